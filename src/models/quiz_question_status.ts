@@ -1,0 +1,1 @@
+export type QuizQuestionStatus = 'initial' | 'correct' | 'incorrect';

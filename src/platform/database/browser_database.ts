@@ -1,0 +1,67 @@
+import type { Database } from './database.ts';
+import type { EngineChannel, EngineRequest, EngineResult } from './engine_protocol.ts';
+import { QueuedDatabase } from './queued_database.ts';
+import type { WorkerReply, WorkerRequest } from './worker_messages.ts';
+
+const lockName = 'lexivo-database';
+
+export const databaseInUseMessage =
+  'The learning database is already in use by Lexivo in another tab or window. Close the other tab, then reload this page.';
+
+function workerChannel(worker: Worker): EngineChannel {
+  let nextId = 1;
+  const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+    const reply = event.data;
+    const waiter = pending.get(reply.id);
+    if (!waiter) return;
+    pending.delete(reply.id);
+    if (reply.ok) waiter.resolve(reply.result);
+    else waiter.reject(new Error(reply.message));
+  };
+  worker.onerror = (event) => {
+    const error = new Error(`The database worker failed: ${event.message}`);
+    for (const waiter of pending.values()) waiter.reject(error);
+    pending.clear();
+  };
+  return {
+    send<R extends EngineRequest>(request: R): Promise<EngineResult<R>> {
+      const id = nextId++;
+      return new Promise<EngineResult<R>>((resolve, reject) => {
+        pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+        worker.postMessage({ id, request } satisfies WorkerRequest);
+      });
+    },
+  };
+}
+
+/** Holds the database lock for the life of the page, so a second tab is told plainly why it cannot open. */
+function holdDatabaseLock(): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    navigator.locks
+      .request(lockName, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          reject(new Error(databaseInUseMessage));
+          return undefined;
+        }
+        resolve();
+        return new Promise<never>(() => undefined);
+      })
+      .catch(reject);
+  });
+}
+
+/** Opens "quizdatabase.db" on the OPFS pool in a dedicated worker. */
+export async function openBrowserDatabase(): Promise<Database> {
+  await holdDatabaseLock();
+  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  const database = new QueuedDatabase(workerChannel(worker));
+  try {
+    await database.getVersion();
+  } catch (error) {
+    worker.terminate();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`The learning database "quizdatabase.db" could not be opened on this device: ${reason}`);
+  }
+  return database;
+}

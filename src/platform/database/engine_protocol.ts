@@ -1,0 +1,55 @@
+import type { Row, SqlParams, SqlStatement } from './database.ts';
+import type { SqliteEngine } from './sqlite_engine.ts';
+
+/** One operation sent to an engine, in the worker or in the same thread. */
+export type EngineRequest =
+  | { readonly op: 'run'; readonly sql: string; readonly params: SqlParams }
+  | { readonly op: 'all'; readonly sql: string; readonly params: SqlParams }
+  | { readonly op: 'batch'; readonly statements: readonly SqlStatement[] }
+  | { readonly op: 'begin' }
+  | { readonly op: 'commit' }
+  | { readonly op: 'rollback' }
+  | { readonly op: 'getVersion' }
+  | { readonly op: 'setVersion'; readonly version: number }
+  | { readonly op: 'close' };
+
+export type EngineResult<R extends EngineRequest> = R extends { op: 'all' }
+  ? Row[]
+  : R extends { op: 'getVersion' }
+    ? number
+    : undefined;
+
+/** Carries requests to an engine; answers arrive in the order the requests were sent. */
+export interface EngineChannel {
+  send<R extends EngineRequest>(request: R): Promise<EngineResult<R>>;
+}
+
+export function handleRequest(engine: SqliteEngine, request: EngineRequest): Row[] | number | undefined {
+  switch (request.op) {
+    case 'run':
+      engine.run(request.sql, request.params);
+      return undefined;
+    case 'all':
+      return engine.all(request.sql, request.params);
+    case 'batch':
+      engine.runBatch(request.statements);
+      return undefined;
+    case 'begin':
+      engine.begin();
+      return undefined;
+    case 'commit':
+      engine.commit();
+      return undefined;
+    case 'rollback':
+      engine.rollback();
+      return undefined;
+    case 'getVersion':
+      return engine.getVersion();
+    case 'setVersion':
+      engine.setVersion(request.version);
+      return undefined;
+    case 'close':
+      engine.close();
+      return undefined;
+  }
+}

@@ -1,0 +1,31 @@
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database } from './database.ts';
+import { handleRequest, type EngineChannel, type EngineRequest, type EngineResult } from './engine_protocol.ts';
+import { QueuedDatabase } from './queued_database.ts';
+import { SqliteEngine } from './sqlite_engine.ts';
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  sqlite3 ??= sqlite3InitModule();
+  return sqlite3;
+}
+
+/** A channel that runs each request on an engine of this thread, answering asynchronously. */
+export function directChannel(engine: SqliteEngine): EngineChannel {
+  return {
+    send<R extends EngineRequest>(request: R): Promise<EngineResult<R>> {
+      return Promise.resolve().then(() => handleRequest(engine, request) as EngineResult<R>);
+    },
+  };
+}
+
+/** An in-memory database on the same WASM engine the browser uses (tests, tools, benchmarks). */
+export async function openMemoryEngine(): Promise<SqliteEngine> {
+  const api = await loadSqlite();
+  return new SqliteEngine(new api.oo1.DB(':memory:', 'c'));
+}
+
+export async function openMemoryDatabase(wrap: (channel: EngineChannel) => EngineChannel = (c) => c): Promise<Database> {
+  return new QueuedDatabase(wrap(directChannel(await openMemoryEngine())));
+}

@@ -1,0 +1,94 @@
+import type { Batch, Database, Row, SqlExecutor, SqlParams, SqlStatement } from './database.ts';
+import type { EngineChannel } from './engine_protocol.ts';
+
+class QueuedBatch implements Batch {
+  private readonly statements: SqlStatement[] = [];
+  private committed = false;
+
+  constructor(private readonly run: (statements: readonly SqlStatement[]) => Promise<void>) {}
+
+  get length(): number {
+    return this.statements.length;
+  }
+
+  execute(sql: string, params: SqlParams = []): void {
+    if (this.committed) throw new Error('This batch was already committed');
+    this.statements.push({ sql, params: [...params] });
+  }
+
+  commit(): Promise<void> {
+    if (this.committed) return Promise.reject(new Error('This batch was already committed'));
+    this.committed = true;
+    return this.run(this.statements);
+  }
+}
+
+/** Runs statements on the channel, each step passed through `schedule` (the queue, or a transaction guard). */
+class ChannelExecutor implements SqlExecutor {
+  constructor(
+    private readonly channel: EngineChannel,
+    private readonly schedule: <T>(step: () => Promise<T>) => Promise<T>,
+  ) {}
+
+  execute(sql: string, params: SqlParams = []): Promise<void> {
+    return this.schedule(() => this.channel.send({ op: 'run', sql, params: [...params] }));
+  }
+
+  query(sql: string, params: SqlParams = []): Promise<Row[]> {
+    return this.schedule(() => this.channel.send({ op: 'all', sql, params: [...params] }));
+  }
+
+  batch(): Batch {
+    return new QueuedBatch((statements) => this.schedule(() => this.channel.send({ op: 'batch', statements })));
+  }
+
+  getVersion(): Promise<number> {
+    return this.schedule(() => this.channel.send({ op: 'getVersion' }));
+  }
+
+  setVersion(version: number): Promise<void> {
+    return this.schedule(() => this.channel.send({ op: 'setVersion', version }));
+  }
+}
+
+/**
+ * The database interface over an engine channel. Every operation waits its turn, so a batch
+ * commit never interleaves with a running transaction.
+ */
+export class QueuedDatabase extends ChannelExecutor implements Database {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly engine: EngineChannel) {
+    super(engine, (step) => this.enqueue(step));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      let open = true;
+      const tx = new ChannelExecutor(this.engine, (step) =>
+        open ? step() : Promise.reject(new Error('The transaction has already ended')),
+      );
+      await this.engine.send({ op: 'begin' });
+      try {
+        const result = await work(tx);
+        await this.engine.send({ op: 'commit' });
+        return result;
+      } catch (error) {
+        await this.engine.send({ op: 'rollback' });
+        throw error;
+      } finally {
+        open = false;
+      }
+    });
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(() => this.engine.send({ op: 'close' }));
+  }
+
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(step);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}

@@ -1,0 +1,31 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { handleRequest, type EngineRequest } from './engine_protocol.ts';
+import { SqliteEngine } from './sqlite_engine.ts';
+import type { WorkerReply, WorkerRequest } from './worker_messages.ts';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const databaseFile = '/quizdatabase.db';
+
+async function openEngine(): Promise<SqliteEngine> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'lexivo-pool' });
+  return new SqliteEngine(new pool.OpfsSAHPoolDb(databaseFile));
+}
+
+const engine = openEngine();
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const { id, request } = event.data;
+  engine
+    .then((ready) => handleRequest(ready, request satisfies EngineRequest))
+    .then(
+      (result) => self.postMessage({ id, ok: true, result } satisfies WorkerReply),
+      (error: unknown) => self.postMessage({ id, ok: false, message: describe(error) } satisfies WorkerReply),
+    );
+};

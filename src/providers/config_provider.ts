@@ -1,0 +1,49 @@
+import { ConfigState, type ConfigKey } from '../models/config_state_model.ts';
+import { writePreference } from '../shared/config/shared_preferences_helper.ts';
+import { debugLog, errorText, kAppConfig, kAudioHelper, kConfigStateSnapshot } from '../shared/config/globals.ts';
+import {
+  changeRegionLanguageENUK,
+  changeRegionLanguageENUS,
+} from '../repositories/database/database_change_region_language.ts';
+import { Notifier, Provider } from './notifier.ts';
+
+const applyAudioChanges = () => kAudioHelper.value.applyChanges();
+
+export class ConfigNotifier extends Notifier<ConfigState> {
+  setSkipLogin = () => this.set('skipLogin', true);
+  setEnableSound = (value: boolean) => this.set('enableSound', value);
+  setEnableDarkMode = (value: boolean) => this.set('enableDarkMode', value);
+  setThemeName = (value: string) => this.set('themeName', value);
+  setFontSizeLevel = (value: number) => this.set('fontSizeLevel', value);
+  setFontFamily = (value: string) => this.set('fontFamily', value);
+  setSoundCorrect = (value: string) => this.set('soundCorrect', value, applyAudioChanges);
+  setSoundWrong = (value: string) => this.set('soundWrong', value, applyAudioChanges);
+  setSoundAchievement = (value: string) => this.set('soundAchievement', value, applyAudioChanges);
+  setSoundVolume = (value: number) => this.set('soundVolume', value, applyAudioChanges);
+  setIntroStatus1 = (value: boolean) => this.set('introStatus1', value);
+  setIntroStatus2 = (value: boolean) => this.set('introStatus2', value);
+  setIntroStatus3 = (value: boolean) => this.set('introStatus3', value);
+  setStreakLongest = (value: number) => this.set('streakLongest', value);
+  setStreakCurrent = (value: number) => this.set('streakCurrent', value);
+  setAutoReadQuestion = (value: boolean) => this.set('autoReadQuestion', value);
+  setAutoNextQuestion = (value: boolean) => this.set('autoNextQuestion', value);
+  setAutoNextQuestionDelay = (value: number) => this.set('autoNextQuestionDelay', value);
+
+  setLanguageRegion = async (value: string) => {
+    await this.set('languageRegion', value);
+    const [american] = kAppConfig.value.englishRegions;
+    const rewrite = value === american ? changeRegionLanguageENUS : changeRegionLanguageENUK;
+    // Not awaited: the learner goes on while the wording is rewritten; a failure leaves the old wording.
+    rewrite().catch((error: unknown) => debugLog(`ERROR: unable to change the region language: ${errorText(error)}`));
+  };
+
+  /** Store, then snapshot, then effect, then holder: the effect reads the new value from the snapshot. */
+  private async set<K extends ConfigKey>(key: K, value: ConfigState[K], effect?: () => void): Promise<void> {
+    await writePreference(key, value);
+    kConfigStateSnapshot.value = ConfigState.copyWith(kConfigStateSnapshot.value, { [key]: value });
+    effect?.();
+    this.state = ConfigState.copyWith(this.state, { [key]: value });
+  }
+}
+
+export const configProvider = new Provider(() => new ConfigNotifier(kConfigStateSnapshot.value));

@@ -1,0 +1,41 @@
+import { parse } from 'lossless-json';
+import { errorText, kAssets } from '../../shared/config/globals.ts';
+import type { FieldMap } from '../../models/field_reader.ts';
+
+export const contentAssets = {
+  topics: 'assets/data/topics.json',
+  notes: 'assets/data/notes.json',
+  rounds: 'assets/data/rounds.json',
+  questions: 'assets/data/questions.json',
+} as const;
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/**
+ * Reads a content asset as a JSON array and builds one record per element. Numbers are kept as
+ * written, so that 40.0 in an integer field is caught. Failures name the asset, the element and the key.
+ */
+export async function readContentAsset<T>(path: string, build: (element: FieldMap, index: number) => T): Promise<T[]> {
+  const text = await kAssets.value.loadString(path);
+  let decoded: unknown;
+  try {
+    decoded = parse(text);
+  } catch (error) {
+    throw new Error(`${path}: not valid JSON: ${errorText(error)}`);
+  }
+  if (!Array.isArray(decoded)) throw new Error(`${path}: expected a JSON array at the top level, found ${kindOf(decoded)}`);
+  return decoded.map((element: unknown, index) => {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new Error(`${path}: element ${String(index)}: expected an object, found ${kindOf(element)}`);
+    }
+    try {
+      return build(element as FieldMap, index);
+    } catch (error) {
+      throw new Error(`${path}: element ${String(index)}: ${errorText(error)}`);
+    }
+  });
+}

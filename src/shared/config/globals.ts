@@ -1,0 +1,36 @@
+import type { ConfigState } from '../../models/config_state_model.ts';
+import type { AssetBundle } from '../../platform/asset_bundle.ts';
+import type { Database } from '../../platform/database/database.ts';
+import { consoleDebugLog, type DebugLog } from '../../platform/debug_log.ts';
+import type { PreferenceStore } from '../../platform/preference_store.ts';
+import type { MessengerHelper } from '../services/messenger_helper.ts';
+import type { AppConfig } from './app_config.ts';
+import { GlobalSlot } from './global_slot.ts';
+
+export const kAppConfig = new GlobalSlot<AppConfig>('kAppConfig', false);
+export const kMessengerHelper = new GlobalSlot<MessengerHelper>('kMessengerHelper', false);
+export const kDB = new GlobalSlot<Database>('kDB', true);
+export const kSP = new GlobalSlot<PreferenceStore>('kSP', true);
+/** The sound service as the rest of the app needs it; the full service implements more. */
+export interface AudioService {
+  applyChanges(): void;
+  stopCustomSound(): Promise<void>;
+}
+
+export const kAudioHelper = new GlobalSlot<AudioService>('kAudioHelper', false);
+export const kConfigStateSnapshot = new GlobalSlot<ConfigState>('kConfigStateSnapshot', false);
+/** The shipped files; set from the platform before start-up so the database can be built from them. */
+export const kAssets = new GlobalSlot<AssetBundle>('kAssets', false);
+
+/** The diagnostic log every Part writes to; tests replace it with a recording fake. */
+export const kDebugLog = new GlobalSlot<DebugLog>('kDebugLog', false);
+kDebugLog.value = consoleDebugLog;
+
+export function debugLog(line: string): void {
+  kDebugLog.value.log(line);
+}
+
+/** Failures are logged by their text, like the app shows them. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

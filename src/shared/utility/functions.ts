@@ -1,0 +1,21 @@
+/** The pause before each list load, so that the loading view shows instead of a flash. */
+export function mockDelay(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 300));
+}
+
+/** The "rID" query parameter, when present (even as empty text). */
+export function getValueFromMap(map: ReadonlyMap<string, string>): string | undefined {
+  return map.get('rID');
+}
+
+/** An index valid for the list: -1 for an empty list, 0 when the index is out of range. */
+export function autoAdjustSelectedIdx(index: number, list: readonly unknown[]): number {
+  if (list.length === 0) return -1;
+  if (index < 0 || index >= list.length) return 0;
+  return index;
+}
+
+/** 75.0 gives "75"; 66.666... gives "66.7". */
+export function autoIntOrFixFloat(x: number): string {
+  return x % 1 === 0 ? x.toFixed(0) : x.toFixed(1);
+}

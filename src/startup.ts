@@ -1,0 +1,43 @@
+import type { Platform } from './platform/platform.ts';
+import { DatabaseService } from './repositories/database/database_service.ts';
+import { AppConfig } from './shared/config/app_config.ts';
+import {
+  debugLog,
+  errorText,
+  kAppConfig,
+  kAssets,
+  kConfigStateSnapshot,
+  kDB,
+  kDebugLog,
+  kMessengerHelper,
+  kSP,
+} from './shared/config/globals.ts';
+import { readPreferences } from './shared/config/shared_preferences_helper.ts';
+import { MessengerHelper } from './shared/services/messenger_helper.ts';
+import { PackageInfoHelper } from './shared/services/package_info_helper.ts';
+
+/**
+ * The start-up sequence, in its fixed order. Returns the failure that stopped it, or undefined;
+ * globals assigned before a failure stay assigned.
+ */
+export async function runStartup(platform: Platform): Promise<Error | undefined> {
+  kDebugLog.value = platform.log;
+  kAssets.value = platform.assets;
+  debugLog('starting main():::');
+  try {
+    kAppConfig.value = new AppConfig();
+    const messenger = new MessengerHelper();
+    kMessengerHelper.value = messenger;
+    messenger.initKey();
+    debugLog('init database:::');
+    kDB.value = await DatabaseService.getDatabase(platform.openDatabase);
+    debugLog('init SharedPreferences:::');
+    kSP.value = await platform.openPreferences();
+    kConfigStateSnapshot.value = await readPreferences();
+    new PackageInfoHelper(platform.packageInfo).init().catch(() => undefined);
+    return undefined;
+  } catch (error) {
+    debugLog(`An error occurred during initialization: ${errorText(error)}`);
+    return error instanceof Error ? error : new Error(errorText(error));
+  }
+}
