@@ -18,7 +18,7 @@ function describe(value: unknown): string {
   if (isLosslessNumber(value)) return `the number ${value.value}`;
   if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
   if (typeof value === 'object') return 'an object';
-  return `the value ${JSON.stringify(value) ?? typeof value}`;
+  return typeof value === 'boolean' || typeof value === 'number' ? `the value ${String(value)}` : `a ${typeof value}`;
 }
 
 /** A 64-bit integer field: 0 when absent or null; a decimal point, an exponent or another kind fails. */

@@ -11,9 +11,16 @@ export const kAppConfig = new GlobalSlot<AppConfig>('kAppConfig', false);
 export const kMessengerHelper = new GlobalSlot<MessengerHelper>('kMessengerHelper', false);
 export const kDB = new GlobalSlot<Database>('kDB', true);
 export const kSP = new GlobalSlot<PreferenceStore>('kSP', true);
-/** The sound service as the rest of the app needs it; the full service implements more. */
+/** The sound service as the rest of the app calls it (shared/services/audio_helper implements it). */
 export interface AudioService {
   applyChanges(): void;
+  playCorrectSound(): void;
+  playWrongSound(): void;
+  playAchievementSound(): void;
+  playMenuActionClick(): void;
+  playMenuActionConfirm(): void;
+  playCustomSound(path: string): Promise<void>;
+  pauseCustomSound(): Promise<void>;
   stopCustomSound(): Promise<void>;
 }
 
