@@ -1,4 +1,4 @@
-import { parse } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
 import { errorText, kAssets } from '../../shared/config/globals.ts';
 import type { FieldMap } from '../../models/field_reader.ts';
 
@@ -9,8 +9,13 @@ export const contentAssets = {
   questions: 'assets/data/questions.json',
 } as const;
 
+function isPlainObject(value: unknown): value is FieldMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
+  if (isLosslessNumber(value)) return 'a number';
   if (value === null) return 'null';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
@@ -29,11 +34,11 @@ export async function readContentAsset<T>(path: string, build: (element: FieldMa
   }
   if (!Array.isArray(decoded)) throw new Error(`${path}: expected a JSON array at the top level, found ${kindOf(decoded)}`);
   return decoded.map((element: unknown, index) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+    if (!isPlainObject(element)) {
       throw new Error(`${path}: element ${String(index)}: expected an object, found ${kindOf(element)}`);
     }
     try {
-      return build(element as FieldMap, index);
+      return build(element, index);
     } catch (error) {
       throw new Error(`${path}: element ${String(index)}: ${errorText(error)}`);
     }

@@ -1,14 +1,142 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp } from '../../test_support/test_app.ts';
+import type { EngineChannel } from '../../platform/database/engine_protocol.ts';
+import { openMemoryDatabase } from '../../platform/database/memory_database.ts';
+import { FakeAssetBundle } from '../../platform/fake_asset_bundle.ts';
+import { kAssets } from '../../shared/config/globals.ts';
+import { dumpTables, failBatchesMatching, json, keepOpen, tableNamesIn } from '../../test_support/database_fixtures.ts';
+import { shippedDataAssets, startTestApp } from '../../test_support/test_app.ts';
+import { DatabaseService } from './database_service.ts';
+import { createTableStatements, insertStatements } from './schema.ts';
 
-describe('first start', () => {
-  it('builds the four tables from the shipped assets at version 2', async () => {
+const minimal = {
+  'assets/data/topics.json': json([{ tID: 1, title: 'T', tOrder: 1, totalQuestions: 2, extra: 'ignored' }]),
+  'assets/data/notes.json': '[]',
+  'assets/data/rounds.json': json([{ rID: 10, tID: 1, rOrder: 1, totalQuestions: 2 }]),
+  'assets/data/questions.json': json([
+    { qID: 100, rID: 10, tID: 1, qOrder: 2, correctAns: '1', difficulty: 40 },
+    { qID: 101, rID: 10, tID: 1, qOrder: 1, correctAns: '2', qDifficulty: 70 },
+  ]),
+};
+
+describe('creation on first start', () => {
+  it('fills every table from its asset, one row per element, with empty user columns', async () => {
     const { db } = await startTestApp();
+    const assets = shippedDataAssets();
     expect(await db.getVersion()).toBe(2);
-    const counts = await db.query(
-      `SELECT (SELECT count(*) FROM tblTopic) AS topics, (SELECT count(*) FROM tblRound) AS rounds,
-              (SELECT count(*) FROM tblQuestion) AS questions, (SELECT count(*) FROM tblNote) AS notes`,
+    expect(await tableNamesIn(db)).toEqual(['tblNote', 'tblQuestion', 'tblRound', 'tblTopic']);
+    const tables = await dumpTables(db);
+    for (const [table, file] of [['tblTopic', 'topics'], ['tblNote', 'notes'], ['tblRound', 'rounds'], ['tblQuestion', 'questions']]) {
+      expect(tables[table]).toHaveLength((JSON.parse(assets[`assets/data/${file}.json`] ?? '[]') as unknown[]).length);
+    }
+    const progress = await db.query(
+      "SELECT (SELECT sum(totalUserAnswered + userScore) FROM tblTopic) AS t, (SELECT sum(userProgress + userScore) FROM tblRound) AS r, (SELECT count(*) FROM tblQuestion WHERE userAns <> '' OR userAnsTime <> 0) AS q",
     );
-    expect(counts[0]).toEqual({ topics: 2, rounds: 4, questions: 20, notes: 4 });
+    expect(progress[0]).toEqual({ t: 0, r: 0, q: 0 });
+  });
+
+  it('reads "difficulty" from the assets, defaults absent keys and accepts an empty array', async () => {
+    const { db } = await startTestApp({ assets: minimal });
+    const questions = await db.query('SELECT qID, qDifficulty, userAns FROM tblQuestion ORDER BY qID');
+    expect(questions).toEqual([
+      { qID: 100, qDifficulty: 40, userAns: '' },
+      { qID: 101, qDifficulty: 0, userAns: '' },
+    ]);
+    expect(await db.query('SELECT userScore, desc FROM tblTopic')).toEqual([{ userScore: 0, desc: '' }]);
+    expect(await db.query('SELECT * FROM tblNote')).toEqual([]);
+  });
+
+  it.each([
+    ['a missing asset', { 'assets/data/notes.json': undefined }, 'Unable to load asset "assets/data/notes.json"'],
+    ['text that is not JSON', { 'assets/data/rounds.json': '[{"rID": 1,' }, 'assets/data/rounds.json: not valid JSON'],
+    ['a top-level object', { 'assets/data/topics.json': '{"tID": 1}' }, 'assets/data/topics.json: expected a JSON array at the top level, found an object'],
+    ['an element that is not an object', { 'assets/data/notes.json': '[{"nID": 1}, 7]' }, 'assets/data/notes.json: element 1: expected an object, found a number'],
+    ['a decimal in an integer field', { 'assets/data/rounds.json': '[{"rID": 10, "rOrder": 1.0}]' }, 'assets/data/rounds.json: element 0: key "rOrder": expected an integer, found the number 1.0'],
+    ['a question kind out of range', { 'assets/data/questions.json': '[{"qID": 1}, {"qID": 2, "qType": 3}]' }, 'assets/data/questions.json: element 1: key "qType": 3 is not a question kind'],
+    ['two topics without an id', { 'assets/data/topics.json': '[{"title": "a"}, {"title": "b"}]' }, 'assets/data/topics.json: element 1: key "tID": the id 0 is already used by element 0'],
+  ])('fails on %s, naming it, and leaves nothing behind', async (_case, changes, message) => {
+    const assets = new FakeAssetBundle(minimal);
+    for (const [path, text] of Object.entries(changes)) {
+      if (text === undefined) assets.files.delete(path);
+      else assets.files.set(path, text);
+    }
+    await startTestApp({ assets: minimal });
+    kAssets.value = assets;
+    const database = await openMemoryDatabase();
+    await expect(DatabaseService.getDatabase(() => Promise.resolve(keepOpen(database)))).rejects.toThrow(message);
+    expect(await database.getVersion()).toBe(0);
+    expect(await tableNamesIn(database)).toEqual([]);
+  });
+
+  it('opens a database already at version 2 without creating or reading assets', async () => {
+    const { db, assets } = await startTestApp({ assets: minimal });
+    await db.execute('UPDATE tblTopic SET title = ?', ['kept']);
+    assets.reads.length = 0;
+    await DatabaseService.getDatabase(() => Promise.resolve(db));
+    expect(assets.reads).toEqual([]);
+    expect(await db.query('SELECT title FROM tblTopic')).toEqual([{ title: 'kept' }]);
+  });
+});
+
+describe('upgrade from version 1', () => {
+  async function versionOneDatabase(wrap?: (channel: EngineChannel) => EngineChannel) {
+    const database = await openMemoryDatabase(wrap);
+    for (const statement of createTableStatements) await database.execute(statement);
+    await database.execute(insertStatements.topic, [1, 'Old title', '', '', 1, 2, 2, 1]);
+    await database.execute(insertStatements.topic, [99, 'Retired topic', '', '', 9, 1, 1, 1]);
+    await database.execute(insertStatements.round, [10, 'Old round', '', '', 1, 0, 2, 1, 100, 1]);
+    await database.execute(insertStatements.note, [5, 'Old note', '', '', 1, 1, 'mine', 77]);
+    for (const [qID, ans, time] of [[100, '1', 1000], [101, '3', 2000]] as const) {
+      await database.execute(insertStatements.question, [qID, 0, 'old', '', '', '', '', '', '', '1', '', '', '', '', 0, 1, 1, 10, ans, time]);
+    }
+    await database.setVersion(1);
+    return database;
+  }
+
+  it('rebuilds the content from the assets and keeps the progress under the same ids', async () => {
+    await startTestApp({ assets: minimal });
+    const database = await versionOneDatabase();
+    await DatabaseService.getDatabase(() => Promise.resolve(database));
+    expect(await database.getVersion()).toBe(2);
+    expect(await database.query('SELECT tID, title, totalUserAnswered, userScore FROM tblTopic')).toEqual([
+      { tID: 1, title: 'T', totalUserAnswered: 2, userScore: 1 },
+    ]);
+    expect(await database.query('SELECT rID, userProgress, userScore FROM tblRound')).toEqual([{ rID: 10, userProgress: 100, userScore: 1 }]);
+    expect(await database.query('SELECT qID, qText, userAns, userAnsTime FROM tblQuestion ORDER BY qID')).toEqual([
+      { qID: 100, qText: '', userAns: '1', userAnsTime: 1000 },
+      { qID: 101, qText: '', userAns: '3', userAnsTime: 2000 },
+    ]);
+    expect(await database.query('SELECT * FROM tblNote')).toEqual([]);
+  });
+
+  it('logs a table whose progress cannot be applied and still applies the others', async () => {
+    const { log } = await startTestApp({ assets: minimal });
+    const database = await versionOneDatabase(failBatchesMatching(/^UPDATE tblQuestion SET userAns/));
+    await DatabaseService.getDatabase(() => Promise.resolve(database));
+    expect(log.lines.filter((line) => line.startsWith('ERROR: unable to apply'))).toEqual([
+      'ERROR: unable to apply question user progress: disk I/O error',
+    ]);
+    expect(await database.query("SELECT count(*) AS n FROM tblQuestion WHERE userAns <> ''")).toEqual([{ n: 0 }]);
+    expect(await database.query('SELECT totalUserAnswered FROM tblTopic')).toEqual([{ totalUserAnswered: 2 }]);
+    expect(await database.query('SELECT userProgress FROM tblRound')).toEqual([{ userProgress: 100 }]);
+  });
+});
+
+describe('resetUserRecords', () => {
+  it('clears every user column and leaves notes alone', async () => {
+    const { db } = await startTestApp();
+    await db.execute('UPDATE tblTopic SET totalUserAnswered = 3, userScore = 2');
+    await db.execute('UPDATE tblRound SET userProgress = 60, userScore = 2');
+    await db.execute("UPDATE tblQuestion SET userAns = '1', userAnsTime = 5");
+    await db.execute("UPDATE tblNote SET userNote = 'kept', userReadTime = 9");
+    await DatabaseService.resetUserRecords(db);
+    const figures = await db.query(
+      `SELECT (SELECT max(totalUserAnswered) + max(userScore) FROM tblTopic) AS t,
+              (SELECT max(userProgress) + max(userScore) FROM tblRound) AS r,
+              (SELECT count(*) FROM tblQuestion WHERE userAns <> '' OR userAnsTime <> 0) AS q,
+              (SELECT count(*) FROM tblNote WHERE userNote = 'kept' AND userReadTime = 9) AS kept,
+              (SELECT count(*) FROM tblNote) AS notes`,
+    );
+    expect(figures[0]).toMatchObject({ t: 0, r: 0, q: 0 });
+    expect(figures[0]?.kept).toBe(figures[0]?.notes);
   });
 });

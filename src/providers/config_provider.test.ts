@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { kAudioHelper, kConfigStateSnapshot, kSP } from '../shared/config/globals.ts';
+import { regionCatalogue } from '../test_support/region_catalogue.ts';
+import { startTestApp } from '../test_support/test_app.ts';
+import { configProvider } from './config_provider.ts';
+
+function fakeAudio() {
+  const applyChanges = vi.fn(() => {
+    seenVolume = kConfigStateSnapshot.value.soundVolume;
+  });
+  let seenVolume: number | undefined;
+  kAudioHelper.value = {
+    applyChanges,
+    playCorrectSound: vi.fn(), playWrongSound: vi.fn(), playAchievementSound: vi.fn(), playMenuActionClick: vi.fn(),
+    playMenuActionConfirm: vi.fn(), playCustomSound: vi.fn(), pauseCustomSound: vi.fn(), stopCustomSound: vi.fn(),
+  };
+  return { applyChanges, seenVolume: () => seenVolume };
+}
+
+describe('ConfigNotifier setters', () => {
+  beforeEach(() => configProvider.reset());
+
+  it('store, snapshot and state all hold the new value; the audio effect sees the new snapshot', async () => {
+    await startTestApp();
+    const audio = fakeAudio();
+    const notifier = configProvider.notifier;
+    await notifier.setThemeName('Nature');
+    await notifier.setSoundVolume(0.25);
+    expect(kSP.value.getString('themeName')).toBe('Nature');
+    expect(kConfigStateSnapshot.value.themeName).toBe('Nature');
+    expect(notifier.state.themeName).toBe('Nature');
+    expect(kSP.value.getDouble('soundVolume')).toBe(0.25);
+    expect(audio.applyChanges).toHaveBeenCalledTimes(1);
+    expect(audio.seenVolume()).toBe(0.25);
+  });
+
+  it('a failed store write changes nothing and runs no effect', async () => {
+    const { storage } = await startTestApp();
+    const audio = fakeAudio();
+    const notifier = configProvider.notifier;
+    storage.failWrites = true;
+    await expect(notifier.setSoundCorrect('Correct 2')).rejects.toThrow('cannot be written');
+    expect(kConfigStateSnapshot.value.soundCorrect).toBe('Correct 1');
+    expect(notifier.state.soundCorrect).toBe('Correct 1');
+    expect(audio.applyChanges).not.toHaveBeenCalled();
+  });
+
+  it('setters of different fields in flight do not undo each other', async () => {
+    await startTestApp();
+    const notifier = configProvider.notifier;
+    await Promise.all([notifier.setStreakCurrent(4), notifier.setStreakLongest(9), notifier.setSkipLogin()]);
+    expect(notifier.state).toMatchObject({ streakCurrent: 4, streakLongest: 9, skipLogin: true });
+    expect(kConfigStateSnapshot.value).toMatchObject({ streakCurrent: 4, streakLongest: 9, skipLogin: true });
+  });
+
+  it.each([
+    ['British English', 'Colours'],
+    ['Any other text', 'Colours'],
+    ['American English', 'Colors'],
+  ])('setLanguageRegion(%s) starts the matching rewrite', async (region, title) => {
+    const { db } = await startTestApp({ assets: regionCatalogue });
+    if (region === 'American English') await db.execute("UPDATE tblRound SET title = 'stale'");
+    await configProvider.notifier.setLanguageRegion(region);
+    expect(kSP.value.getString('languageRegion')).toBe(region);
+    await vi.waitFor(async () => expect(await db.query('SELECT title FROM tblRound')).toEqual([{ title }]));
+  });
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { dumpTables } from '../../test_support/database_fixtures.ts';
+import { regionCatalogue } from '../../test_support/region_catalogue.ts';
+import { startTestApp } from '../../test_support/test_app.ts';
+import { changeRegionLanguageENUK, changeRegionLanguageENUS } from './database_change_region_language.ts';
+
+async function answerSome(db: Awaited<ReturnType<typeof startTestApp>>['db']) {
+  await db.execute("UPDATE tblQuestion SET userAns = '2', userAnsTime = 1700000000000 WHERE qOrder <= 2");
+  await db.execute('UPDATE tblRound SET userProgress = 40, userScore = 1');
+  await db.execute('UPDATE tblTopic SET totalUserAnswered = 4, userScore = 2');
+}
+
+const progressColumns = async (db: Awaited<ReturnType<typeof startTestApp>>['db']) => ({
+  questions: await db.query('SELECT qID, userAns, userAnsTime FROM tblQuestion ORDER BY qID'),
+  rounds: await db.query('SELECT rID, userProgress, userScore FROM tblRound ORDER BY rID'),
+  topics: await db.query('SELECT * FROM tblTopic ORDER BY tID'),
+});
+
+const wording = async (db: Awaited<ReturnType<typeof startTestApp>>['db']) => ({
+  notes: await db.query('SELECT content FROM tblNote'),
+  rounds: await db.query('SELECT title FROM tblRound'),
+  questions: await db.query('SELECT qText, opt1 FROM tblQuestion ORDER BY qID'),
+});
+
+describe('English region rewrite', () => {
+  it('switches the wording both ways and keeps every answer and score', async () => {
+    const { db } = await startTestApp({ assets: regionCatalogue });
+    await answerSome(db);
+    const before = await progressColumns(db);
+
+    await changeRegionLanguageENUK();
+    expect(await wording(db)).toEqual({
+      notes: [{ content: '<p>colour</p>' }],
+      rounds: [{ title: 'Colours' }],
+      questions: [{ qText: 'Pick the colour', opt1: 'colour' }, { qText: 'Pick the centre', opt1: 'centre' }],
+    });
+    expect(await progressColumns(db)).toEqual(before);
+
+    await changeRegionLanguageENUS();
+    expect(await wording(db)).toEqual({
+      notes: [{ content: '<p>color</p>' }],
+      rounds: [{ title: 'Colors' }],
+      questions: [{ qText: 'Pick the color', opt1: 'color' }, { qText: 'Pick the center', opt1: 'center' }],
+    });
+    expect(await progressColumns(db)).toEqual(before);
+  });
+
+  it('ignores an element whose id is not in the database', async () => {
+    const { db, assets } = await startTestApp({ assets: regionCatalogue });
+    const notes = JSON.parse(assets.files.get('assets/data/notes-uk.json') ?? '[]') as object[];
+    assets.files.set('assets/data/notes-uk.json', JSON.stringify([...notes, { nID: 999999, title: 'stray' }]));
+    await changeRegionLanguageENUK();
+    expect(await db.query("SELECT count(*) AS n FROM tblNote WHERE title = 'stray'")).toEqual([{ n: 0 }]);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['broken', '[{"qID": 1, "qType": "0"}]'],
+  ])('changes nothing when a region file is %s', async (_case, questions) => {
+    const { db, assets } = await startTestApp({ assets: regionCatalogue });
+    if (questions === undefined) assets.files.delete('assets/data/questions-uk.json');
+    else assets.files.set('assets/data/questions-uk.json', questions);
+    const before = await dumpTables(db);
+    await expect(changeRegionLanguageENUK()).rejects.toThrow('assets/data/questions-uk.json');
+    expect(await dumpTables(db)).toEqual(before);
+  });
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { FakeLifecycle } from './platform/app_lifecycle.ts';
+import { openMemoryDatabase } from './platform/database/memory_database.ts';
+import { FakeDebugLog } from './platform/debug_log.ts';
+import { FakeAssetBundle } from './platform/fake_asset_bundle.ts';
+import { FakePackageInfoSource } from './platform/package_info.ts';
+import type { Platform } from './platform/platform.ts';
+import { MemoryStorage, PreferenceStore } from './platform/preference_store.ts';
+import { kAppConfig, kAssets, kConfigStateSnapshot, kDB, kMessengerHelper, kSP } from './shared/config/globals.ts';
+import { runStartup } from './startup.ts';
+import { shippedDataAssets } from './test_support/test_app.ts';
+
+function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDebugLog } {
+  for (const slot of [kAppConfig, kAssets, kDB, kSP, kConfigStateSnapshot, kMessengerHelper]) slot.clear();
+  return {
+    openDatabase: () => openMemoryDatabase(),
+    openPreferences: () => Promise.resolve(new PreferenceStore(new MemoryStorage())),
+    assets: new FakeAssetBundle(shippedDataAssets()),
+    packageInfo: new FakePackageInfoSource({ appName: 'Lexivo', packageName: 'lexivo', version: '2.4.0', buildNumber: '7' }),
+    lifecycle: new FakeLifecycle(),
+    ...changes,
+    log: new FakeDebugLog(),
+  };
+}
+
+describe('start-up', () => {
+  it('runs its steps in order and assigns the globals', async () => {
+    const platform = testPlatform();
+    expect(await runStartup(platform)).toBeUndefined();
+    expect(platform.log.lines.slice(0, 3)).toEqual(['starting main():::', 'init database:::', 'init SharedPreferences:::']);
+    expect(await kDB.value.getVersion()).toBe(2);
+    expect(kConfigStateSnapshot.value.themeName).toBe('Standard');
+    expect(kMessengerHelper.value.scaffoldMessengerKey).toBeDefined();
+    await Promise.resolve();
+    expect(kAppConfig.value.appVersion).toBe('2.4.0');
+  });
+
+  it('keeps version "1.0" when the platform gives no package information', async () => {
+    const platform = testPlatform({ packageInfo: new FakePackageInfoSource() });
+    await runStartup(platform);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(kAppConfig.value.appVersion).toBe('1.0');
+  });
+
+  it('stops at a failing database open, logs it and leaves later globals unassigned', async () => {
+    const platform = testPlatform({ openDatabase: () => Promise.reject(new Error('The learning database is locked')) });
+    const failure = await runStartup(platform);
+    expect(failure?.message).toBe('The learning database is locked');
+    expect(platform.log.lines).toContain('An error occurred during initialization: The learning database is locked');
+    expect(platform.log.lines).not.toContain('init SharedPreferences:::');
+    expect(kAppConfig.isAssigned).toBe(true);
+    expect(() => kSP.value).toThrow('kSP has not been initialised');
+  });
+
+  it('refuses a second assignment of kDB or kSP, naming it', async () => {
+    await runStartup(testPlatform());
+    const [database, store] = [kDB.value, kSP.value];
+    expect(() => (kDB.value = database)).toThrow('kDB has already been initialised');
+    expect(() => (kSP.value = store)).toThrow('kSP has already been initialised');
+  });
+});
