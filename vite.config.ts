@@ -11,7 +11,14 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  // Keep the bundle apart from the shipped files under public/assets.
+  build: {
+    target: 'es2022',
+    assetsDir: 'static',
+    chunkSizeWarningLimit: 1500,
+    // probe.html lets end-to-end tests and benchmarks read the device's database.
+    rollupOptions: { input: { main: 'index.html', probe: 'probe.html' } },
+  },
   preview: {
     port: Number(process.env.PORT ?? 4173),
     strictPort: true,

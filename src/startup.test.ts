@@ -27,7 +27,7 @@ describe('start-up', () => {
   it('runs its steps in order and assigns the globals', async () => {
     const platform = testPlatform();
     expect(await runStartup(platform)).toBeUndefined();
-    expect(platform.log.lines.slice(0, 3)).toEqual(['starting main():::', 'init database:::', 'init SharedPreferences:::']);
+    expect(platform.log.lines).toEqual(['starting main():::', 'init database:::', 'init SharedPreferences:::', 'init TutorialHelper:::']);
     expect(await kDB.value.getVersion()).toBe(2);
     expect(kConfigStateSnapshot.value.themeName).toBe('Standard');
     expect(kMessengerHelper.value.scaffoldMessengerKey).toBeDefined();

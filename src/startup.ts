@@ -11,10 +11,12 @@ import {
   kDebugLog,
   kMessengerHelper,
   kSP,
+  kTutorialHelper,
 } from './shared/config/globals.ts';
 import { readPreferences } from './shared/config/shared_preferences_helper.ts';
 import { MessengerHelper } from './shared/services/messenger_helper.ts';
 import { PackageInfoHelper } from './shared/services/package_info_helper.ts';
+import { TutorialHelper } from './shared/services/tutorial_helper.ts';
 
 /**
  * The start-up sequence, in its fixed order. Returns the failure that stopped it, or undefined;
@@ -35,6 +37,8 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
     kSP.value = await platform.openPreferences();
     kConfigStateSnapshot.value = await readPreferences();
     new PackageInfoHelper(platform.packageInfo).init().catch(() => undefined);
+    debugLog('init TutorialHelper:::');
+    kTutorialHelper.value = new TutorialHelper();
     return undefined;
   } catch (error) {
     debugLog(`An error occurred during initialization: ${errorText(error)}`);

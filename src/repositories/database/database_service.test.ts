@@ -25,7 +25,7 @@ describe('creation on first start', () => {
     expect(await db.getVersion()).toBe(2);
     expect(await tableNamesIn(db)).toEqual(['tblNote', 'tblQuestion', 'tblRound', 'tblTopic']);
     const tables = await dumpTables(db);
-    for (const [table, file] of [['tblTopic', 'topics'], ['tblNote', 'notes'], ['tblRound', 'rounds'], ['tblQuestion', 'questions']]) {
+    for (const [table, file] of [['tblTopic', 'topics'], ['tblNote', 'notes'], ['tblRound', 'rounds'], ['tblQuestion', 'questions']] as const) {
       expect(tables[table]).toHaveLength((JSON.parse(assets[`assets/data/${file}.json`] ?? '[]') as unknown[]).length);
     }
     const progress = await db.query(

@@ -4,6 +4,7 @@ import type { Database } from '../../platform/database/database.ts';
 import { consoleDebugLog, type DebugLog } from '../../platform/debug_log.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
 import type { MessengerHelper } from '../services/messenger_helper.ts';
+import type { TutorialHelper } from '../services/tutorial_helper.ts';
 import type { AppConfig } from './app_config.ts';
 import { GlobalSlot } from './global_slot.ts';
 
@@ -26,6 +27,7 @@ export interface AudioService {
 
 export const kAudioHelper = new GlobalSlot<AudioService>('kAudioHelper', false);
 export const kConfigStateSnapshot = new GlobalSlot<ConfigState>('kConfigStateSnapshot', false);
+export const kTutorialHelper = new GlobalSlot<TutorialHelper>('kTutorialHelper', false);
 /** The shipped files; set from the platform before start-up so the database can be built from them. */
 export const kAssets = new GlobalSlot<AssetBundle>('kAssets', false);
 

@@ -1,0 +1,86 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+const contentFiles = ['topics', 'notes', 'rounds', 'questions'] as const;
+
+async function openProbe(context: BrowserContext) {
+  const probe = await context.newPage();
+  await probe.goto('/probe.html');
+  await expect(probe.locator('#probe-status')).toHaveText('ready');
+  return probe;
+}
+
+async function probeSummary(probe: Page) {
+  return probe.evaluate(async () => {
+    const db = await window.lexivoProbe;
+    if (!db) throw new Error('no probe');
+    const counts: Record<string, unknown> = {};
+    for (const table of db.tables) counts[table] = (await db.query(`SELECT count(*) AS n FROM ${table}`))[0]?.n;
+    return { version: db.version, tables: db.tables, counts };
+  });
+}
+
+function recordLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test('a first load builds the database from the assets; a reload opens it without rebuilding', async ({ page, context, request }) => {
+  const log = recordLog(page);
+  const assetRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/assets/data/')) assetRequests.push(r.url());
+  });
+  await page.goto('/');
+  await expect.poll(() => log).toContain('init TutorialHelper:::');
+  const startupLines = ['starting main():::', 'init database:::', 'init SharedPreferences:::', 'init TutorialHelper:::'];
+  expect(log.filter((line) => startupLines.includes(line))).toEqual(startupLines);
+  expect(assetRequests).toHaveLength(4);
+
+  assetRequests.length = 0;
+  await page.reload();
+  await expect.poll(() => log.filter((line) => line === 'init TutorialHelper:::').length).toBe(2);
+  expect(assetRequests).toEqual([]);
+  await page.close();
+
+  const summary = await probeSummary(await openProbe(context));
+  expect(summary.version).toBe(2);
+  expect(summary.tables).toEqual(['tblNote', 'tblQuestion', 'tblRound', 'tblTopic']);
+  const table = { topics: 'tblTopic', notes: 'tblNote', rounds: 'tblRound', questions: 'tblQuestion' } as const;
+  for (const file of contentFiles) {
+    const elements = (await (await request.get(`/assets/data/${file}.json`)).json()) as unknown[];
+    expect(summary.counts[table[file]], file).toBe(elements.length);
+  }
+});
+
+test.describe('a broken catalogue stops start-up with the failure screen and leaves nothing behind', () => {
+  const cases = [
+    { name: 'a question of an unknown kind', file: 'questions', body: '[{"qID": 1, "qType": 7}]', status: 200, detail: 'assets/data/questions.json: element 0: key "qType": 7 is not a question kind (0, 1 or 2)' },
+    { name: 'a missing topic file', file: 'topics', body: 'gone', status: 404, detail: 'Unable to load asset "assets/data/topics.json"' },
+  ];
+  for (const broken of cases) {
+    test(broken.name, async ({ page, context }) => {
+      await page.route(`**/assets/data/${broken.file}.json`, (route) =>
+        route.fulfill({ status: broken.status, contentType: 'application/json', body: broken.body }),
+      );
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Startup Error' })).toBeVisible();
+      await expect(page.getByText('Oops, something went wrong!')).toBeVisible();
+      await expect(page.getByText('Error details:')).toBeVisible();
+      await expect(page.getByText(broken.detail)).toBeVisible();
+      await page.close();
+      const summary = await probeSummary(await openProbe(context));
+      expect(summary).toEqual({ version: 0, tables: [], counts: {} });
+    });
+  }
+});
+
+test('a second tab is told plainly that the database is in use', async ({ page, context }) => {
+  const log = recordLog(page);
+  await page.goto('/');
+  await expect.poll(() => log).toContain('init SharedPreferences:::');
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('heading', { name: 'Startup Error' })).toBeVisible();
+  await expect(second.getByText('already in use by Lexivo in another tab')).toBeVisible();
+});
