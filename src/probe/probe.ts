@@ -7,6 +7,8 @@ import { errorText } from '../shared/config/globals.ts';
  * tab has closed) and lets the test read it. It never writes.
  */
 export interface DatabaseProbe {
+  /** Milliseconds from asking for the database to having it open (worker, engine, file). */
+  readonly openMs: number;
   readonly version: number;
   readonly tables: readonly string[];
   query(sql: string): Promise<Row[]>;
@@ -19,9 +21,12 @@ declare global {
 }
 
 async function openProbe(): Promise<DatabaseProbe> {
+  const started = performance.now();
   const database: Database = await openBrowserDatabase();
+  const openMs = performance.now() - started;
   const tables = await database.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'tbl%' ORDER BY name");
   return {
+    openMs,
     version: await database.getVersion(),
     tables: tables.map((row) => String(row.name)),
     query: (sql) => {
