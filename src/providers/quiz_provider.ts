@@ -1,0 +1,300 @@
+import { devFreeze } from '../models/dev_freeze.ts';
+import { Question } from '../models/question_model.ts';
+import { Quiz } from '../models/quiz_model.ts';
+import { Round } from '../models/round_model.ts';
+import { Topic } from '../models/topic_model.ts';
+import { QuestionService } from '../repositories/database/question_service.ts';
+import { RoundService } from '../repositories/database/round_service.ts';
+import { TopicService } from '../repositories/database/topic_service.ts';
+import { debugLog, errorText, kConfigStateSnapshot, kDB } from '../shared/config/globals.ts';
+import { Notifier, Provider } from './notifier.ts';
+import { QuizPagerController } from './quiz_pager_controller.ts';
+import { roundPackageProvider, type RoundPackageNotifier } from './round_package_provider.ts';
+import { topicPackageProvider, type TopicPackageNotifier } from './topic_package_provider.ts';
+
+/** The first unanswered question; 0 when all are answered, -1 when there are none. */
+function _resolveQuizQIdx(questions: readonly Question[]): number {
+  if (questions.length === 0) return -1;
+  const first = questions.findIndex((question) => question.userAnsTime === 0);
+  return first === -1 ? 0 : first;
+}
+
+/** Long jumps animate for longer so the pages do not flash past. */
+const animationMs = (distance: number) => (distance <= 5 ? 200 : 700);
+
+export class QuizNotifier extends Notifier<Quiz> {
+  private nextQuestionTimer: ReturnType<typeof setTimeout> | undefined;
+  private pageController: QuizPagerController | undefined;
+  /**
+   * Answers and resets run one at a time, each on the state the previous one left: two taps
+   * within one commit would otherwise both pass the answered check and count twice.
+   */
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly topicList: Provider<TopicPackageNotifier>,
+    private readonly roundList: Provider<RoundPackageNotifier>,
+  ) {
+    super(Quiz.getEmptyObj());
+  }
+
+  get largestAllowedAccessQIdx(): number {
+    return Quiz.largestAllowedAccessQIdx(this.state.questions);
+  }
+
+  loadQuiz = async (tID: number, rID?: number): Promise<Quiz> => {
+    // The flag goes false here, so a pending advance must not fire on the reloaded quiz.
+    this._stopTimer();
+    this.update({ quizStatus: 'loading', enableNextQuestionTimer: false, errorMsg: '' });
+    try {
+      const db = kDB.value;
+      const topic = await TopicService.dbGetTopicByTID(db, tID);
+      if (!topic) return this._setQuizStateError(`unable to get topic data where tID=${tID}`);
+      let round: Round | undefined;
+      let allCompleted = false;
+      if (rID !== undefined) {
+        round = await RoundService.dbGetRoundByRID(db, rID);
+      } else {
+        round = await RoundService.dbGetLatestQuizRoundInTopic(db, tID);
+        if (!round) {
+          round = await RoundService.dbGetLatestCompletedQuizRoundInTopic(db, tID);
+          allCompleted = round !== undefined;
+        }
+      }
+      // A round of another topic (an edited address) would count its answers in this topic's totals.
+      if (round?.tID !== tID) return this._setQuizStateError('unable to get round data');
+      const questions = devFreeze(await QuestionService.getQuestionsByRID(db, round.rID));
+      if (questions.length === 0) {
+        this.update({ questions, quizQIdx: -1, quizStatus: 'errorNoQuestion', errorMsg: 'No question in this quiz' });
+        return this.state;
+      }
+      this.state = devFreeze({
+        topic,
+        round,
+        questions,
+        quizQIdx: _resolveQuizQIdx(questions),
+        quizStatus: allCompleted ? 'allCompleted' : 'ok',
+        errorMsg: '',
+        enableNextQuestionTimer: false,
+        lastShownQuizInfoRID: 0,
+        lastAutoReadQID: 0,
+      });
+    } catch (error) {
+      this.update({ quizStatus: 'error', errorMsg: errorText(error) });
+    }
+    return this.state;
+  };
+
+  nextQuestion = (): void => {
+    this._stopTimer();
+    const { quizQIdx, questions } = this.state;
+    this._animateToQIdx(quizQIdx === questions.length - 1 ? quizQIdx : quizQIdx + 1);
+    this.update({ enableNextQuestionTimer: false });
+  };
+
+  previousQuestion = (): void => {
+    this._stopTimer();
+    const { quizQIdx } = this.state;
+    this._animateToQIdx(quizQIdx === 0 ? quizQIdx : quizQIdx - 1);
+    this.update({ enableNextQuestionTimer: false });
+  };
+
+  goToQuestion = (i: number): void => {
+    const { questions } = this.state;
+    if (questions.length === 0 || i > questions.length - 1) return;
+    this._stopTimer();
+    this._animateToQIdx(i);
+    this.update({ enableNextQuestionTimer: false });
+  };
+
+  /** The pager reports its new page here. */
+  setQuizQIdx = (i: number): void => {
+    this._stopTimer();
+    this.update({ quizQIdx: i, enableNextQuestionTimer: false });
+  };
+
+  /** Leaving the questions ends a pending advance, which would otherwise fire on the result or after "Back to question". */
+  completeQuiz = (): void => {
+    this._stopTimer();
+    this.update({ quizStatus: 'complete', enableNextQuestionTimer: false });
+  };
+
+  backToQuiz = (): void => {
+    this.update({ quizQIdx: 0, quizStatus: 'ok' });
+  };
+
+  isLastAndAnsweredQuestion = (i: number): boolean => {
+    const { questions } = this.state;
+    const question = questions[i];
+    return i === questions.length - 1 && question !== undefined && Quiz.isAnswered(question);
+  };
+
+  pauseQuiz = (): void => {
+    if (this.state.quizStatus !== 'ok') debugLog('WARNING: expect quiz status ok when try to pause');
+    this._stopTimer();
+    this.update({ quizStatus: 'pause', enableNextQuestionTimer: false });
+  };
+
+  unpauseQuiz = (): void => {
+    if (this.state.quizStatus !== 'pause') debugLog('WARNING: expect quiz status == pause when try to resume');
+    this.update({ quizStatus: 'ok' });
+  };
+
+  disableNextQuestionTimer = (): void => {
+    this._stopTimer();
+    this.update({ enableNextQuestionTimer: false });
+  };
+
+  setLastShownQuizInfoRID = (rID: number): void => {
+    this.update({ lastShownQuizInfoRID: rID });
+  };
+
+  setLastAutoReadQID = (qID: number): void => {
+    this.update({ lastAutoReadQID: qID });
+  };
+
+  /** A fresh controller for a new question list; the one it replaces is disposed. */
+  initPageController = (): QuizPagerController => {
+    this.pageController?.dispose();
+    this.pageController = new QuizPagerController();
+    return this.pageController;
+  };
+
+  clearQuizCache = (): void => {
+    this._stopTimer();
+    this.state = Quiz.getEmptyObj();
+  };
+
+  dispose = (): void => {
+    this._stopTimer();
+    this.pageController?.dispose();
+    this.pageController = undefined;
+  };
+
+  /** Records one answer; completes with the final quiz state. */
+  answerQuestion = (question: Question, answer: string): Promise<Quiz> =>
+    this.oneAtATime(() => this.recordAnswer(question, answer));
+
+  /** Takes the current round's answers and points back, then loads it afresh. */
+  resetCurrentQuiz = (): Promise<void> => this.oneAtATime(() => this.resetQuiz());
+
+  private async recordAnswer(question: Question, answer: string): Promise<Quiz> {
+    try {
+      const batch = kDB.value.batch();
+      const { topic, round, questions } = this.state;
+      const p = questions.findIndex((held) => held.qID === question.qID);
+      const held = questions[p];
+      if (!held) throw new Error(`unable to find qID=${question.qID} in questions`);
+      // The page's copy may lag behind the held list, so both must be unanswered.
+      if (question.userAnsTime > 0 || Quiz.isAnswered(held)) throw new Error('trying to re-answering an answered question');
+      const correct = held.correctAns === answer;
+
+      const topicAnswered = topic.totalUserAnswered + 1;
+      const topicScore = correct ? topic.userScore + 1 : topic.userScore;
+      // A wrong answer leaves the score columns untouched rather than rewriting them.
+      if (correct) {
+        batch.execute('UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = ?', [topicAnswered, topicScore, topic.tID]);
+      } else {
+        batch.execute('UPDATE tblTopic SET totalUserAnswered = ? WHERE tID = ?', [topicAnswered, topic.tID]);
+      }
+
+      const answeredBefore = questions.filter(Quiz.isAnswered).length;
+      const progress = Math.floor(((answeredBefore + 1) / questions.length) * 100);
+      const roundScore = correct ? round.userScore + 1 : round.userScore;
+      if (correct) {
+        batch.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [progress, roundScore, round.rID]);
+      } else {
+        batch.execute('UPDATE tblRound SET userProgress = ? WHERE rID = ?', [progress, round.rID]);
+      }
+
+      const answeredAt = Date.now();
+      batch.execute('UPDATE tblQuestion SET userAns = ?, userAnsTime = ? WHERE qID = ?', [answer, answeredAt, held.qID]);
+      await batch.commit();
+
+      const newTopic = Topic.copyWith(topic, { totalUserAnswered: topicAnswered, userScore: topicScore });
+      const newRound = Round.copyWith(round, { userProgress: progress, userScore: roundScore });
+      const newQuestions = devFreeze(questions.with(p, Question.copyWith(held, { userAns: answer, userAnsTime: answeredAt })));
+      const { autoNextQuestion, autoNextQuestionDelay } = kConfigStateSnapshot.value;
+      const advance = correct && autoNextQuestion;
+      this.update({ topic: newTopic, round: newRound, questions: newQuestions, enableNextQuestionTimer: advance, errorMsg: '' });
+      if (advance) this.startNextQuestionTimer(autoNextQuestionDelay * 500);
+      this.topicList.notifier.patchUpdatedTopic(newTopic);
+      this.roundList.notifier.patchUpdatedRound(newRound);
+    } catch (error) {
+      this.update({ quizStatus: 'error', errorMsg: errorText(error) });
+    }
+    return this.state;
+  }
+
+  private async resetQuiz(): Promise<void> {
+    const { topic, round, questions } = this.state;
+    // Without its questions (a round found empty keeps the previous round) the count to take back is unknown.
+    if (topic.tID === 0 || questions.length === 0) {
+      debugLog('ERROR: no quiz is setup, ignore reset current quiz');
+      return;
+    }
+    try {
+      const answered = questions.filter(Quiz.isAnswered).length;
+      const newTopic = Topic.copyWith(topic, {
+        totalUserAnswered: topic.totalUserAnswered - answered,
+        userScore: topic.userScore - round.userScore,
+      });
+      const newRound = Round.copyWith(round, { userProgress: 0, userScore: 0 });
+      const batch = kDB.value.batch();
+      batch.execute('UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = ?', [
+        newTopic.totalUserAnswered, newTopic.userScore, topic.tID,
+      ]);
+      batch.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [0, 0, round.rID]);
+      batch.execute("UPDATE tblQuestion SET userAns = '', userAnsTime = 0 WHERE rID = ?", [round.rID]);
+      await batch.commit();
+      void this.loadQuiz(topic.tID, round.rID);
+      this.topicList.notifier.patchUpdatedTopic(newTopic);
+      this.roundList.notifier.patchUpdatedRound(newRound);
+    } catch (error) {
+      debugLog(`ERROR: unable to reset quiz: ${errorText(error)}`);
+    }
+  }
+
+  private startNextQuestionTimer(delayMs: number): void {
+    this._stopTimer();
+    this.nextQuestionTimer = setTimeout(() => {
+      this.nextQuestionTimer = undefined;
+      // Decided on the state when it fires, not on the state of the answer.
+      if (this.isLastAndAnsweredQuestion(this.state.quizQIdx)) this.completeQuiz();
+      else this.nextQuestion();
+    }, delayMs);
+  }
+
+  private _stopTimer(): void {
+    if (this.nextQuestionTimer !== undefined) clearTimeout(this.nextQuestionTimer);
+    this.nextQuestionTimer = undefined;
+  }
+
+  /** Moves the pager only; quizQIdx follows when the pager reports its new page. */
+  private _animateToQIdx(target: number): void {
+    const controller = this.pageController;
+    if (!controller?.isAttached) return;
+    const duration = animationMs(Math.abs(this.state.quizQIdx - target));
+    controller.animateToPage(target, duration, 'linear').catch((error: unknown) => {
+      debugLog(`ERROR: unable to move the question pager: ${errorText(error)}`);
+    });
+  }
+
+  private _setQuizStateError(message: string): Quiz {
+    debugLog(`setQuizStateError()::: ${message}`);
+    this.update({ quizStatus: 'error', errorMsg: message, enableNextQuestionTimer: false });
+    return this.state;
+  }
+
+  private update(changes: Partial<Quiz>): void {
+    this.state = Quiz.copyWith(this.state, changes);
+  }
+
+  private oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.writes.then(work);
+    this.writes = result.catch(() => undefined);
+    return result;
+  }
+}
+
+export const quizProvider = new Provider(() => new QuizNotifier(topicPackageProvider, roundPackageProvider));

@@ -1,0 +1,74 @@
+import { ConfigState } from '../models/config_state_model.ts';
+import type { Quiz } from '../models/quiz_model.ts';
+import type { EngineChannel, EngineRequest, EngineResult } from '../platform/database/engine_protocol.ts';
+import { notePackageProvider } from '../providers/note_package_provider.ts';
+import type { QuizPager } from '../providers/quiz_pager_controller.ts';
+import { quizProvider, type QuizNotifier } from '../providers/quiz_provider.ts';
+import { roundPackageProvider } from '../providers/round_package_provider.ts';
+import { topicPackageProvider } from '../providers/topic_package_provider.ts';
+import { kConfigStateSnapshot } from '../shared/config/globals.ts';
+import { quizCatalogue, type TopicSpec } from './quiz_catalogue.ts';
+import { startTestApp } from './test_app.ts';
+
+/** Faults switched on and off while the app runs: every request of the given operations is refused. */
+export class SwitchableFaults {
+  private failing: { readonly ops: readonly EngineRequest['op'][]; readonly message: string } | undefined;
+
+  readonly wrap = (channel: EngineChannel): EngineChannel => ({
+    send: <R extends EngineRequest>(request: R): Promise<EngineResult<R>> =>
+      this.failing?.ops.includes(request.op) ? Promise.reject(new Error(this.failing.message)) : channel.send(request),
+  });
+
+  fail(ops: readonly EngineRequest['op'][], message = 'disk I/O error'): void {
+    this.failing = { ops, message };
+  }
+
+  heal(): void {
+    this.failing = undefined;
+  }
+}
+
+/** The started app over a catalogue of the given shape, with fresh holders. */
+export async function startQuizApp(topics: readonly TopicSpec[], faults = new SwitchableFaults()) {
+  const app = await startTestApp({ assets: quizCatalogue(topics), wrapChannel: faults.wrap });
+  for (const provider of [quizProvider, topicPackageProvider, roundPackageProvider, notePackageProvider]) provider.reset();
+  return {
+    ...app,
+    faults,
+    quiz: quizProvider.notifier,
+    topics: topicPackageProvider.notifier,
+    rounds: roundPackageProvider.notifier,
+    notes: notePackageProvider.notifier,
+  };
+}
+
+export function setAutoNext(autoNextQuestion: boolean, autoNextQuestionDelay = 8): void {
+  kConfigStateSnapshot.value = ConfigState.copyWith(kConfigStateSnapshot.value, { autoNextQuestion, autoNextQuestionDelay });
+}
+
+/** A pager that records where it was asked to go and over how long. */
+export function recordingPager(): QuizPager & { readonly moves: [page: number, durationMs: number][] } {
+  const moves: [number, number][] = [];
+  return {
+    moves,
+    animateToPage(index, durationMs) {
+      moves.push([index, durationMs]);
+      return Promise.resolve();
+    },
+  };
+}
+
+/** The quiz once no load is running (a reset starts its reload without waiting for it). */
+export function settled(quiz: QuizNotifier): Promise<Quiz> {
+  return new Promise((resolve) => {
+    const check = (state: Quiz) => {
+      if (state.quizStatus === 'loading') return false;
+      resolve(state);
+      return true;
+    };
+    if (check(quiz.state)) return;
+    const stop = quiz.subscribe((state) => {
+      if (check(state)) stop();
+    });
+  });
+}
