@@ -154,14 +154,14 @@ const kinds: readonly QuestionKind[] = ['simple', 'rich', 'image'];
 
 function readQuestionOverrides(reader: Reader | undefined): Partial<QuestionWording> {
   if (reader === undefined) return {};
-  const overrides: Record<string, unknown> = {};
+  const overrides: { -readonly [K in keyof QuestionWording]?: QuestionWording[K] } = {};
   for (const key of questionWordingKeys) {
     if (!reader.has(key)) continue;
-    if (key === 'options') overrides[key] = reader.options(key);
-    else if (key === 'answer') overrides[key] = reader.integer(key);
+    if (key === 'options') overrides.options = reader.options(key);
+    else if (key === 'answer') overrides.answer = reader.integer(key);
     else overrides[key] = reader.text(key);
   }
-  return overrides as Partial<QuestionWording>;
+  return overrides;
 }
 
 function readQuestion(map: YamlMap, where: string, problems: string[]): SourceQuestion {

@@ -1,0 +1,115 @@
+import { Mp3Encoder } from '@breezystack/lamejs';
+
+/** Sound processing for the question recordings: all in plain arrays, so it is the same on every machine. */
+
+export interface Pcm {
+  readonly sampleRate: number;
+  /** Mono samples in -1..1. */
+  readonly samples: Float32Array;
+}
+
+function ascii(bytes: Uint8Array, at: number): string {
+  return String.fromCharCode(...bytes.subarray(at, at + 4));
+}
+
+/** Reads a 16-bit mono PCM WAV file, as espeak-ng writes it. */
+export function parseWav(bytes: Uint8Array): Pcm {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (ascii(bytes, 0) !== 'RIFF' || ascii(bytes, 8) !== 'WAVE') throw new Error('not a WAV file');
+  let sampleRate = 0;
+  let at = 12;
+  while (at + 8 <= bytes.length) {
+    const id = ascii(bytes, at);
+    const size = view.getUint32(at + 4, true);
+    if (id === 'fmt ') {
+      const format = view.getUint16(at + 8, true);
+      const channels = view.getUint16(at + 10, true);
+      const bits = view.getUint16(at + 22, true);
+      if (format !== 1 || channels !== 1 || bits !== 16) throw new Error(`expected 16-bit mono PCM, found format ${String(format)}, ${String(channels)} channel(s), ${String(bits)} bits`);
+      sampleRate = view.getUint32(at + 12, true);
+    } else if (id === 'data') {
+      // A streamed file may give a size beyond its end.
+      const count = Math.floor(Math.min(size, bytes.length - at - 8) / 2);
+      const samples = new Float32Array(count);
+      for (let index = 0; index < count; index += 1) samples[index] = view.getInt16(at + 8 + index * 2, true) / 32768;
+      if (sampleRate === 0) throw new Error('the data comes before the format');
+      return { sampleRate, samples };
+    }
+    at += 8 + size + (size % 2);
+  }
+  throw new Error('the WAV file holds no data');
+}
+
+const silenceLevel = 0.01;
+const leadSeconds = 0.05;
+const tailSeconds = 0.12;
+
+/** Cuts the silence before and after the speech, keeping a short breath either side. */
+export function trimSilence({ sampleRate, samples }: Pcm): Pcm {
+  const first = samples.findIndex((sample) => Math.abs(sample) > silenceLevel);
+  if (first === -1) return { sampleRate, samples: new Float32Array(0) };
+  let last = samples.length - 1;
+  while (Math.abs(samples[last] ?? 0) <= silenceLevel) last -= 1;
+  const start = Math.max(0, first - Math.round(leadSeconds * sampleRate));
+  const end = Math.min(samples.length, last + 1 + Math.round(tailSeconds * sampleRate));
+  return { sampleRate, samples: samples.slice(start, end) };
+}
+
+const blockSeconds = 0.02;
+const gateLevel = 10 ** (-50 / 20);
+export const targetLevel = 10 ** (-18 / 20);
+export const peakCeiling = 10 ** (-1 / 20);
+
+/** The root-mean-square level over the blocks that hold speech, so pauses do not lower it. */
+export function speechLevel({ sampleRate, samples }: Pcm): number {
+  const block = Math.max(1, Math.round(blockSeconds * sampleRate));
+  let power = 0;
+  let blocks = 0;
+  for (let start = 0; start < samples.length; start += block) {
+    let sum = 0;
+    const end = Math.min(samples.length, start + block);
+    for (let index = start; index < end; index += 1) sum += (samples[index] ?? 0) ** 2;
+    const mean = sum / (end - start);
+    if (Math.sqrt(mean) > gateLevel) {
+      power += mean;
+      blocks += 1;
+    }
+  }
+  return blocks === 0 ? 0 : Math.sqrt(power / blocks);
+}
+
+/** Brings every recording to the same speech level, never letting a peak pass the ceiling. */
+export function normaliseLoudness(pcm: Pcm): Pcm {
+  const level = speechLevel(pcm);
+  const peak = pcm.samples.reduce((max, sample) => Math.max(max, Math.abs(sample)), 0);
+  if (level === 0 || peak === 0) return pcm;
+  const gain = Math.min(targetLevel / level, peakCeiling / peak);
+  return { sampleRate: pcm.sampleRate, samples: pcm.samples.map((sample) => sample * gain) };
+}
+
+/** Doubles the sample rate by interpolating between neighbours. */
+export function upsampleTwice({ sampleRate, samples }: Pcm): Pcm {
+  const doubled = new Float32Array(samples.length * 2);
+  samples.forEach((sample, index) => {
+    doubled[index * 2] = sample;
+    doubled[index * 2 + 1] = (sample + (samples[index + 1] ?? sample)) / 2;
+  });
+  return { sampleRate: sampleRate * 2, samples: doubled };
+}
+
+const frameSamples = 1152;
+
+export function encodeMp3({ sampleRate, samples }: Pcm, kbps: number): Uint8Array {
+  const encoder = new Mp3Encoder(1, sampleRate, kbps);
+  const pcm = Int16Array.from(samples, (sample) => Math.round(Math.max(-1, Math.min(1, sample)) * 32767));
+  const chunks: Uint8Array[] = [];
+  for (let start = 0; start < pcm.length; start += frameSamples) chunks.push(encoder.encodeBuffer(pcm.subarray(start, start + frameSamples)));
+  chunks.push(encoder.flush());
+  const out = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}

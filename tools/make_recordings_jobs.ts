@@ -1,0 +1,48 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import type { SourceTopic } from './build_content_source.ts';
+import { questionAudioPath, type Region } from './build_content_tables.ts';
+
+/** What tools/make_recordings speaks, and how to tell that a recording is still current. */
+
+export const recordingVoices: Readonly<Record<Region, string>> = { us: 'en-us', uk: 'en-gb' };
+
+/** Raise when the processing changes, so that every recording is made again. */
+const recipeVersion = 1;
+
+export interface RecordingJob {
+  readonly qID: number;
+  readonly region: Region;
+  readonly sentence: string;
+  /** Path under public/, e.g. "assets/audios/questions/10101-us.mp3". */
+  readonly file: string;
+  /** Hash of everything the recording is made from. */
+  readonly key: string;
+}
+
+/** Sentence hash per recording file name, kept in tools/make_recordings_manifest.json. */
+export type RecordingManifest = Readonly<Record<string, string>>;
+
+export function recordingJobs(topics: readonly SourceTopic[]): RecordingJob[] {
+  const jobs: RecordingJob[] = [];
+  for (const question of topics.flatMap((topic) => topic.rounds.flatMap((round) => round.questions))) {
+    for (const region of ['us', 'uk'] as const) {
+      const sentence = region === 'uk' ? (question.uk.audio ?? question.audio) : question.audio;
+      if (sentence === '') continue;
+      const key = createHash('sha256').update(JSON.stringify([recipeVersion, recordingVoices[region], sentence])).digest('hex');
+      jobs.push({ qID: question.qID, region, sentence, file: `assets/${questionAudioPath(question.qID, region)}`, key });
+    }
+  }
+  return jobs;
+}
+
+export const manifestName = (job: RecordingJob) => job.file.replace(/^.*\//, '');
+
+export function readManifest(path: string): RecordingManifest {
+  return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as RecordingManifest) : {};
+}
+
+/** Files whose recording was made from another sentence or voice, or never made. */
+export function staleRecordings(jobs: readonly RecordingJob[], manifest: RecordingManifest): string[] {
+  return jobs.filter((job) => manifest[manifestName(job)] !== job.key).map((job) => job.file);
+}

@@ -1,0 +1,315 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parse as parseJson } from 'lossless-json';
+import { parse as parseYaml } from 'yaml';
+import type { FieldMap } from '../src/models/field_reader.ts';
+import { Note } from '../src/models/note_model.ts';
+import { Question } from '../src/models/question_model.ts';
+import { Round } from '../src/models/round_model.ts';
+import { Topic } from '../src/models/topic_model.ts';
+import { questionAudioPath, type Region } from './build_content_tables.ts';
+import { checkHtml, hasMarkup, looksLikeHtml } from './validate_content_html.ts';
+import { createSpellingChecker, readAllowList, type SpellingChecker, type Variety } from './validate_content_spelling.ts';
+
+/** Checks the shipped catalogue: the JSON files as the app reads them, and the media they name. */
+
+export const minimumRounds = 4;
+export const questionsPerRound = 10;
+export const minimumNotes = 4;
+
+export type TableKind = 'topics' | 'rounds' | 'questions' | 'notes';
+export type RetiredIds = Readonly<Record<TableKind, ReadonlySet<number>>>;
+
+export interface ValidationContext {
+  /** Whether a file ships under public/, e.g. "assets/images/topics/present_tenses.webp". */
+  readonly assetExists: (path: string) => boolean;
+  /** Ids that shipped once and were removed: no item may carry them again. */
+  readonly retired: RetiredIds;
+  readonly spelling: SpellingChecker;
+}
+
+type SetName = 'base' | Region;
+const setSuffix: Readonly<Record<SetName, string>> = { base: '', us: '-us', uk: '-uk' };
+const setVariety: Readonly<Record<SetName, Variety>> = { base: 'american', us: 'american', uk: 'british' };
+
+interface RecordSet {
+  readonly rounds: readonly Round[];
+  readonly questions: readonly Question[];
+  readonly notes: readonly Note[];
+}
+
+class Problems {
+  readonly list: string[] = [];
+  add(where: string, problem: string): void {
+    this.list.push(`${where}: ${problem}`);
+  }
+}
+
+function readTable<T>(files: ReadonlyMap<string, string>, name: string, build: (map: FieldMap) => T, problems: Problems): T[] {
+  const text = files.get(name);
+  if (text === undefined) {
+    problems.add(name, 'the file is missing');
+    return [];
+  }
+  try {
+    const decoded = parseJson(text);
+    if (!Array.isArray(decoded)) throw new Error('expected a JSON array');
+    return decoded.map((element: unknown, index) => {
+      try {
+        return build(element as FieldMap);
+      } catch (error) {
+        throw new Error(`element ${String(index)}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    });
+  } catch (error) {
+    problems.add(name, `the app cannot read it: ${error instanceof Error ? error.message : String(error)}`);
+    return [];
+  }
+}
+
+/** Checks that ids are unique, fit the id scheme under their parent and were never retired. */
+function checkIds(items: readonly { id: number; parent: number }[], where: string, table: TableKind, context: ValidationContext, problems: Problems): void {
+  const seen = new Set<number>();
+  for (const { id, parent } of items) {
+    if (seen.has(id)) problems.add(`${where} ${String(id)}`, 'the id is used twice');
+    seen.add(id);
+    if (context.retired[table].has(id)) problems.add(`${where} ${String(id)}`, 'the id is retired and must not be given to another item');
+    const fits = table === 'topics' ? id > 0 && id < 100 : Math.floor(id / 100) === parent && id % 100 > 0;
+    if (!fits) problems.add(`${where} ${String(id)}`, table === 'topics' ? 'a topic id is 1 to 99' : `the id does not belong to ${String(parent)} (it is ${String(parent)}01, ${String(parent)}02, ...)`);
+  }
+}
+
+function checkPositions<T>(items: readonly T[], order: (item: T) => number, where: (item: T) => string, problems: Problems): void {
+  items.forEach((item, index) => {
+    if (order(item) !== index + 1) problems.add(where(item), `its position is ${String(order(item))}, expected ${String(index + 1)}`);
+  });
+}
+
+function groupBy<T>(items: readonly T[], key: (item: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const item of items) groups.set(key(item), [...(groups.get(key(item)) ?? []), item]);
+  return groups;
+}
+
+function checkPlain(text: string, field: string, where: string, problems: Problems): void {
+  if (looksLikeHtml(text)) problems.add(where, `${field} is plain text but holds markup or an entity: ${JSON.stringify(text)}`);
+}
+
+function checkRichText(html: string, field: string, where: string, context: ValidationContext, problems: Problems): void {
+  const report = checkHtml(html);
+  for (const problem of report.problems) problems.add(where, `${field}: ${problem}`);
+  for (const src of report.images) checkImage(src, `${field} img`, where, context, problems);
+}
+
+function checkImage(path: string, field: string, where: string, context: ValidationContext, problems: Problems): void {
+  if (!path.startsWith('assets/')) problems.add(where, `${field} ${JSON.stringify(path)} is not a shipped asset (it begins with "assets/")`);
+  else if (!context.assetExists(path)) problems.add(where, `${field} ${JSON.stringify(path)} does not exist`);
+}
+
+function checkSpelling(texts: readonly string[], variety: Variety, where: string, context: ValidationContext, problems: Problems): void {
+  const words = new Set(texts.flatMap((text) => context.spelling.foreignWords(text, variety)));
+  if (words.size === 0) return;
+  const other = variety === 'american' ? 'British' : 'American';
+  problems.add(where, `${other} spelling in the ${variety === 'american' ? 'American' : 'British'} wording: ${[...words].join(', ')} (or add a deliberate example to content/spelling_allow.txt)`);
+}
+
+const optionsOf = (question: Question) => [question.opt1, question.opt2, question.opt3, question.opt4];
+
+function checkQuestion(question: Question, set: SetName, where: string, context: ValidationContext, problems: Problems): void {
+  const options = optionsOf(question);
+  const count = options.findIndex((option) => option.trim() === '');
+  const used = count === -1 ? 4 : count;
+  if (used < 2) problems.add(where, 'a question needs at least two options, from opt1 on');
+  if (options.slice(used).some((option) => option.trim() !== '')) problems.add(where, 'an empty option comes before a filled one');
+  const distinct = new Set(options.slice(0, used).map((option) => option.trim()));
+  if (distinct.size < used) problems.add(where, 'two options are the same');
+  if (!/^[1-4]$/.test(question.correctAns) || Number(question.correctAns) > used) {
+    problems.add(where, `correctAns ${JSON.stringify(question.correctAns)} does not name a filled option`);
+  }
+  if (question.qDifficulty < 0 || question.qDifficulty > 100) problems.add(where, `difficulty ${String(question.qDifficulty)} is outside 0 to 100`);
+  if (question.qText.trim() === '') problems.add(where, 'qText is empty');
+  if (question.qType === 'richTextMultipleChoice') {
+    if (!hasMarkup(question.qText)) problems.add(where, 'a rich question holds no markup: make it simple');
+    checkRichText(question.qText, 'qText', where, context, problems);
+  } else {
+    checkPlain(question.qText, 'qText', where, problems);
+  }
+  if (question.qType === 'onlyImageMultipleChoice' && question.imgUrl === '') problems.add(where, 'a picture question has no imgUrl');
+  if (question.imgUrl !== '') checkImage(question.imgUrl, 'imgUrl', where, context, problems);
+  if (question.qAudio !== '') {
+    const expected = questionAudioPath(question.qID, set === 'uk' ? 'uk' : 'us');
+    if (question.qAudio !== expected) problems.add(where, `qAudio ${JSON.stringify(question.qAudio)} should be ${JSON.stringify(expected)}`);
+    else if (!context.assetExists(`assets/${question.qAudio}`)) problems.add(where, `the recording assets/${question.qAudio} does not exist`);
+  }
+  for (const [field, text] of [['options', options.join(' ')], ['qTips', question.qTips]] as const) checkPlain(text, field, where, problems);
+  for (const [field, html] of [['qExplain', question.qExplain], ['qAnalysis', question.qAnalysis]] as const) {
+    if (html.trim() === '') problems.add(where, `${field} is empty`);
+  }
+  for (const [field, html] of [['qExplain', question.qExplain], ['qAnalysis', question.qAnalysis], ['qAnalysis2', question.qAnalysis2]] as const) {
+    checkRichText(html, field, where, context, problems);
+  }
+}
+
+function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], context: ValidationContext, problems: Problems): void {
+  const suffix = setSuffix[set];
+  const roundsFile = `rounds${suffix}.json`;
+  const questionsFile = `questions${suffix}.json`;
+  const notesFile = `notes${suffix}.json`;
+  const roundById = new Map(records.rounds.map((round) => [round.rID, round]));
+  const topicIds = new Set(topics.map((topic) => topic.tID));
+
+  checkIds(records.rounds.map((round) => ({ id: round.rID, parent: round.tID })), `${roundsFile} rID`, 'rounds', context, problems);
+  checkIds(records.questions.map((question) => ({ id: question.qID, parent: question.rID })), `${questionsFile} qID`, 'questions', context, problems);
+  checkIds(records.notes.map((note) => ({ id: note.nID, parent: note.tID })), `${notesFile} nID`, 'notes', context, problems);
+
+  const questionsByRound = groupBy(records.questions, (question) => question.rID);
+  for (const [tID, rounds] of groupBy(records.rounds, (round) => round.tID)) {
+    if (!topicIds.has(tID)) problems.add(`${roundsFile} tID ${String(tID)}`, 'no such topic');
+    checkPositions(rounds, (round) => round.rOrder, (round) => `${roundsFile} rID ${String(round.rID)}`, problems);
+    rounds.forEach((round, index) => {
+      const where = `${roundsFile} rID ${String(round.rID)}`;
+      const previous = rounds[index - 1];
+      if (round.rDifficulty < 0 || round.rDifficulty > 100) problems.add(where, `rDifficulty ${String(round.rDifficulty)} is outside 0 to 100`);
+      if (previous !== undefined && round.rDifficulty <= previous.rDifficulty) {
+        problems.add(where, `rDifficulty ${String(round.rDifficulty)} does not rise after ${String(previous.rDifficulty)}`);
+      }
+      const count = questionsByRound.get(round.rID)?.length ?? 0;
+      if (round.totalQuestions !== count) problems.add(where, `totalQuestions is ${String(round.totalQuestions)} but the round has ${String(count)} questions`);
+      if (count !== questionsPerRound) problems.add(where, `a round has ${String(questionsPerRound)} questions, this one ${String(count)}`);
+      if (round.title.trim() === '') problems.add(where, 'the title is empty');
+      for (const [field, text] of [['title', round.title], ['desc', round.desc]] as const) checkPlain(text, field, where, problems);
+      checkSpelling([round.title, round.desc], setVariety[set], where, context, problems);
+    });
+  }
+
+  for (const [rID, questions] of questionsByRound) {
+    const round = roundById.get(rID);
+    if (round === undefined) problems.add(`${questionsFile} rID ${String(rID)}`, 'no such round');
+    checkPositions(questions, (question) => question.qOrder, (question) => `${questionsFile} qID ${String(question.qID)}`, problems);
+    for (const question of questions) {
+      const where = `${questionsFile} qID ${String(question.qID)}`;
+      if (round !== undefined && question.tID !== round.tID) problems.add(where, `tID ${String(question.tID)} is not the round's topic ${String(round.tID)}`);
+      checkQuestion(question, set, where, context, problems);
+      const wording = [question.qText, question.qTips, question.qExplain, question.qAnalysis, question.qAnalysis2, ...optionsOf(question)];
+      checkSpelling(wording, setVariety[set], where, context, problems);
+    }
+  }
+
+  for (const [tID, notes] of groupBy(records.notes, (note) => note.tID)) {
+    if (!topicIds.has(tID)) problems.add(`${notesFile} tID ${String(tID)}`, 'no such topic');
+    checkPositions(notes, (note) => note.nOrder, (note) => `${notesFile} nID ${String(note.nID)}`, problems);
+    for (const note of notes) {
+      const where = `${notesFile} nID ${String(note.nID)}`;
+      if (note.title.trim() === '') problems.add(where, 'the title is empty');
+      if (note.content.trim() === '') problems.add(where, 'the content is empty');
+      for (const [field, text] of [['title', note.title], ['desc', note.desc]] as const) checkPlain(text, field, where, problems);
+      checkRichText(note.content, 'content', where, context, problems);
+      checkSpelling([note.title, note.desc, note.content], setVariety[set], where, context, problems);
+    }
+  }
+}
+
+function checkTopics(topics: readonly Topic[], base: RecordSet, context: ValidationContext, problems: Problems): void {
+  checkIds(topics.map((topic) => ({ id: topic.tID, parent: 0 })), 'topics.json tID', 'topics', context, problems);
+  checkPositions(topics, (topic) => topic.tOrder, (topic) => `topics.json tID ${String(topic.tID)}`, problems);
+  const roundsByTopic = groupBy(base.rounds, (round) => round.tID);
+  const notesByTopic = groupBy(base.notes, (note) => note.tID);
+  for (const topic of topics) {
+    const where = `topics.json tID ${String(topic.tID)}`;
+    const count = base.questions.filter((question) => question.tID === topic.tID).length;
+    if (topic.totalQuestions !== count) problems.add(where, `totalQuestions is ${String(topic.totalQuestions)} but the topic has ${String(count)} questions`);
+    const rounds = roundsByTopic.get(topic.tID)?.length ?? 0;
+    if (rounds < minimumRounds) problems.add(where, `a topic has at least ${String(minimumRounds)} rounds, this one ${String(rounds)}`);
+    const notes = notesByTopic.get(topic.tID)?.length ?? 0;
+    if (notes < minimumNotes) problems.add(where, `a topic has at least ${String(minimumNotes)} notes, this one ${String(notes)}`);
+    if (topic.title.trim() === '') problems.add(where, 'the title is empty');
+    for (const [field, text] of [['title', topic.title], ['desc', topic.desc]] as const) checkPlain(text, field, where, problems);
+    if (topic.imgUrl === '') problems.add(where, 'the topic has no picture');
+    else checkImage(topic.imgUrl, 'imgUrl', where, context, problems);
+    // Topics are shown unchanged in both regions.
+    for (const variety of ['american', 'british'] as const) checkSpelling([topic.title, topic.desc], variety, where, context, problems);
+  }
+}
+
+const sameRows = (a: readonly object[], b: readonly object[]) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Region files differ only in wording: the same ids, in the same rounds, order and difficulty. */
+function checkRegionsAgree(base: RecordSet, sets: Readonly<Record<Region, RecordSet>>, problems: Problems): void {
+  if (!sameRows(base.rounds, sets.us.rounds) || !sameRows(base.questions, sets.us.questions) || !sameRows(base.notes, sets.us.notes)) {
+    problems.add('the -us files', 'they differ from the base files, which hold the American wording for the first start');
+  }
+  const shape = {
+    rounds: (round: Round) => [round.rID, round.tID, round.rOrder, round.rDifficulty, round.totalQuestions],
+    questions: (question: Question) => [question.qID, question.qType, question.rID, question.tID, question.qOrder, question.qDifficulty],
+    notes: (note: Note) => [note.nID, note.tID, note.nOrder],
+  };
+  const idsOf = (set: RecordSet) => ({
+    rounds: set.rounds.map((round) => round.rID),
+    questions: set.questions.map((question) => question.qID),
+    notes: set.notes.map((note) => note.nID),
+  });
+  const baseIds = idsOf(base);
+  for (const region of ['us', 'uk'] as const) {
+    const set = sets[region];
+    const regionIds = idsOf(set);
+    for (const table of ['rounds', 'questions', 'notes'] as const) {
+      const missing = baseIds[table].filter((id) => !regionIds[table].includes(id));
+      const extra = regionIds[table].filter((id) => !baseIds[table].includes(id));
+      if (missing.length > 0) problems.add(`${table}-${region}.json`, `ids of ${table}.json missing: ${missing.join(', ')}`);
+      if (extra.length > 0) problems.add(`${table}-${region}.json`, `ids not in ${table}.json: ${extra.join(', ')}`);
+    }
+    const baseShape = JSON.stringify([base.rounds.map(shape.rounds), base.questions.map(shape.questions), base.notes.map(shape.notes)]);
+    const regionShape = JSON.stringify([set.rounds.map(shape.rounds), set.questions.map(shape.questions), set.notes.map(shape.notes)]);
+    if (baseShape !== regionShape) {
+      problems.add(`the -${region} files`, 'ids, order, kinds, rounds or difficulties differ from the base files; only the wording may differ');
+    }
+  }
+}
+
+/** Every problem of the catalogue given as file name to JSON text; none means it may ship. */
+export function validateCatalogue(files: ReadonlyMap<string, string>, context: ValidationContext): string[] {
+  const problems = new Problems();
+  const topics = readTable(files, 'topics.json', (map) => Topic.fromMap(map), problems);
+  const readSet = (set: SetName): RecordSet => ({
+    rounds: readTable(files, `rounds${setSuffix[set]}.json`, (map) => Round.fromMap(map), problems),
+    questions: readTable(files, `questions${setSuffix[set]}.json`, (map) => Question.fromMap(map, 'asset'), problems),
+    notes: readTable(files, `notes${setSuffix[set]}.json`, (map) => Note.fromMap(map), problems),
+  });
+  const base = readSet('base');
+  const sets = { us: readSet('us'), uk: readSet('uk') };
+  checkTopics(topics, base, context, problems);
+  checkSet('base', base, topics, context, problems);
+  checkSet('us', sets.us, topics, context, problems);
+  checkSet('uk', sets.uk, topics, context, problems);
+  checkRegionsAgree(base, sets, problems);
+  return problems.list;
+}
+
+export function readRetiredIds(text: string): RetiredIds {
+  const document: unknown = parseYaml(text) ?? {};
+  const read = (table: TableKind): Set<number> => {
+    const value = (document as Record<string, unknown>)[table] ?? [];
+    if (!Array.isArray(value) || !value.every((id) => Number.isSafeInteger(id))) {
+      throw new Error(`content/retired_ids.yaml: "${table}" must be a list of whole numbers`);
+    }
+    return new Set(value as number[]);
+  };
+  return { topics: read('topics'), rounds: read('rounds'), questions: read('questions'), notes: read('notes') };
+}
+
+const root = new URL('..', import.meta.url).pathname;
+
+/** The context of this repository: files under public/, the ledger and the allow-list under content/. */
+export function repositoryContext(): ValidationContext {
+  return {
+    assetExists: (path) => existsSync(join(root, 'public', path)),
+    retired: readRetiredIds(readFileSync(join(root, 'content/retired_ids.yaml'), 'utf8')),
+    spelling: createSpellingChecker(readAllowList(readFileSync(join(root, 'content/spelling_allow.txt'), 'utf8'))),
+  };
+}
+
+/** The committed catalogue in public/assets/data. */
+export function shippedCatalogue(): Map<string, string> {
+  const folder = join(root, 'public/assets/data');
+  return new Map(readdirSync(folder).filter((name) => name.endsWith('.json')).map((name) => [name, readFileSync(join(folder, name), 'utf8')]));
+}
