@@ -1,4 +1,5 @@
 import { ConfigState } from '../models/config_state_model.ts';
+import type { Question } from '../models/question_model.ts';
 import type { Quiz } from '../models/quiz_model.ts';
 import type { EngineChannel, EngineRequest, EngineResult } from '../platform/database/engine_protocol.ts';
 import { notePackageProvider } from '../providers/note_package_provider.ts';
@@ -10,21 +11,35 @@ import { kConfigStateSnapshot } from '../shared/config/globals.ts';
 import { quizCatalogue, type TopicSpec } from './quiz_catalogue.ts';
 import { startTestApp } from './test_app.ts';
 
-/** Faults switched on and off while the app runs: every request of the given operations is refused. */
+/** Faults switched on and off while the app runs. */
 export class SwitchableFaults {
-  private failing: { readonly ops: readonly EngineRequest['op'][]; readonly message: string } | undefined;
+  private refused: { readonly ops: readonly EngineRequest['op'][]; readonly message: string } | undefined;
+  private breakBatches = false;
 
   readonly wrap = (channel: EngineChannel): EngineChannel => ({
-    send: <R extends EngineRequest>(request: R): Promise<EngineResult<R>> =>
-      this.failing?.ops.includes(request.op) ? Promise.reject(new Error(this.failing.message)) : channel.send(request),
+    send: <R extends EngineRequest>(request: R): Promise<EngineResult<R>> => {
+      if (this.refused?.ops.includes(request.op)) return Promise.reject(new Error(this.refused.message));
+      if (this.breakBatches && request.op === 'batch') {
+        const statements = [...request.statements, { sql: 'UPDATE tblMissing SET x = 1', params: [] }];
+        return channel.send({ ...request, statements });
+      }
+      return channel.send(request);
+    },
   });
 
+  /** Every request of the given operations is refused before it reaches the engine. */
   fail(ops: readonly EngineRequest['op'][], message = 'disk I/O error'): void {
-    this.failing = { ops, message };
+    this.refused = { ops, message };
+  }
+
+  /** The engine runs each batch's statements, then one that fails ("no such table: tblMissing"), and must roll back. */
+  failInsideBatches(): void {
+    this.breakBatches = true;
   }
 
   heal(): void {
-    this.failing = undefined;
+    this.refused = undefined;
+    this.breakBatches = false;
   }
 }
 
@@ -71,4 +86,11 @@ export function settled(quiz: QuizNotifier): Promise<Quiz> {
       if (check(state)) stop();
     });
   });
+}
+
+/** The held question at a position; a test that asks for a missing one fails here. */
+export function questionAt(quiz: QuizNotifier, position: number): Question {
+  const question = quiz.state.questions[position];
+  if (!question) throw new Error(`The quiz holds no question at ${String(position)}`);
+  return question;
 }
