@@ -3,6 +3,8 @@ import { FakeLifecycle } from './platform/app_lifecycle.ts';
 import { openMemoryDatabase } from './platform/database/memory_database.ts';
 import { FakeDebugLog } from './platform/debug_log.ts';
 import { FakeAssetBundle } from './platform/fake_asset_bundle.ts';
+import { FakeAudioOutput } from './platform/fake_audio_output.ts';
+import { FakeSpeechEngine } from './platform/fake_speech_engine.ts';
 import { FakePackageInfoSource } from './platform/package_info.ts';
 import type { Platform } from './platform/platform.ts';
 import { MemoryStorage, PreferenceStore } from './platform/preference_store.ts';
@@ -18,6 +20,8 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     assets: new FakeAssetBundle(shippedDataAssets()),
     packageInfo: new FakePackageInfoSource({ appName: 'Lexivo', packageName: 'lexivo', version: '2.4.0', buildNumber: '7' }),
     lifecycle: new FakeLifecycle(),
+    audio: new FakeAudioOutput(),
+    createSpeechEngine: () => new FakeSpeechEngine(),
     ...changes,
     log: new FakeDebugLog(),
   };

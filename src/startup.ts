@@ -6,16 +6,20 @@ import {
   errorText,
   kAppConfig,
   kAssets,
+  kAudioHelper,
   kConfigStateSnapshot,
   kDB,
   kDebugLog,
   kMessengerHelper,
   kSP,
+  kTTSHelper,
   kTutorialHelper,
 } from './shared/config/globals.ts';
 import { readPreferences } from './shared/config/shared_preferences_helper.ts';
+import { AudioHelper } from './shared/services/audio_helper.ts';
 import { MessengerHelper } from './shared/services/messenger_helper.ts';
 import { PackageInfoHelper } from './shared/services/package_info_helper.ts';
+import { TTSHelper } from './shared/services/tts_helper.ts';
 import { TutorialHelper } from './shared/services/tutorial_helper.ts';
 
 /**
@@ -37,6 +41,11 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
     kSP.value = await platform.openPreferences();
     kConfigStateSnapshot.value = await readPreferences();
     new PackageInfoHelper(platform.packageInfo).init().catch(() => undefined);
+    kAudioHelper.value = new AudioHelper(platform.audio);
+    const tts = new TTSHelper(platform.createSpeechEngine);
+    // Not awaited: the first screen may show before the voices are known; init handles its own failures.
+    tts.init().catch((error: unknown) => debugLog(`ERROR: ${errorText(error)}`));
+    kTTSHelper.value = tts;
     debugLog('init TutorialHelper:::');
     kTutorialHelper.value = new TutorialHelper();
     return undefined;

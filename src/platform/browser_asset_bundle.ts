@@ -1,7 +1,7 @@
 import type { AssetBundle } from './asset_bundle.ts';
 
 /** A server that falls back to the app's page for unknown paths answers 200 with HTML; that is not the asset. */
-function isAppPageFallback(path: string, response: Response): boolean {
+export function isAppPageFallback(path: string, response: Response): boolean {
   return !path.endsWith('.html') && (response.headers.get('content-type') ?? '').includes('text/html');
 }
 

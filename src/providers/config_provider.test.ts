@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioPlayerState } from '../models/audio_player_state_model.ts';
 import { kAudioHelper, kConfigStateSnapshot, kSP } from '../shared/config/globals.ts';
 import { regionCatalogue } from '../test_support/region_catalogue.ts';
 import { startTestApp } from '../test_support/test_app.ts';
@@ -13,6 +14,7 @@ function fakeAudio() {
     applyChanges,
     playCorrectSound: vi.fn(), playWrongSound: vi.fn(), playAchievementSound: vi.fn(), playMenuActionClick: vi.fn(),
     playMenuActionConfirm: vi.fn(), playCustomSound: vi.fn(), pauseCustomSound: vi.fn(), stopCustomSound: vi.fn(),
+    audioPlayerState: AudioPlayerState.initial(), onCustomSoundComplete: () => () => undefined,
   };
   return { applyChanges, seenVolume: () => seenVolume };
 }

@@ -5,11 +5,18 @@ import type { EngineChannel } from '../platform/database/engine_protocol.ts';
 import { openMemoryDatabase } from '../platform/database/memory_database.ts';
 import { FakeDebugLog } from '../platform/debug_log.ts';
 import { FakeAssetBundle } from '../platform/fake_asset_bundle.ts';
+import { FakeAudioOutput } from '../platform/fake_audio_output.ts';
+import { FakeSpeechEngine } from '../platform/fake_speech_engine.ts';
 import { MemoryStorage, PreferenceStore } from '../platform/preference_store.ts';
+import type { SpeechVoice } from '../platform/speech_engine.ts';
+import { audioPlayerProvider } from '../providers/audio_player_provider.ts';
+import { ttsProvider } from '../providers/tts_provider.ts';
 import { DatabaseService } from '../repositories/database/database_service.ts';
 import { AppConfig } from '../shared/config/app_config.ts';
-import { kAppConfig, kAssets, kConfigStateSnapshot, kDB, kDebugLog, kSP } from '../shared/config/globals.ts';
+import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kDebugLog, kSP, kTTSHelper } from '../shared/config/globals.ts';
 import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
+import { AudioHelper } from '../shared/services/audio_helper.ts';
+import { TTSHelper } from '../shared/services/tts_helper.ts';
 
 const dataDir = new URL('../../public/assets/data/', import.meta.url);
 
@@ -27,17 +34,24 @@ export interface TestApp {
   readonly assets: FakeAssetBundle;
   readonly log: FakeDebugLog;
   readonly storage: MemoryStorage;
+  /** Behind kAudioHelper: records every sound played. */
+  readonly audio: FakeAudioOutput;
+  /** Behind kTTSHelper: records every request to the speech engine. */
+  readonly speech: FakeSpeechEngine;
 }
 
 export interface TestAppOptions {
   readonly assets?: Record<string, string>;
   readonly wrapChannel?: (channel: EngineChannel) => EngineChannel;
   readonly prepareStorage?: (storage: MemoryStorage) => void;
+  /** The speech engine's voices; without any, speech stays disabled and logs nothing at start. */
+  readonly voices?: readonly SpeechVoice[];
 }
 
 /**
  * The globals of a started app over the real engine in memory and fakes for the rest:
- * kAppConfig, kAssets, kDebugLog, kDB (built from the assets), kSP and kConfigStateSnapshot.
+ * kAppConfig, kAssets, kDebugLog, kDB (built from the assets), kSP, kConfigStateSnapshot, and
+ * kAudioHelper and kTTSHelper (initialised) over recording fakes.
  */
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   for (const slot of [kAppConfig, kAssets, kDB, kSP, kConfigStateSnapshot]) slot.clear();
@@ -52,5 +66,13 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   options.prepareStorage?.(storage);
   kSP.value = new PreferenceStore(storage);
   kConfigStateSnapshot.value = await readPreferences();
-  return { db, assets, log, storage };
+  const audio = new FakeAudioOutput();
+  kAudioHelper.value = new AudioHelper(audio);
+  const speech = new FakeSpeechEngine(options.voices);
+  const tts = new TTSHelper(() => speech);
+  await tts.init();
+  kTTSHelper.value = tts;
+  audioPlayerProvider.reset();
+  ttsProvider.reset();
+  return { db, assets, log, storage, audio, speech };
 }

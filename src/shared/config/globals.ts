@@ -1,9 +1,11 @@
+import type { AudioPlayerState } from '../../models/audio_player_state_model.ts';
 import type { ConfigState } from '../../models/config_state_model.ts';
 import type { AssetBundle } from '../../platform/asset_bundle.ts';
 import type { Database } from '../../platform/database/database.ts';
 import { consoleDebugLog, type DebugLog } from '../../platform/debug_log.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
 import type { MessengerHelper } from '../services/messenger_helper.ts';
+import type { TTSHelper } from '../services/tts_helper.ts';
 import type { TutorialHelper } from '../services/tutorial_helper.ts';
 import type { AppConfig } from './app_config.ts';
 import { GlobalSlot } from './global_slot.ts';
@@ -23,9 +25,14 @@ export interface AudioService {
   playCustomSound(path: string): Promise<void>;
   pauseCustomSound(): Promise<void>;
   stopCustomSound(): Promise<void>;
+  /** The initial record of the track holder. */
+  readonly audioPlayerState: AudioPlayerState;
+  /** Listens for the end of each track; returns the function that stops listening. */
+  onCustomSoundComplete(listener: () => void): () => void;
 }
 
 export const kAudioHelper = new GlobalSlot<AudioService>('kAudioHelper', false);
+export const kTTSHelper = new GlobalSlot<TTSHelper>('kTTSHelper', false);
 export const kConfigStateSnapshot = new GlobalSlot<ConfigState>('kConfigStateSnapshot', false);
 export const kTutorialHelper = new GlobalSlot<TutorialHelper>('kTutorialHelper', false);
 /** The shipped files; set from the platform before start-up so the database can be built from them. */
