@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Database } from '../platform/database/database.ts';
 import type { EngineChannel } from '../platform/database/engine_protocol.ts';
 import { openMemoryDatabase } from '../platform/database/memory_database.ts';
@@ -18,13 +19,14 @@ import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
 import { AudioHelper } from '../shared/services/audio_helper.ts';
 import { TTSHelper } from '../shared/services/tts_helper.ts';
 
-const dataDir = new URL('../../public/assets/data/', import.meta.url);
+// Built from the module's path: under jsdom, Vite rewrites `new URL(path, import.meta.url)` to a web address.
+const dataDir = join(dirname(fileURLToPath(import.meta.url)), '../../public/assets/data');
 
 /** The shipped content files, read from public/assets/data. */
 export function shippedDataAssets(): Record<string, string> {
   const files: Record<string, string> = {};
   for (const name of readdirSync(dataDir)) {
-    if (name.endsWith('.json')) files[`assets/data/${name}`] = readFileSync(join(dataDir.pathname, name), 'utf8');
+    if (name.endsWith('.json')) files[`assets/data/${name}`] = readFileSync(join(dataDir, name), 'utf8');
   }
   return files;
 }
