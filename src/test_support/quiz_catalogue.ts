@@ -11,7 +11,7 @@ export interface TopicSpec {
   readonly notes?: number;
 }
 
-/** qID of a round's question at a 0-based position. */
+/** qID of a round's question at a 0-based position (below 100). */
 export const qIDOf = (rID: number, position: number) => rID * 100 + position + 1;
 
 const rightOption = (position: number) => String((position % 4) + 1);
