@@ -46,7 +46,7 @@ class WebSpeechEngine implements SpeechEngine {
   private onComplete: (() => void) | undefined;
 
   constructor(
-    private readonly synthesis: SpeechSynthesis | undefined,
+    private readonly synthesis: SpeechSynthesis | null,
     private readonly makeUtterance: MakeUtterance,
     private readonly voiceWaitMs: number,
   ) {}
@@ -127,9 +127,9 @@ class WebSpeechEngine implements SpeechEngine {
   }
 }
 
-/** The Web Speech API; without it, listing voices fails and everything else does nothing. */
+/** The Web Speech API; without it (null), listing voices fails and everything else does nothing. */
 export function createWebSpeechEngine(
-  synthesis: SpeechSynthesis | undefined = 'speechSynthesis' in window ? window.speechSynthesis : undefined,
+  synthesis: SpeechSynthesis | null = 'speechSynthesis' in window ? window.speechSynthesis : null,
   makeUtterance: MakeUtterance = (text) => new SpeechSynthesisUtterance(text),
   voiceWaitMs = 3000,
 ): SpeechEngine {
