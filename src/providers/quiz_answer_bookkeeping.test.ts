@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../platform/database/database.ts';
 import { dumpTables } from '../test_support/database_fixtures.ts';
-import { qIDOf, rightAnswer, wrongAnswer, type TopicSpec } from '../test_support/quiz_catalogue.ts';
+import { qIDOf, rightAnswer, wrongAnswer, type TopicShape } from '../test_support/quiz_catalogue.ts';
 import { questionAt, recordingPager, setAutoNext, settled, startQuizApp, type SwitchableFaults } from '../test_support/quiz_app.ts';
 import type { QuizNotifier } from './quiz_provider.ts';
 
-const catalogue: TopicSpec[] = [
+const catalogue: TopicShape[] = [
   { tID: 1, rounds: [{ rID: 11, questions: 10 }, { rID: 12, questions: 3 }, { rID: 13, questions: 50 }] },
   { tID: 2, rounds: [{ rID: 21, questions: 0 }] },
 ];

@@ -9,7 +9,7 @@ import {
   changeRegionLanguageENUK,
   changeRegionLanguageENUS,
 } from '../repositories/database/database_change_region_language.ts';
-import { rightAnswer, wrongAnswer, type TopicSpec } from '../test_support/quiz_catalogue.ts';
+import { rightAnswer, wrongAnswer, type TopicShape } from '../test_support/quiz_catalogue.ts';
 import { setAutoNext, settled, startQuizApp } from '../test_support/quiz_app.ts';
 import { Provider } from './notifier.ts';
 import { QuizNotifier } from './quiz_provider.ts';
@@ -17,7 +17,7 @@ import { RoundPackageNotifier } from './round_package_provider.ts';
 import { TopicPackageNotifier } from './topic_package_provider.ts';
 
 // Round 13 has no questions: loading it leaves the previous round in the quiz.
-const catalogue: TopicSpec[] = [
+const catalogue: TopicShape[] = [
   { tID: 1, rounds: [{ rID: 11, questions: 3 }, { rID: 12, questions: 2 }, { rID: 13, questions: 0 }] },
   { tID: 2, rounds: [{ rID: 21, questions: 2 }] },
 ];

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../platform/database/database.ts';
-import { qIDOf, rightAnswer, type TopicSpec } from '../test_support/quiz_catalogue.ts';
+import { qIDOf, rightAnswer, type TopicShape } from '../test_support/quiz_catalogue.ts';
 import { questionAt, recordingPager, setAutoNext, startQuizApp } from '../test_support/quiz_app.ts';
 
-const catalogue: TopicSpec[] = [
+const catalogue: TopicShape[] = [
   { tID: 1, rounds: [{ rID: 11, questions: 10 }, { rID: 12, questions: 3 }, { rID: 13, questions: 3 }] },
   { tID: 2, rounds: [{ rID: 21, questions: 0 }] },
   { tID: 3, rounds: [] },

@@ -8,7 +8,7 @@ import { quizProvider, type QuizNotifier } from '../providers/quiz_provider.ts';
 import { roundPackageProvider } from '../providers/round_package_provider.ts';
 import { topicPackageProvider } from '../providers/topic_package_provider.ts';
 import { kConfigStateSnapshot } from '../shared/config/globals.ts';
-import { quizCatalogue, type TopicSpec } from './quiz_catalogue.ts';
+import { quizCatalogue, type TopicShape } from './quiz_catalogue.ts';
 import { startTestApp } from './test_app.ts';
 
 /** Faults switched on and off while the app runs. */
@@ -44,7 +44,7 @@ export class SwitchableFaults {
 }
 
 /** The started app over a catalogue of the given shape, with fresh holders. */
-export async function startQuizApp(topics: readonly TopicSpec[], faults = new SwitchableFaults()) {
+export async function startQuizApp(topics: readonly TopicShape[], faults = new SwitchableFaults()) {
   const app = await startTestApp({ assets: quizCatalogue(topics), wrapChannel: faults.wrap });
   for (const provider of [quizProvider, topicPackageProvider, roundPackageProvider, notePackageProvider]) provider.reset();
   return {

@@ -1,13 +1,13 @@
 import { json } from './database_fixtures.ts';
 
-export interface RoundSpec {
+export interface RoundShape {
   readonly rID: number;
   readonly questions: number;
 }
 
-export interface TopicSpec {
+export interface TopicShape {
   readonly tID: number;
-  readonly rounds: readonly RoundSpec[];
+  readonly rounds: readonly RoundShape[];
   readonly notes?: number;
 }
 
@@ -20,7 +20,7 @@ const rightOption = (position: number) => String((position % 4) + 1);
 export const rightAnswer = (qID: number) => rightOption((qID % 100) - 1);
 export const wrongAnswer = (qID: number) => (rightAnswer(qID) === '1' ? '2' : '1');
 
-function files(topics: readonly TopicSpec[], wording: string): Record<'rounds' | 'questions' | 'notes', unknown[]> {
+function files(topics: readonly TopicShape[], wording: string): Record<'rounds' | 'questions' | 'notes', unknown[]> {
   const rounds = topics.flatMap((topic) =>
     topic.rounds.map((round, order) => ({
       rID: round.rID, tID: topic.tID, rOrder: order + 1, title: `Round ${round.rID}${wording}`,
@@ -49,7 +49,7 @@ function files(topics: readonly TopicSpec[], wording: string): Record<'rounds' |
  * A catalogue of the given shape, with American and British files that differ in wording only.
  * Elements are written in reverse order so that the readers' ORDER BY is what puts them in place.
  */
-export function quizCatalogue(topics: readonly TopicSpec[]): Record<string, string> {
+export function quizCatalogue(topics: readonly TopicShape[]): Record<string, string> {
   const assets: Record<string, string> = {
     'assets/data/topics.json': json(
       topics
