@@ -1,8 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { AppLifecycle } from './platform/app_lifecycle.ts';
-import { ErrorScreen } from './screens/error_screen/error_screen.tsx';
+import { themePackageProvider } from './providers/theme_provider.ts';
+import { useWatch } from './providers/use_watch.ts';
 import { CriticalErrorScreen } from './screens/splash/critical_error_screen.tsx';
-import { debugLog, errorText, kAudioHelper } from './shared/config/globals.ts';
+import { MessageBarHost } from './shared/components/message_bar_host.tsx';
+import { debugLog, errorText, kAudioHelper, kMessengerHelper } from './shared/config/globals.ts';
+import { kRouter } from './shared/router/routes.ts';
+import { RouterView } from './shared/router/router_view.tsx';
+import type { ThemeData } from './shared/theme/theme.ts';
+import { themeCssVariables } from './shared/theme/theme_css.ts';
 
 export interface MyAppProps {
   readonly initError: Error | undefined;
@@ -20,11 +26,36 @@ function useBackgroundStop(lifecycle: AppLifecycle): void {
   );
 }
 
+/**
+ * The theme goes on the document root, so that dialogs and menus drawn outside the app's
+ * container take it too; the stylesheet eases every change over 200 ms.
+ */
+function useThemeOnDocument(theme: ThemeData): void {
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
+    root.style.colorScheme = theme.brightness;
+  }, [theme]);
+}
+
+function RoutedApp() {
+  const theme = useWatch(themePackageProvider, (state) => state.themeData);
+  useThemeOnDocument(theme);
+  const messengerKey = kMessengerHelper.value.scaffoldMessengerKey;
+  return (
+    <div className="app-frame">
+      <RouterView navigator={kRouter.value} />
+      {messengerKey ? <MessageBarHost messengerKey={messengerKey} /> : null}
+    </div>
+  );
+}
+
 export function MyApp({ initError, lifecycle }: MyAppProps) {
   useBackgroundStop(lifecycle);
   if (initError) {
     debugLog(`ERROR: initialization error: ${errorText(initError)}`);
+    // The failure may come before the settings were read, so this screen keeps its own fixed colours.
     return <CriticalErrorScreen error={initError} />;
   }
-  return <ErrorScreen />;
+  return <RoutedApp />;
 }

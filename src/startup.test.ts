@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { FakeAddressLauncher } from './platform/address_launcher.ts';
+import { FakeAppCloser } from './platform/app_closer.ts';
 import { FakeLifecycle } from './platform/app_lifecycle.ts';
 import { openMemoryDatabase } from './platform/database/memory_database.ts';
 import { FakeDebugLog } from './platform/debug_log.ts';
 import { FakeAssetBundle } from './platform/fake_asset_bundle.ts';
 import { FakeAudioOutput } from './platform/fake_audio_output.ts';
 import { FakeSpeechEngine } from './platform/fake_speech_engine.ts';
+import { FakeHistory } from './platform/history_adapter.ts';
 import { FakePackageInfoSource } from './platform/package_info.ts';
 import type { Platform } from './platform/platform.ts';
 import { MemoryStorage, PreferenceStore } from './platform/preference_store.ts';
+import { FakeWebFonts } from './platform/web_fonts.ts';
 import { kAppConfig, kAssets, kConfigStateSnapshot, kDB, kMessengerHelper, kSP } from './shared/config/globals.ts';
 import { runStartup } from './startup.ts';
 import { shippedDataAssets } from './test_support/test_app.ts';
@@ -20,6 +24,10 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     assets: new FakeAssetBundle(shippedDataAssets()),
     packageInfo: new FakePackageInfoSource({ appName: 'Lexivo', packageName: 'lexivo', version: '2.4.0', buildNumber: '7' }),
     lifecycle: new FakeLifecycle(),
+    history: new FakeHistory(),
+    closer: new FakeAppCloser(),
+    launcher: new FakeAddressLauncher(),
+    fonts: new FakeWebFonts(),
     audio: new FakeAudioOutput(),
     createSpeechEngine: () => new FakeSpeechEngine(),
     ...changes,

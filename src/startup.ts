@@ -4,15 +4,19 @@ import { AppConfig } from './shared/config/app_config.ts';
 import {
   debugLog,
   errorText,
+  kAddressLauncher,
   kAppConfig,
+  kAppCloser,
   kAssets,
   kAudioHelper,
   kConfigStateSnapshot,
   kDB,
   kDebugLog,
+  kHistory,
   kMessengerHelper,
   kSP,
   kTTSHelper,
+  kWebFonts,
   kTutorialHelper,
 } from './shared/config/globals.ts';
 import { readPreferences } from './shared/config/shared_preferences_helper.ts';
@@ -29,6 +33,10 @@ import { TutorialHelper } from './shared/services/tutorial_helper.ts';
 export async function runStartup(platform: Platform): Promise<Error | undefined> {
   kDebugLog.value = platform.log;
   kAssets.value = platform.assets;
+  kHistory.value = platform.history;
+  kAppCloser.value = platform.closer;
+  kWebFonts.value = platform.fonts;
+  kAddressLauncher.value = platform.launcher;
   debugLog('starting main():::');
   try {
     kAppConfig.value = new AppConfig();

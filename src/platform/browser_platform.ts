@@ -1,11 +1,15 @@
+import { createBrowserAddressLauncher } from './address_launcher.ts';
+import { createBrowserAppCloser } from './app_closer.ts';
 import { createBrowserLifecycle } from './app_lifecycle.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
 import { openBrowserDatabase } from './database/browser_database.ts';
 import { consoleDebugLog } from './debug_log.ts';
+import { createBrowserHistory } from './history_adapter.ts';
 import { createBuildPackageInfo } from './package_info.ts';
 import type { Platform } from './platform.ts';
 import { PreferenceStore } from './preference_store.ts';
+import { createBrowserWebFonts } from './web_fonts.ts';
 import { createWebSpeechEngine } from './web_speech_engine.ts';
 
 export function createBrowserPlatform(): Platform {
@@ -17,6 +21,10 @@ export function createBrowserPlatform(): Platform {
     packageInfo: createBuildPackageInfo(),
     log: consoleDebugLog,
     lifecycle: createBrowserLifecycle(),
+    history: createBrowserHistory(),
+    closer: createBrowserAppCloser(),
+    launcher: createBrowserAddressLauncher(),
+    fonts: createBrowserWebFonts((line) => consoleDebugLog.log(line)),
     audio: createBrowserAudioOutput(assets, consoleDebugLog),
     createSpeechEngine: () => createWebSpeechEngine(),
   };

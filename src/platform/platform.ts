@@ -1,10 +1,14 @@
+import type { AddressLauncher } from './address_launcher.ts';
+import type { AppCloser } from './app_closer.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
 import type { AssetBundle } from './asset_bundle.ts';
 import type { AudioOutput } from './audio_player.ts';
 import type { Database } from './database/database.ts';
 import type { DebugLog } from './debug_log.ts';
+import type { HistoryAdapter } from './history_adapter.ts';
 import type { PackageInfoSource } from './package_info.ts';
 import type { PreferenceStore } from './preference_store.ts';
+import type { WebFonts } from './web_fonts.ts';
 import type { SpeechEngine } from './speech_engine.ts';
 
 /** Every platform facility the app uses; start-up gets the browser's, tests get fakes. */
@@ -15,6 +19,10 @@ export interface Platform {
   readonly packageInfo: PackageInfoSource;
   readonly log: DebugLog;
   readonly lifecycle: AppLifecycle;
+  readonly history: HistoryAdapter;
+  readonly closer: AppCloser;
+  readonly launcher: AddressLauncher;
+  readonly fonts: WebFonts;
   readonly audio: AudioOutput;
   readonly createSpeechEngine: () => SpeechEngine;
 }

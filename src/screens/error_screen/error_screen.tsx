@@ -1,13 +1,11 @@
-/** Shown when a path parameter is missing or not a whole number. */
+import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
+import { AppPage } from '../../shared/components/app_page.tsx';
+
+/** Shown when a path parameter is missing or not a whole number, and for a path the app does not know. */
 export function ErrorScreen() {
   return (
-    <div className="page">
-      <header className="app-bar">
-        <h1 className="app-bar__title">Error</h1>
-      </header>
-      <main className="page__body page__body--centred">
-        <p className="text-headline-medium">Unknown error detected</p>
-      </main>
-    </div>
+    <AppPage title="Error" actions={<AppBarBasicPopupMenu />} bodyClassName="page__body--centred">
+      <p className="text-headline-medium">Unknown error detected</p>
+    </AppPage>
   );
 }

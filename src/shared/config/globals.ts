@@ -1,9 +1,13 @@
 import type { AudioPlayerState } from '../../models/audio_player_state_model.ts';
 import type { ConfigState } from '../../models/config_state_model.ts';
+import type { AddressLauncher } from '../../platform/address_launcher.ts';
+import type { AppCloser } from '../../platform/app_closer.ts';
 import type { AssetBundle } from '../../platform/asset_bundle.ts';
 import type { Database } from '../../platform/database/database.ts';
 import { consoleDebugLog, type DebugLog } from '../../platform/debug_log.ts';
+import type { HistoryAdapter } from '../../platform/history_adapter.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
+import type { WebFonts } from '../../platform/web_fonts.ts';
 import type { MessengerHelper } from '../services/messenger_helper.ts';
 import type { TTSHelper } from '../services/tts_helper.ts';
 import type { TutorialHelper } from '../services/tutorial_helper.ts';
@@ -37,6 +41,11 @@ export const kConfigStateSnapshot = new GlobalSlot<ConfigState>('kConfigStateSna
 export const kTutorialHelper = new GlobalSlot<TutorialHelper>('kTutorialHelper', false);
 /** The shipped files; set from the platform before start-up so the database can be built from them. */
 export const kAssets = new GlobalSlot<AssetBundle>('kAssets', false);
+/** The window's history, closing, fonts and address launcher; set from the platform before start-up, read by the router and the theme. */
+export const kHistory = new GlobalSlot<HistoryAdapter>('kHistory', false);
+export const kAppCloser = new GlobalSlot<AppCloser>('kAppCloser', false);
+export const kWebFonts = new GlobalSlot<WebFonts>('kWebFonts', false);
+export const kAddressLauncher = new GlobalSlot<AddressLauncher>('kAddressLauncher', false);
 
 /** The diagnostic log every Part writes to; tests replace it with a recording fake. */
 export const kDebugLog = new GlobalSlot<DebugLog>('kDebugLog', false);

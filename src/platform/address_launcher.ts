@@ -1,0 +1,40 @@
+/** Opens addresses outside the app: store pages, web pages. */
+export interface AddressLauncher {
+  canLaunch(address: string): Promise<boolean>;
+  launch(address: string): Promise<void>;
+}
+
+// A page cannot ask the browser which schemes it hands on, so only those every browser opens count.
+const webSchemes = new Set(['http:', 'https:']);
+
+export function createBrowserAddressLauncher(): AddressLauncher {
+  return {
+    canLaunch(address) {
+      try {
+        return Promise.resolve(webSchemes.has(new URL(address).protocol));
+      } catch {
+        return Promise.resolve(false);
+      }
+    },
+    launch(address) {
+      window.open(address, '_blank', 'noopener');
+      return Promise.resolve();
+    },
+  };
+}
+
+/** Opens the addresses it is told it can open, and records them. */
+export class FakeAddressLauncher implements AddressLauncher {
+  readonly launched: string[] = [];
+
+  constructor(private readonly openable: (address: string) => boolean = () => true) {}
+
+  canLaunch(address: string): Promise<boolean> {
+    return Promise.resolve(this.openable(address));
+  }
+
+  launch(address: string): Promise<void> {
+    this.launched.push(address);
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,12 @@
+import { ThemePackage } from '../models/theme_package_model.ts';
+import { kThemeHelper } from '../shared/theme/theme.ts';
+import { Notifier, Provider } from './notifier.ts';
+
+export class ThemeNotifier extends Notifier<ThemePackage> {
+  /** Rebuilds the theme from the snapshot; call it once the configuration setter has completed. */
+  refreshTheme = (): void => {
+    this.state = ThemePackage.of(kThemeHelper.value.lightTheme());
+  };
+}
+
+export const themePackageProvider = new Provider(() => new ThemeNotifier(ThemePackage.of(kThemeHelper.value.lightTheme())));

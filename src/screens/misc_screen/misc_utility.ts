@@ -1,0 +1,27 @@
+import { debugLog, errorText, kAddressLauncher, kAppConfig, kMessengerHelper } from '../../shared/config/globals.ts';
+
+/** The store's web host, over a secure scheme. */
+const storeWebHost = 'play.google.com';
+
+export function storeAddresses(): { readonly store: string; readonly web: string } {
+  const id = kAppConfig.value.storeAppId;
+  return { store: `market://details?id=${id}`, web: `https://${storeWebHost}/store/apps/details?id=${id}` };
+}
+
+/** Opens the app's store page, or its web listing; says how to rate by hand when neither opens. */
+export async function launchRateAppURL(): Promise<void> {
+  const launcher = kAddressLauncher.value;
+  const { store, web } = storeAddresses();
+  try {
+    if (await launcher.canLaunch(store)) return await launcher.launch(store);
+    if (await launcher.canLaunch(web)) return await launcher.launch(web);
+    throw new Error('Could not launch any URL');
+  } catch (error) {
+    debugLog(`ERROR: ${errorText(error)}`);
+    const messenger = kMessengerHelper.value;
+    messenger.clearSnackBars();
+    messenger.showSnackBar(
+      `Please check your internet connection or visit the Google Play Store and search for "${kAppConfig.value.appName}" to rate our app. Your support means a lot to us!`,
+    );
+  }
+}

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { Dialog, Heading } from 'react-aria-components';
+
+/** A titled dialog with its actions at the bottom end. */
+export function AppDialog({ title, children, actions, role = 'dialog' }: {
+  readonly title: ReactNode;
+  readonly role?: 'dialog' | 'alertdialog';
+  readonly children: ReactNode;
+  readonly actions: ReactNode;
+}) {
+  return (
+    <Dialog className="dialog__frame" role={role}>
+      <Heading slot="title" className="dialog__title text-headline-small">
+        {title}
+      </Heading>
+      <div className="dialog__content">{children}</div>
+      <div className="dialog__actions">{actions}</div>
+    </Dialog>
+  );
+}

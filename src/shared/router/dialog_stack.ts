@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Notifier } from '../../providers/notifier.ts';
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly content: ReactNode;
+  /** Closes the dialog without an answer, as tapping outside it or the back gesture does. */
+  readonly dismiss: () => void;
+}
+
+/** The root navigator's dialogs, reachable from outside any screen through `navigatorKey`. */
+export interface DialogHost {
+  /** Shows the dialog that `render` builds; settles with the answer it closes with, undefined when dismissed. */
+  show<T>(render: (close: (answer: T) => void) => ReactNode): Promise<T | undefined>;
+  /** Dismisses the topmost dialog; answers false when none is open. */
+  dismissTop(): boolean;
+}
+
+export class NavigatorKey {
+  current: DialogHost | undefined;
+
+  /** Makes `host` the current one until the returned function is called. */
+  attach(host: DialogHost): () => void {
+    this.current = host;
+    return () => {
+      if (this.current === host) this.current = undefined;
+    };
+  }
+}
+
+export class DialogStack extends Notifier<readonly OpenDialog[]> implements DialogHost {
+  private nextId = 0;
+
+  constructor() {
+    super([]);
+  }
+
+  show<T>(render: (close: (answer: T) => void) => ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.nextId += 1;
+      const id = this.nextId;
+      const close = (answer: T | undefined) => {
+        if (!this.state.some((dialog) => dialog.id === id)) return;
+        this.state = this.state.filter((dialog) => dialog.id !== id);
+        resolve(answer);
+      };
+      this.state = [...this.state, { id, content: render(close), dismiss: () => close(undefined) }];
+    });
+  }
+
+  dismissTop(): boolean {
+    const top = this.state[this.state.length - 1];
+    top?.dismiss();
+    return top !== undefined;
+  }
+}

@@ -1,0 +1,89 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { DialogLayer } from './dialog_layer.tsx';
+import { PageContext } from './page_context.ts';
+import { finishTransition, kPageTransitionMs, reconcilePages, visiblePages, type RenderedPage } from './page_transitions.ts';
+import type { RoutePage, StackNavigator } from './stack_navigator.ts';
+
+function PageView({ page, index, phase, visible, active }: {
+  readonly page: RoutePage;
+  readonly index: number;
+  readonly phase: RenderedPage['phase'];
+  readonly visible: boolean;
+  readonly active: boolean;
+}) {
+  const content = useMemo(() => page.entry.build(page.state), [page]);
+  const info = useMemo(() => ({ state: page.state, index }), [page, index]);
+  const section = useRef<HTMLElement>(null);
+  const wasActive = useRef(active);
+  useEffect(() => {
+    // Screen readers follow the move to a new page when focus does.
+    if (active && !wasActive.current) section.current?.focus({ preventScroll: true });
+    wasActive.current = active;
+  }, [active]);
+  const classes = ['route-page', `route-page--${phase}`, visible ? '' : 'route-page--covered'].filter(Boolean).join(' ');
+  return (
+    <section ref={section} className={classes} data-page-key={page.key} data-location={page.state.location} inert={!active} tabIndex={-1}>
+      <PageContext value={info}>{content}</PageContext>
+    </section>
+  );
+}
+
+/** Runs each page's fade once; the timers live as long as the view. */
+function useTransitions(pages: readonly RoutePage[]): readonly RenderedPage[] {
+  const [rendered, setRendered] = useState<readonly RenderedPage[]>(() =>
+    pages.map((page, index) => ({ page, index, phase: index === 0 ? 'shown' : 'entering' })),
+  );
+  const [seen, setSeen] = useState(pages);
+  if (seen !== pages) {
+    setSeen(pages);
+    setRendered(reconcilePages(rendered, pages));
+  }
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    for (const { page, phase } of rendered) {
+      const id = `${page.key}:${phase}`;
+      if (phase === 'shown' || timers.current.has(id)) continue;
+      timers.current.set(
+        id,
+        setTimeout(() => {
+          timers.current.delete(id);
+          setRendered((current) => finishTransition(current, page.key, phase));
+        }, kPageTransitionMs),
+      );
+    }
+  }, [rendered]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+  return rendered;
+}
+
+/** The page stack: covered pages stay mounted with their state, the top one takes input. */
+export function RouterView({ navigator }: { readonly navigator: StackNavigator }) {
+  const { pages } = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.state,
+  );
+  const rendered = useTransitions(pages);
+  const visible = visiblePages(rendered);
+  const activeKey = pages[pages.length - 1]?.key;
+  return (
+    <div className="route-stack">
+      {rendered.map(({ page, phase, index }) => (
+        <PageView
+          key={page.key}
+          page={page}
+          index={index}
+          phase={phase}
+          visible={visible.has(page.key)}
+          active={page.key === activeKey}
+        />
+      ))}
+      <DialogLayer navigatorKey={navigator.navigatorKey} />
+    </div>
+  );
+}
