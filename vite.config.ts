@@ -17,7 +17,7 @@ export default defineConfig({
     assetsDir: 'static',
     chunkSizeWarningLimit: 1500,
     // probe.html lets end-to-end tests and benchmarks read the device's database.
-    rollupOptions: { input: { main: 'index.html', probe: 'probe.html' } },
+    rolldownOptions: { input: { main: 'index.html', probe: 'probe.html' } },
   },
   preview: {
     port: Number(process.env.PORT ?? 4173),

@@ -15,7 +15,7 @@ import { createWebSpeechEngine } from './web_speech_engine.ts';
 export function createBrowserPlatform(): Platform {
   const assets = createBrowserAssetBundle();
   return {
-    openDatabase: openBrowserDatabase,
+    openDatabase: () => openBrowserDatabase(),
     openPreferences: () => Promise.resolve(new PreferenceStore(window.localStorage)),
     assets,
     packageInfo: createBuildPackageInfo(),

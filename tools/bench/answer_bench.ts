@@ -1,11 +1,8 @@
-import { pathToFileURL } from 'node:url';
-import { openMemoryEngine } from '../src/platform/database/memory_database.ts';
-import { quizProvider } from '../src/providers/quiz_provider.ts';
-import { qIDOf, rightAnswer } from '../src/test_support/quiz_catalogue.ts';
-import { setAutoNext, startQuizApp } from '../src/test_support/quiz_app.ts';
-import { median } from './bench/stats.ts';
-
-const fine = (value: number) => `${value.toFixed(4)} ms`;
+import { openMemoryEngine } from '../../src/platform/database/memory_database.ts';
+import { quizProvider } from '../../src/providers/quiz_provider.ts';
+import { qIDOf, rightAnswer } from '../../src/test_support/quiz_catalogue.ts';
+import { setAutoNext, startQuizApp } from '../../src/test_support/quiz_app.ts';
+import { median } from './stats.ts';
 
 export interface AnswerBenchFigures {
   readonly runs: number;
@@ -66,12 +63,4 @@ export async function benchAnswer(runs = 7, answersPerRun = 50): Promise<AnswerB
   const answerMs = median(answerMedians);
   const floorMs = median(floorMedians);
   return { runs, answersPerRun, answerMs, floorMs, ratio: answerMs / floorMs };
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const figures = await benchAnswer();
-  console.log(`Answering a question (in memory, Node, median of ${String(figures.runs)} runs of ${String(figures.answersPerRun)} answers)`);
-  console.log(`  answerQuestion, call to new state: ${fine(figures.answerMs)}`);
-  console.log(`  floor, one single-row UPDATE transaction on the engine: ${fine(figures.floorMs)}`);
-  console.log(`  ratio: ${figures.ratio.toFixed(2)}`);
 }

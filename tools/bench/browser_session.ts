@@ -25,11 +25,18 @@ async function waitForServer(url: string, server: ChildProcess): Promise<void> {
 }
 
 /** The production build served locally and a Chromium with a persistent profile, as a learner's would be. */
-export async function openBrowserSession(port = 4188): Promise<BrowserSession> {
+export async function openBrowserSession(outDir: string, port = 4188): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it with sudo apt-get install -y chromium, or set CHROMIUM_PATH');
   const baseUrl = `http://localhost:${String(port)}`;
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+  // Its own process group, so that stopping it also stops the server npx starts.
+  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  const stopServer = () => {
+    if (server.pid !== undefined && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+  };
   const profile = mkdtempSync(join(tmpdir(), 'lexivo-bench-'));
   try {
     await waitForServer(baseUrl, server);
@@ -39,12 +46,12 @@ export async function openBrowserSession(port = 4188): Promise<BrowserSession> {
       baseUrl,
       async close() {
         await context.close();
-        server.kill();
+        stopServer();
         rmSync(profile, { recursive: true, force: true });
       },
     };
   } catch (error) {
-    server.kill();
+    stopServer();
     throw error;
   }
 }

@@ -11,4 +11,3 @@ export async function sample(runs: number, measure: () => Promise<number>): Prom
   return samples;
 }
 
-export const ms = (value: number) => `${value.toFixed(2)} ms`;

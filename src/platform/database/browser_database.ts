@@ -1,9 +1,8 @@
 import type { Database } from './database.ts';
+import { appDatabaseLocation, workerName, type DatabaseLocation } from './database_location.ts';
 import type { EngineChannel, EngineRequest, EngineResult } from './engine_protocol.ts';
 import { QueuedDatabase } from './queued_database.ts';
 import type { WorkerReply, WorkerRequest } from './worker_messages.ts';
-
-const lockName = 'lexivo-database';
 
 export const databaseInUseMessage =
   'The learning database is already in use by Lexivo in another tab or window. Close the other tab, then reload this page.';
@@ -36,7 +35,7 @@ function workerChannel(worker: Worker): EngineChannel {
 }
 
 /** Holds the database lock for the life of the page, so a second tab is told plainly why it cannot open. */
-function holdDatabaseLock(): Promise<void> {
+function holdDatabaseLock(lockName: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     navigator.locks
       .request(lockName, { ifAvailable: true }, (lock) => {
@@ -51,17 +50,17 @@ function holdDatabaseLock(): Promise<void> {
   });
 }
 
-/** Opens "quizdatabase.db" on the OPFS pool in a dedicated worker. */
-export async function openBrowserDatabase(): Promise<Database> {
-  await holdDatabaseLock();
-  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+/** Opens "quizdatabase.db" (or another location) on the OPFS pool in a dedicated worker. */
+export async function openBrowserDatabase(location: DatabaseLocation = appDatabaseLocation): Promise<Database> {
+  await holdDatabaseLock(location.lock);
+  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: workerName(location) });
   const database = new QueuedDatabase(workerChannel(worker));
   try {
     await database.getVersion();
   } catch (error) {
     worker.terminate();
     const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`The learning database "quizdatabase.db" could not be opened on this device: ${reason}`);
+    throw new Error(`The learning database "${location.file.replace(/^\//, '')}" could not be opened on this device: ${reason}`);
   }
   return database;
 }

@@ -1,17 +1,17 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { locationFromWorkerName } from './database_location.ts';
 import { handleRequest, type EngineRequest } from './engine_protocol.ts';
 import { SqliteEngine } from './sqlite_engine.ts';
 import type { WorkerReply, WorkerRequest } from './worker_messages.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const databaseFile = '/quizdatabase.db';
-
 async function openEngine(): Promise<SqliteEngine> {
+  const location = locationFromWorkerName(self.name);
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'lexivo-pool' });
-  return new SqliteEngine(new pool.OpfsSAHPoolDb(databaseFile));
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: location.pool });
+  return new SqliteEngine(new pool.OpfsSAHPoolDb(location.file));
 }
 
 const engine = openEngine();
