@@ -1,0 +1,101 @@
+import { render, type RenderResult } from '@testing-library/react';
+import { AudioPlayerState } from '../models/audio_player_state_model.ts';
+import { MyApp } from '../my_app.tsx';
+import { FakeAddressLauncher } from '../platform/address_launcher.ts';
+import { FakeAppCloser } from '../platform/app_closer.ts';
+import { FakeLifecycle } from '../platform/app_lifecycle.ts';
+import { FakeHistory } from '../platform/history_adapter.ts';
+import { FakeWebFonts } from '../platform/web_fonts.ts';
+import { configProvider } from '../providers/config_provider.ts';
+import { themePackageProvider } from '../providers/theme_provider.ts';
+import { topicPackageProvider } from '../providers/topic_package_provider.ts';
+import {
+  kAddressLauncher,
+  kAppCloser,
+  kAudioHelper,
+  kHistory,
+  kMessengerHelper,
+  kTutorialHelper,
+  kWebFonts,
+  type AudioService,
+} from '../shared/config/globals.ts';
+import { kRouter } from '../shared/router/routes.ts';
+import { MessengerHelper } from '../shared/services/messenger_helper.ts';
+import { TutorialHelper } from '../shared/services/tutorial_helper.ts';
+import { kThemeHelper } from '../shared/theme/theme.ts';
+import { startTestApp, type TestApp, type TestAppOptions } from './test_app.ts';
+
+/** Sound requests and navigations in the order they happened. */
+export type ShellEvent = `sound:${string}` | `at:${string}`;
+
+function recordingAudio(events: ShellEvent[]): AudioService {
+  const record = (name: string) => () => {
+    events.push(`sound:${name}`);
+  };
+  const recordAsync = (name: string) => () => {
+    events.push(`sound:${name}`);
+    return Promise.resolve();
+  };
+  return {
+    applyChanges: record('applyChanges'),
+    playCorrectSound: record('correct'),
+    playWrongSound: record('wrong'),
+    playAchievementSound: record('achievement'),
+    playMenuActionClick: record('click'),
+    playMenuActionConfirm: record('confirm'),
+    playCustomSound: recordAsync('custom'),
+    pauseCustomSound: recordAsync('pause'),
+    stopCustomSound: recordAsync('stop'),
+    audioPlayerState: AudioPlayerState.initial(),
+    onCustomSoundComplete: () => () => undefined,
+  };
+}
+
+export interface TestShell extends TestApp {
+  readonly history: FakeHistory;
+  readonly closer: FakeAppCloser;
+  readonly fonts: FakeWebFonts;
+  readonly launcher: FakeAddressLauncher;
+  readonly events: ShellEvent[];
+  readonly view: RenderResult;
+}
+
+export interface TestShellOptions extends TestAppOptions {
+  /** The address the app is loaded at. */
+  readonly address?: string;
+  /** Boolean preferences stored before start; the introduction and tutorials count as done unless told otherwise. */
+  readonly stored?: Readonly<Record<string, boolean>>;
+  readonly fonts?: FakeWebFonts;
+  readonly launcher?: FakeAddressLauncher;
+}
+
+/** The started app drawn by its frame, over fakes that record sounds, history moves and closing. */
+export async function startTestShell(options: TestShellOptions = {}): Promise<TestShell> {
+  const stored = options.stored ?? { introStatus1: true, introStatus2: true, introStatus3: true };
+  const app = await startTestApp({
+    ...options,
+    prepareStorage: (storage) => {
+      for (const [key, value] of Object.entries(stored)) storage.putRaw(key, 'bool', value);
+      options.prepareStorage?.(storage);
+    },
+  });
+  const events: ShellEvent[] = [];
+  const history = new FakeHistory(options.address ?? '/');
+  const closer = new FakeAppCloser();
+  const fonts = options.fonts ?? new FakeWebFonts();
+  const launcher = options.launcher ?? new FakeAddressLauncher();
+  kHistory.value = history;
+  kAppCloser.value = closer;
+  kWebFonts.value = fonts;
+  kAddressLauncher.value = launcher;
+  kAudioHelper.value = recordingAudio(events);
+  kTutorialHelper.value = new TutorialHelper();
+  const messenger = new MessengerHelper();
+  messenger.initKey();
+  kMessengerHelper.value = messenger;
+  for (const global of [kRouter, kThemeHelper]) global.clear();
+  for (const provider of [configProvider, themePackageProvider, topicPackageProvider]) provider.reset();
+  kRouter.value.subscribe(() => events.push(`at:${kRouter.value.currentLocation}`));
+  const view = render(<MyApp initError={undefined} lifecycle={new FakeLifecycle()} />);
+  return { ...app, history, closer, fonts, launcher, events, view };
+}
