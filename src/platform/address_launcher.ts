@@ -17,7 +17,10 @@ export function createBrowserAddressLauncher(): AddressLauncher {
       }
     },
     launch(address) {
-      window.open(address, '_blank', 'noopener');
+      // Without "noopener" the browser answers null when it blocked the window, which is worth telling.
+      const opened = window.open(address, '_blank');
+      if (!opened) return Promise.reject(new Error(`The browser did not open ${address}`));
+      opened.opener = null;
       return Promise.resolve();
     },
   };
