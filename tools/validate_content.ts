@@ -106,11 +106,11 @@ function checkImage(path: string, field: string, where: string, context: Validat
   else if (!context.assetExists(path)) problems.add(where, `${field} ${JSON.stringify(path)} does not exist`);
 }
 
-function checkSpelling(texts: readonly string[], variety: Variety, where: string, context: ValidationContext, problems: Problems): void {
-  const words = new Set(texts.flatMap((text) => context.spelling.foreignWords(text, variety)));
+function checkSpelling(texts: readonly string[], variety: Variety, tID: number, where: string, context: ValidationContext, problems: Problems): void {
+  const words = new Set(texts.flatMap((text) => context.spelling.foreignWords(text, variety, tID)));
   if (words.size === 0) return;
   const other = variety === 'american' ? 'British' : 'American';
-  problems.add(where, `${other} spelling in the ${variety === 'american' ? 'American' : 'British'} wording: ${[...words].join(', ')} (or add a deliberate example to content/spelling_allow.txt)`);
+  problems.add(where, `${other} words or spellings in the ${variety === 'american' ? 'American' : 'British'} wording: ${[...words].join(', ')} (a deliberate example goes in content/spelling_allow.txt)`);
 }
 
 const optionsOf = (question: Question) => [question.opt1, question.opt2, question.opt3, question.opt4];
@@ -178,7 +178,7 @@ function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], co
       if (count !== questionsPerRound) problems.add(where, `a round has ${String(questionsPerRound)} questions, this one ${String(count)}`);
       if (round.title.trim() === '') problems.add(where, 'the title is empty');
       for (const [field, text] of [['title', round.title], ['desc', round.desc]] as const) checkPlain(text, field, where, problems);
-      checkSpelling([round.title, round.desc], setVariety[set], where, context, problems);
+      checkSpelling([round.title, round.desc], setVariety[set], round.tID, where, context, problems);
     });
   }
 
@@ -191,7 +191,7 @@ function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], co
       if (round !== undefined && question.tID !== round.tID) problems.add(where, `tID ${String(question.tID)} is not the round's topic ${String(round.tID)}`);
       checkQuestion(question, set, where, context, problems);
       const wording = [question.qText, question.qTips, question.qExplain, question.qAnalysis, question.qAnalysis2, ...optionsOf(question)];
-      checkSpelling(wording, setVariety[set], where, context, problems);
+      checkSpelling(wording, setVariety[set], question.tID, where, context, problems);
     }
   }
 
@@ -204,7 +204,7 @@ function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], co
       if (note.content.trim() === '') problems.add(where, 'the content is empty');
       for (const [field, text] of [['title', note.title], ['desc', note.desc]] as const) checkPlain(text, field, where, problems);
       checkRichText(note.content, 'content', where, context, problems);
-      checkSpelling([note.title, note.desc, note.content], setVariety[set], where, context, problems);
+      checkSpelling([note.title, note.desc, note.content], setVariety[set], note.tID, where, context, problems);
     }
   }
 }
@@ -227,7 +227,7 @@ function checkTopics(topics: readonly Topic[], base: RecordSet, context: Validat
     if (topic.imgUrl === '') problems.add(where, 'the topic has no picture');
     else checkImage(topic.imgUrl, 'imgUrl', where, context, problems);
     // Topics are shown unchanged in both regions.
-    for (const variety of ['american', 'british'] as const) checkSpelling([topic.title, topic.desc], variety, where, context, problems);
+    for (const variety of ['american', 'british'] as const) checkSpelling([topic.title, topic.desc], variety, topic.tID, where, context, problems);
   }
 }
 

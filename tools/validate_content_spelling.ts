@@ -10,9 +10,12 @@ import nspell from 'nspell';
 export type Variety = 'american' | 'british';
 
 export interface SpellingChecker {
-  /** The words of a text that belong to the other variety than the one given. */
-  foreignWords(text: string, variety: Variety): string[];
+  /** The words of a text of topic tID that belong to the other variety than the one given. */
+  foreignWords(text: string, variety: Variety, tID: number): string[];
 }
+
+/** Allowed words: everywhere, or only in the topics listed after the word. */
+export type AllowList = ReadonlyMap<string, ReadonlySet<number> | 'everywhere'>;
 
 const dictionaryFolder = '/usr/share/hunspell';
 
@@ -35,16 +38,31 @@ export function wordsOf(text: string): string[] {
   return plain.match(/[A-Za-z]+(?:'[A-Za-z]+)*/g) ?? [];
 }
 
-/** Reads content/spelling_allow.txt: one word a line, # starts a comment. */
-export function readAllowList(text: string): Set<string> {
-  const words = text
-    .split('\n')
-    .map((line) => line.replace(/#.*/, '').trim())
-    .filter((line) => line !== '');
-  return new Set(words.map((word) => word.toLowerCase()));
+/**
+ * Reads content/spelling_allow.txt: one word a line, # starts a comment. Topic ids after the word
+ * ("colour 12") allow it in those topics only, so a deliberate example does not let the same
+ * spelling slip through everywhere else.
+ */
+export function readAllowList(text: string): AllowList {
+  const allowed = new Map<string, Set<number> | 'everywhere'>();
+  for (const line of text.split('\n')) {
+    const [word, ...topics] = line.replace(/#.*/, '').trim().split(/\s+/);
+    if (word === undefined || word === '') continue;
+    if (topics.some((topic) => !/^\d+$/.test(topic))) throw new Error(`content/spelling_allow.txt: "${line}": a word may be followed only by topic ids`);
+    const key = word.toLowerCase();
+    const known = allowed.get(key);
+    if (topics.length === 0 || known === 'everywhere') allowed.set(key, 'everywhere');
+    else allowed.set(key, new Set([...(known ?? []), ...topics.map(Number)]));
+  }
+  return allowed;
 }
 
-export function createSpellingChecker(allowed: ReadonlySet<string>): SpellingChecker {
+function isAllowed(allowed: AllowList, word: string, tID: number): boolean {
+  const scope = allowed.get(word.toLowerCase());
+  return scope === 'everywhere' || (scope?.has(tID) ?? false);
+}
+
+export function createSpellingChecker(allowed: AllowList): SpellingChecker {
   const american = loadDictionary('en_US');
   const british = loadDictionary('en_GB');
   const verdicts = new Map<string, Variety | undefined>();
@@ -57,10 +75,10 @@ export function createSpellingChecker(allowed: ReadonlySet<string>): SpellingChe
     return verdict;
   };
   return {
-    foreignWords(text, variety) {
+    foreignWords(text, variety, tID) {
       const found = new Set<string>();
       for (const word of wordsOf(text)) {
-        if (allowed.has(word.toLowerCase())) continue;
+        if (isAllowed(allowed, word, tID)) continue;
         const own = varietyOf(word);
         if (own !== undefined && own !== variety) found.add(word);
       }
