@@ -41,6 +41,19 @@ test.describe('the exit confirmation', () => {
   });
 });
 
+test('after a reload on another page, back reaches the topics and "Yes" still leaves the app', async ({ page }) => {
+  await asReturningLearner(page);
+  await page.goto('/profile');
+  await page.reload();
+  await expect(topPage(page).getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/topics');
+  await page.goBack();
+  await page.getByRole('alertdialog', { name: 'Exit App' }).getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
 test('a round path with a non-numeric id fades in the error page over the topic list', async ({ page }) => {
   await asReturningLearner(page);
   await page.addInitScript(() => {

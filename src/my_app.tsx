@@ -7,6 +7,7 @@ import { MessageBarHost } from './shared/components/message_bar_host.tsx';
 import { debugLog, errorText, kAudioHelper, kMessengerHelper } from './shared/config/globals.ts';
 import { kRouter } from './shared/router/routes.ts';
 import { RouterView } from './shared/router/router_view.tsx';
+import { argbToCss } from './shared/theme/color_schemes.ts';
 import type { ThemeData } from './shared/theme/theme.ts';
 import { themeCssVariables } from './shared/theme/theme_css.ts';
 
@@ -35,6 +36,8 @@ function useThemeOnDocument(theme: ThemeData): void {
     const root = document.documentElement;
     for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
     root.style.colorScheme = theme.brightness;
+    // The phone's status bar takes the app bar's colour.
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', argbToCss(theme.appBar.backgroundColor));
   }, [theme]);
 }
 

@@ -151,6 +151,26 @@ describe('StackNavigator', () => {
     expect(history.index).toBe(2);
   });
 
+  it.each([
+    ['at the same depth', ['/home', '/home', '/a'], ['/home', '/home', '/a'], 2],
+    ['deeper than its stack', ['/home', '/home', '/b', '/a'], ['/home', '/home', '/a', '/a'], 2],
+  ])('a reload %s takes over the entries made before it', (_, before, after, index) => {
+    const history = new FakeHistory();
+    history.entries.splice(0, 1, ...before.map((location, depth) => ({ location, mark: { session: 'before the reload', depth } })));
+    history.index = before.length - 1;
+    const closer = new FakeAppCloser();
+    const navigator = new StackNavigator({
+      routes: [{ path: '/home', build }, { path: '/a', build }, { path: '/b', build }],
+      notFound: build, firstLocation: '/home', history, closer, navigatorKey: new NavigatorKey(),
+    });
+    history.flush();
+    expect(navigator.state.pages.map((page) => page.state.location)).toEqual(['/home', '/a']);
+    expect(history.locations).toEqual(after);
+    expect(history.index).toBe(index);
+    navigator.closeApp();
+    expect(closer.closes).toEqual([3]);
+  });
+
   it('closing leaves every history entry the app made', () => {
     const { navigator, closer } = navigatorAt();
     void navigator.push('/a');

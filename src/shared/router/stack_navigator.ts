@@ -43,11 +43,12 @@ const redirectLimit = 5;
 /**
  * The page stack, mirrored into the window's history: entry 0 is a sentinel under the first page
  * and entry n holds page n, so the back gesture lands on an entry the navigator recognises,
- * including a back on the first page, which it answers by restoring the entry.
+ * including a back on the first page, which it answers by restoring the entry. A reload takes
+ * over the entries the app made before it, so that leaving the app still leaves all of them.
  */
 export class StackNavigator extends Notifier<NavigatorState> {
   readonly navigatorKey: NavigatorKey;
-  private readonly session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  private session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   private readonly settlers = new Map<string, (result: unknown) => void>();
   private pageCount = 0;
   /** The depth of the history entry the window shows. */
@@ -58,7 +59,8 @@ export class StackNavigator extends Notifier<NavigatorState> {
   constructor(private readonly config: NavigatorConfig) {
     super({ pages: [] });
     this.navigatorKey = config.navigatorKey;
-    this.start(config.history.current().location);
+    const { location, mark } = config.history.current();
+    this.start(location, mark);
     config.history.onPop((entry) => this.onPop(entry));
   }
 
@@ -111,14 +113,19 @@ export class StackNavigator extends Notifier<NavigatorState> {
   }
 
   /** A fresh load: the first location, with the page the address names on top of it. */
-  private start(address: string): void {
+  private start(address: string, earlier: HistoryMark | undefined): void {
     const first = this.resolve(this.config.firstLocation);
     const { path } = parseLocation(address);
     const onFirst = path === '/' || path === parseLocation(this.config.firstLocation).path;
     this.state = { pages: onFirst ? [first] : [first, this.resolve(address)] };
-    this.depth = 0;
     this.traversalTarget = undefined;
-    this.config.history.replace(first.state.location, this.mark(0));
+    if (earlier) {
+      this.session = earlier.session;
+      this.depth = earlier.depth;
+    } else {
+      this.depth = 0;
+      this.config.history.replace(first.state.location, this.mark(0));
+    }
     this.sync();
   }
 
@@ -198,7 +205,7 @@ export class StackNavigator extends Notifier<NavigatorState> {
     if (entry.mark?.session !== this.session) {
       // An entry the app did not make this run: start again from what it names.
       for (const page of this.state.pages) this.settle(page.key, undefined);
-      this.start(entry.location);
+      this.start(entry.location, entry.mark);
       return;
     }
     const ours = this.traversalTarget === entry.mark.depth;
