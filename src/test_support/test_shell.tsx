@@ -3,6 +3,7 @@ import { AudioPlayerState } from '../models/audio_player_state_model.ts';
 import { MyApp } from '../my_app.tsx';
 import { FakeAddressLauncher } from '../platform/address_launcher.ts';
 import { FakeAppCloser } from '../platform/app_closer.ts';
+import type { CoachMarkOverlay } from '../platform/coach_mark_overlay.ts';
 import { FakeLifecycle } from '../platform/app_lifecycle.ts';
 import { FakeHistory } from '../platform/history_adapter.ts';
 import { FakeWebFonts } from '../platform/web_fonts.ts';
@@ -67,6 +68,8 @@ export interface TestShellOptions extends TestAppOptions {
   readonly stored?: Readonly<Record<string, boolean>>;
   readonly fonts?: FakeWebFonts;
   readonly launcher?: FakeAddressLauncher;
+  /** Where the tutorials show their coach marks; without one they are decided but not shown. */
+  readonly coachMarks?: CoachMarkOverlay;
 }
 
 /** The started app drawn by its frame, over fakes that record sounds, history moves and closing. */
@@ -89,7 +92,7 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   kWebFonts.value = fonts;
   kAddressLauncher.value = launcher;
   kAudioHelper.value = recordingAudio(events);
-  kTutorialHelper.value = new TutorialHelper();
+  kTutorialHelper.value = new TutorialHelper(options.coachMarks);
   const messenger = new MessengerHelper();
   messenger.initKey();
   kMessengerHelper.value = messenger;
