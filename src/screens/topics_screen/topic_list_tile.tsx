@@ -1,0 +1,72 @@
+import { Button } from 'react-aria-components';
+import { Topic } from '../../models/topic_model.ts';
+import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
+import { useWatch } from '../../providers/use_watch.ts';
+import { Icon } from '../../shared/components/icons.tsx';
+import { useSizeAnimation } from '../../shared/components/use_size_animation.ts';
+import { kAudioHelper, kConfigStateSnapshot, kTutorialHelper } from '../../shared/config/globals.ts';
+import { usePage } from '../../shared/router/page_context.ts';
+import { controlKeyRef } from '../../shared/services/tutorial_helper.ts';
+import { openTopicPath, openTopicQuiz } from './topic_actions.ts';
+import { TopicFigures } from './topic_figures.tsx';
+import '../../shared/components/shared_views.css';
+import './topics_screen.css';
+
+const emptyTopic = Topic.fromMap({});
+
+function select(idx: number): void {
+  kAudioHelper.value.playMenuActionClick();
+  topicPackageProvider.notifier.updateSelectedTopicIdx(idx);
+}
+
+/** One topic; the selected one opens up with its description, figures and the notes and rounds buttons. */
+export function TopicListTile({ idx }: { readonly idx: number }) {
+  const [topic, selected] = useWatch(topicPackageProvider, (state) => [state.topics[idx] ?? emptyTopic, state.selectedTopicIdx === idx]);
+  const { pageKey } = usePage().state;
+  const tile = useSizeAnimation<HTMLDivElement>(selected, 200);
+  // The tutorial marks the first topic's buttons until it has been seen.
+  const tutorial = !kConfigStateSnapshot.value.introStatus2 && idx === 0 ? kTutorialHelper.value : undefined;
+  const openQuiz = () => openTopicQuiz(idx, topic.tID, pageKey);
+  return (
+    <div ref={tile} className={selected ? 'tile tile--selected' : 'tile'} onClick={() => select(idx)} aria-current={selected ? 'true' : undefined}>
+      <div className="tile__row">
+        <button type="button" className="tile__text" aria-expanded={selected}>
+          <span className="text-title-large">
+            <span className="tile__position">{idx + 1}.</span>{' '}
+            {topic.title}
+          </span>
+          {selected && topic.desc !== '' && <span className="tile__desc text-body-medium">{topic.desc}</span>}
+        </button>
+        <div className="tile__control">
+          {selected ? (
+            <>
+              <Button className="filled-button topic-tile__quiz" onPress={openQuiz}>
+                <Icon name="edit" />
+                <span className="two-line-label">
+                  <span>Quiz</span>
+                  {' '}
+                  <span>now!</span>
+                </span>
+              </Button>
+              <TopicFigures topic={topic} />
+            </>
+          ) : (
+            <Button className="filled-button filled-button--compact topic-tile__quiz" aria-label="Quiz now!" onPress={openQuiz}>
+              <Icon name="edit" />
+            </Button>
+          )}
+        </div>
+      </div>
+      {selected && (
+        <div className="topic-tile__actions">
+          <Button ref={controlKeyRef(tutorial?.keyViewNoteButton)} className="outlined-button" onPress={() => openTopicPath('notes', topic.tID)}>
+            View notes
+          </Button>
+          <Button ref={controlKeyRef(tutorial?.keyViewQuizButton)} className="outlined-button" onPress={() => openTopicPath('rounds', topic.tID)}>
+            View quizzes
+          </Button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { configProvider } from '../../providers/config_provider.ts';
+import { themePackageProvider } from '../../providers/theme_provider.ts';
+import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
+import { useWatch } from '../../providers/use_watch.ts';
+import { kConfigStateSnapshot, kTutorialHelper } from '../../shared/config/globals.ts';
+import { tutorialColorsOf } from '../../shared/services/tutorial_panels.tsx';
+import { TopicError } from './topic_error.tsx';
+import { TopicListTile } from './topic_list_tile.tsx';
+import { TopicLoading } from './topic_loading.tsx';
+import { UnfinishedQuizBanner } from './unfinished_quiz_banner.tsx';
+import '../../shared/components/shared_views.css';
+
+const kTutorialDelayMs = 800;
+
+/**
+ * After each drawing of the loaded list, while the tutorial has not been seen, asks for the
+ * topic-list tutorial a moment later; the helper shows it at most once per run.
+ */
+function useTutorialTrigger(loaded: boolean): void {
+  const seen = useRef(kConfigStateSnapshot.value.introStatus2);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    if (!loaded || seen.current) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      seen.current = kConfigStateSnapshot.value.introStatus2;
+      if (seen.current) return;
+      const colors = tutorialColorsOf(themePackageProvider.notifier.state.themeData.colorScheme);
+      kTutorialHelper.value.showTutorial2(colors, configProvider.notifier);
+    }, kTutorialDelayMs);
+    timers.current.add(timer);
+  });
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+}
+
+/** The topic list by its load status, with the unfinished-quiz banner above the tiles. */
+export function TopicsBody() {
+  const [dataStatus, errMsg, count] = useWatch(topicPackageProvider, (state) => [state.dataStatus, state.errMsg, state.topics.length]);
+  useTutorialTrigger(dataStatus === 'ok');
+  if (dataStatus === 'loading') return <TopicLoading />;
+  if (dataStatus === 'error') return <TopicError message={errMsg} />;
+  return (
+    <>
+      <UnfinishedQuizBanner />
+      <ul className="tile-list" aria-label="Topics">
+        {Array.from({ length: count }, (_, idx) => (
+          <li key={idx}>
+            <TopicListTile idx={idx} />
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}

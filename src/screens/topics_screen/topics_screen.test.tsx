@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { configProvider } from '../../providers/config_provider.ts';
+import { quizProvider } from '../../providers/quiz_provider.ts';
+import { kTutorialHelper } from '../../shared/config/globals.ts';
+import { kRouter } from '../../shared/router/routes.ts';
+import { onTop, startBrowseApp, tiles } from '../../test_support/browse_app.tsx';
+
+const catalogue = [
+  { tID: 1, rounds: [{ rID: 11, questions: 2 }, { rID: 12, questions: 2 }] },
+  { tID: 2, rounds: [{ rID: 21, questions: 3 }] },
+];
+
+const figuresOf = (tile: HTMLElement) => within(tile).queryAllByRole('listitem').map((item) => item.textContent);
+
+afterEach(cleanup);
+
+describe('TopicsScreen', () => {
+  it('selects the first topic after the load; a tap selects another with one click and opens it up', async () => {
+    const { events } = await startBrowseApp({ topics: catalogue });
+    const [first, second] = await tiles('Topics');
+    if (!first || !second) throw new Error('two tiles expected');
+    expect(within(first).getByRole('button', { name: 'Quiz now!' })).toBeVisible();
+    expect(within(first).getByRole('button', { name: 'View notes' })).toBeVisible();
+    expect(within(second).queryByRole('button', { name: 'View notes' })).toBeNull();
+    expect(figuresOf(second)).toEqual([]);
+
+    events.length = 0;
+    await userEvent.click(within(second).getByRole('button', { name: '2. Topic 2' }));
+    expect(events).toEqual(['sound:click']);
+    expect(within(second).getByRole('button', { name: 'View quizzes' })).toBeVisible();
+    expect(figuresOf(second)).toEqual(['3 questions']);
+    expect(within(first).queryByRole('button', { name: 'View quizzes' })).toBeNull();
+    expect(within(first).getByRole('button', { name: 'Quiz now!' })).toBeVisible();
+  });
+
+  it.each([
+    ['no answers: the question count alone', 0, 0, ['4 questions']],
+    ['answers: questions, answered and corrects', 3, 2, ['4 questions', '3 answered', '2 corrects']],
+  ])('the figures under the quiz button with %s', async (_case, answered, score, figures) => {
+    const { db } = await startBrowseApp({ topics: catalogue });
+    await db.execute('UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = 1', [answered, score]);
+    const [first] = await tiles('Topics');
+    if (!first) throw new Error('a tile expected');
+    expect(figuresOf(first)).toEqual(figures);
+  });
+
+  it.each([
+    [1, true],
+    [99, true],
+    [0, false],
+    [100, false],
+  ])('a quiz whose round is at %i percent shows the unfinished-quiz banner: %s', async (progress, shown) => {
+    const { db } = await startBrowseApp({ topics: catalogue });
+    await db.execute('UPDATE tblRound SET userProgress = ? WHERE rID = 12', [progress]);
+    await act(() => quizProvider.notifier.loadQuiz(1, 12));
+    await tiles('Topics');
+    expect(onTop().queryByText('You have an unfinished quiz.') !== null).toBe(shown);
+  });
+
+  it('the banner resumes the quiz of its round, or goes away on "Continue later"', async () => {
+    const { db, events } = await startBrowseApp({ topics: catalogue });
+    await db.execute('UPDATE tblRound SET userProgress = 50 WHERE rID = 12');
+    await act(() => quizProvider.notifier.loadQuiz(1, 12));
+    await tiles('Topics');
+    events.length = 0;
+    await userEvent.click(onTop().getByRole('button', { name: 'Resume' }));
+    expect(events).toEqual(['sound:click', 'at:/quiz/1?rID=12']);
+    act(() => void kRouter.value.pop());
+    await userEvent.click(onTop().getByRole('button', { name: 'Continue later' }));
+    expect(onTop().queryByText('You have an unfinished quiz.')).toBeNull();
+    expect(quizProvider.notifier.state.round.rID).toBe(0);
+  });
+
+  it('the quiz button opens the quiz, then the round list once the quiz page closes', async () => {
+    const { events } = await startBrowseApp({ topics: catalogue });
+    const [, second] = await tiles('Topics');
+    if (!second) throw new Error('two tiles expected');
+    events.length = 0;
+    await userEvent.click(within(second).getByRole('button', { name: 'Quiz now!' }));
+    expect(events).toEqual(['sound:click', 'at:/quiz/2']);
+    await act(async () => {
+      kRouter.value.pop();
+      await Promise.resolve();
+    });
+    expect(events.at(-1)).toBe('at:/rounds/2');
+    expect(within(second).getByRole('button', { name: 'View notes' })).toBeInTheDocument();
+  });
+
+  it('shows the failure of the load', async () => {
+    const { faults } = await startBrowseApp({ topics: catalogue });
+    faults.fail(['all'], 'disk I/O error');
+    expect(await onTop().findByText('Unable to load the topic', {}, { timeout: 2000 })).toBeVisible();
+    expect(onTop().getByText('Error detail: disk I/O error')).toBeVisible();
+  });
+});
+
+describe('the topic-list tutorial', () => {
+  const keyed = () => {
+    const { keyViewNoteButton, keyViewQuizButton, keyMenuButton } = kTutorialHelper.value;
+    return [keyViewNoteButton, keyViewQuizButton, keyMenuButton].map((key) => (key.isAttached ? (key.element?.textContent ?? '') : undefined));
+  };
+
+  it.each([
+    ['not yet seen, first topic selected', false, 0, ['View notes', 'View quizzes', '']],
+    ['not yet seen, another topic selected', false, 1, [undefined, undefined, '']],
+    ['already seen', true, 0, [undefined, undefined, undefined]],
+  ])('marks the first topic’s buttons and the menu only while it is needed: %s', async (_case, seen, selected, marks) => {
+    await startBrowseApp({ topics: catalogue, stored: { introStatus1: true, introStatus2: seen } });
+    const list = await tiles('Topics');
+    const tile = list[selected];
+    if (!tile) throw new Error('tile missing');
+    await userEvent.click(within(tile).getByRole('button', { name: new RegExp(`^${String(selected + 1)}\\. `) }));
+    expect(keyed()).toEqual(marks);
+  });
+
+  it('walks the notes, quizzes and menu panels, once per run, and records the tutorial as seen', async () => {
+    const { overlay } = await startBrowseApp({ topics: catalogue, stored: { introStatus1: true } });
+    await tiles('Topics');
+    await waitFor(() => expect(overlay.tours).toHaveLength(1), { timeout: 2000 });
+    expect(overlay.tours[0]?.map((target) => target.identify)).toEqual(['keyViewNoteButton', 'keyViewQuizButton', 'keyMenuButton']);
+    expect(overlay.current?.element).toHaveTextContent('View notes');
+    for (const [title, button] of [['Comprehensive Notes', 'NEXT'], ['Quiz Time!', 'NEXT'], ['Navigate Your App', 'OK']] as const) {
+      const panel = render(<>{overlay.current?.content(overlay.controls)}</>);
+      expect(screen.getByRole('heading', { name: title })).toBeVisible();
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      panel.unmount();
+    }
+    expect(overlay.current).toBeUndefined();
+    await waitFor(() => expect(configProvider.notifier.state.introStatus2).toBe(true), { timeout: 2000 });
+    kTutorialHelper.value.showTutorial2({ primary: 'blue', tertiary: 'green', error: 'red' }, configProvider.notifier);
+    expect(overlay.tours).toHaveLength(1);
+  });
+});
+
