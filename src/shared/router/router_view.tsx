@@ -14,11 +14,18 @@ function PageView({ page, index, phase, visible, active }: {
   const content = useMemo(() => page.entry.build(page.state), [page]);
   const info = useMemo(() => ({ state: page.state, index }), [page, index]);
   const section = useRef<HTMLElement>(null);
-  const wasActive = useRef(active);
+  const wasActive = useRef(active && phase !== 'entering');
   useEffect(() => {
-    // Screen readers follow the move to a new page when focus does.
-    if (active && !wasActive.current) section.current?.focus({ preventScroll: true });
+    const becameActive = active && !wasActive.current;
     wasActive.current = active;
+    if (!becameActive) return;
+    // Screen readers follow the move to a new page when focus does. Later than a closing menu,
+    // which hands focus back to its button on the page now covered.
+    const timer = setTimeout(() => {
+      const element = section.current;
+      if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    }, 0);
+    return () => clearTimeout(timer);
   }, [active]);
   const classes = ['route-page', `route-page--${phase}`, visible ? '' : 'route-page--covered'].filter(Boolean).join(' ');
   return (
