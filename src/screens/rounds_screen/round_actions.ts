@@ -1,0 +1,20 @@
+import type { Round } from '../../models/round_model.ts';
+import { kAudioHelper, kMessengerHelper } from '../../shared/config/globals.ts';
+import { kRouter } from '../../shared/router/routes.ts';
+
+export const kRoundLockedMessage = 'This round is locked. Please complete the previous quiz to unlock it.';
+
+export function openRound(tID: number, round: Round): void {
+  kAudioHelper.value.playMenuActionClick();
+  void kRouter.value.push(`/quiz/${String(tID)}?rID=${String(round.rID)}`);
+}
+
+export function explainLock(): void {
+  kAudioHelper.value.playMenuActionClick();
+  kMessengerHelper.value.showSnackBar(kRoundLockedMessage);
+}
+
+/** The round's score as a whole percentage; a round without questions scores 0. */
+export function roundPercent(round: Round): number {
+  return round.totalQuestions === 0 ? 0 : Math.trunc((round.userScore / round.totalQuestions) * 100);
+}
