@@ -1,10 +1,50 @@
+import { Fragment } from 'react';
+import { TopicPackage } from '../../models/topic_package_model.ts';
+import { configProvider } from '../../providers/config_provider.ts';
+import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
+import { useWatch } from '../../providers/use_watch.ts';
 import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
 import { AppPage } from '../../shared/components/app_page.tsx';
+import { autoIntOrFixFloat } from '../../shared/utility/functions.ts';
+import './profile_screen.css';
 
+type Figure = readonly [label: string, value: string];
+
+/** The learner's work over all topics; the topic list is read as it is, the streaks are watched. */
 export function ProfileScreen() {
+  const [streakLongest, streakCurrent] = useWatch(configProvider, (state) => [state.streakLongest, state.streakCurrent]);
+  const summary = TopicPackage.summarize(topicPackageProvider.notifier.state);
+  const groups: readonly (readonly Figure[])[] = [
+    [
+      ['Total topics', String(summary.totalTopics)],
+      ['Completed topics', String(summary.completedTopics)],
+      ['In-progress topics', String(summary.inProgressTopics)],
+    ],
+    [
+      ['Total questions', String(summary.totalQuestions)],
+      ['Answered questions', String(summary.answeredQuestions)],
+      ['Correct questions', String(summary.correctQuestions)],
+    ],
+    [['Accuracy rate', `${autoIntOrFixFloat(summary.accuracyRate)}%`]],
+    [
+      ['Highest correct streak', String(streakLongest)],
+      ['Current correct streak', String(streakCurrent)],
+    ],
+  ];
   return (
     <AppPage title="Profile" actions={<AppBarBasicPopupMenu enableProfile={false} />}>
-      <p>Your statistics will be here.</p>
+      <h2 className="text-headline-small profile__heading">Quiz Summary</h2>
+      {groups.map((figures) => (
+        <dl key={figures[0]?.[0]} className="profile__group">
+          {figures.map(([label, value]) => (
+            <Fragment key={label}>
+              <dt className="text-body-small">{label}</dt>
+              <dd className="text-body-small">{value}</dd>
+            </Fragment>
+          ))}
+        </dl>
+      ))}
+      <hr className="profile__divider" />
     </AppPage>
   );
 }

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { act, cleanup, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { configProvider } from '../../providers/config_provider.ts';
+import { quizProvider } from '../../providers/quiz_provider.ts';
+import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
+import { kRouter } from '../../shared/router/routes.ts';
+import { onTop, startBrowseApp } from '../../test_support/browse_app.tsx';
+import { setAutoNext } from '../../test_support/quiz_app.ts';
+import { qIDOf, rightAnswer, wrongAnswer } from '../../test_support/quiz_catalogue.ts';
+
+// Topic 3 has no questions, so it counts as completed from the start.
+const catalogue = [
+  { tID: 1, rounds: [{ rID: 11, questions: 3 }, { rID: 12, questions: 5 }] },
+  { tID: 2, rounds: [{ rID: 21, questions: 4 }] },
+  { tID: 3, rounds: [] },
+];
+
+/** Answers a round's questions through the quiz holder, wrong at the given positions. */
+async function play(tID: number, rID: number, questions: number, wrongAt: readonly number[]) {
+  const quiz = quizProvider.notifier;
+  await quiz.loadQuiz(tID, rID);
+  for (let position = 0; position < questions; position += 1) {
+    const qID = qIDOf(rID, position);
+    const question = quiz.state.questions[position];
+    if (!question) throw new Error(`no question ${String(qID)}`);
+    await quiz.answerQuestion(question, wrongAt.includes(position) ? wrongAnswer(qID) : rightAnswer(qID));
+  }
+}
+
+function figures(): Record<string, string> {
+  const labels = onTop().getAllByRole('term').map((term) => term.textContent);
+  const values = onTop().getAllByRole('definition').map((value) => value.textContent);
+  return Object.fromEntries(labels.map((label, idx) => [label, values[idx] ?? '']));
+}
+
+async function openProfileAfter(rounds: readonly (readonly [number, number, number, readonly number[]])[]) {
+  await startBrowseApp({ topics: catalogue });
+  setAutoNext(false);
+  await waitFor(() => expect(topicPackageProvider.notifier.state.topics).toHaveLength(3), { timeout: 2000 });
+  for (const [tID, rID, questions, wrongAt] of rounds) await act(() => play(tID, rID, questions, wrongAt));
+  act(() => void kRouter.value.push('/profile'));
+  await onTop().findByRole('heading', { name: 'Quiz Summary' });
+}
+
+afterEach(cleanup);
+
+describe('ProfileScreen', () => {
+  it.each([
+    ['nothing answered', [], { completed: '1', inProgress: '0', answered: '0', correct: '0', accuracy: '0%' }],
+    ['2 right of 3', [[1, 11, 3, [1]]], { completed: '1', inProgress: '1', answered: '3', correct: '2', accuracy: '66.7%' }],
+    ['3 right of 4, finishing a topic', [[2, 21, 4, [0]]], { completed: '2', inProgress: '1', answered: '4', correct: '3', accuracy: '75%' }],
+    ['7 right of 8', [[1, 11, 3, [2]], [1, 12, 5, []]], { completed: '2', inProgress: '1', answered: '8', correct: '7', accuracy: '87.5%' }],
+  ] as const)('sums up the topics: %s', async (_case, rounds, expected) => {
+    await openProfileAfter(rounds);
+    expect(figures()).toEqual({
+      'Total topics': '3',
+      'Completed topics': expected.completed,
+      'In-progress topics': expected.inProgress,
+      'Total questions': '12',
+      'Answered questions': expected.answered,
+      'Correct questions': expected.correct,
+      'Accuracy rate': expected.accuracy,
+      'Highest correct streak': '0',
+      'Current correct streak': '0',
+    });
+  });
+
+  it('follows the streaks while it is shown', async () => {
+    await openProfileAfter([]);
+    await act(async () => {
+      await configProvider.notifier.setStreakLongest(6);
+      await configProvider.notifier.setStreakCurrent(2);
+    });
+    expect(figures()).toMatchObject({ 'Highest correct streak': '6', 'Current correct streak': '2' });
+  });
+});
