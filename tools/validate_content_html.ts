@@ -16,7 +16,20 @@ const allowedAttributes: Readonly<Record<string, readonly string[]>> = {
 };
 
 const { window } = new JSDOM('');
-const purify = createDOMPurify(window);
+
+/** jsdom slows down with every document DOMPurify makes in one window, so each batch gets a fresh one. */
+const sanitisationsPerWindow = 100;
+let sanitisations = 0;
+let purify = createDOMPurify(new JSDOM('').window);
+
+function sanitise(html: string): string {
+  sanitisations += 1;
+  if (sanitisations > sanitisationsPerWindow) {
+    purify = createDOMPurify(new JSDOM('').window);
+    sanitisations = 1;
+  }
+  return purify.sanitize(html);
+}
 
 interface ElementNode {
   readonly tag: string;
@@ -130,13 +143,25 @@ function firstDifference(expected: string, actual: string): string {
   return `authored ${JSON.stringify(expected.slice(from, index + 30))}, shown ${JSON.stringify(actual.slice(from, index + 30))}`;
 }
 
+// Most wording is shared by the base, American and British files: each text is checked once.
+const reports = new Map<string, HtmlReport>();
+
 /** Checks one HTML field; an empty field has nothing to check. */
 export function checkHtml(html: string): HtmlReport {
+  const known = reports.get(html);
+  if (known !== undefined) return known;
+  const report = freshReport(html);
+  reports.set(html, report);
+  return report;
+}
+
+function freshReport(html: string): HtmlReport {
+  if (html === '') return { problems: [], images: [] };
   const problems: string[] = [];
   const images: string[] = [];
   const authored = canonical(parseStrict(html, problems, images));
   const holder = window.document.createElement('template');
-  holder.innerHTML = purify.sanitize(html);
+  holder.innerHTML = sanitise(html);
   const shown = canonical(fromDom(holder.content.childNodes));
   if (problems.length === 0 && authored !== shown) {
     problems.push(`the sanitiser or the browser would change it: ${firstDifference(authored, shown)}`);
