@@ -1,6 +1,7 @@
-import { isLosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 import { errorText, kAssets } from '../../shared/config/globals.ts';
 import type { FieldMap } from '../../models/field_reader.ts';
+import { parseContentJson } from './content_json.ts';
 
 export const contentAssets = {
   topics: 'assets/data/topics.json',
@@ -28,7 +29,7 @@ export async function readContentAsset<T>(path: string, build: (element: FieldMa
   const text = await kAssets.value.loadString(path);
   let decoded: unknown;
   try {
-    decoded = parse(text);
+    decoded = parseContentJson(text);
   } catch (error) {
     throw new Error(`${path}: not valid JSON: ${errorText(error)}`);
   }

@@ -51,6 +51,8 @@ describe('creation on first start', () => {
     ['a top-level object', { 'assets/data/topics.json': '{"tID": 1}' }, 'assets/data/topics.json: expected a JSON array at the top level, found an object'],
     ['an element that is not an object', { 'assets/data/notes.json': '[{"nID": 1}, 7]' }, 'assets/data/notes.json: element 1: expected an object, found a number'],
     ['a decimal in an integer field', { 'assets/data/rounds.json': '[{"rID": 10, "rOrder": 1.0}]' }, 'assets/data/rounds.json: element 0: key "rOrder": expected an integer, found the number 1.0'],
+    ['an exponent in an integer field', { 'assets/data/topics.json': '[{"tID": 1, "tOrder": 1e0}]' }, 'assets/data/topics.json: element 0: key "tOrder": expected an integer, found the number 1e0'],
+    ['an id beyond the safe range', { 'assets/data/rounds.json': '[{"rID": 9007199254740993, "title": "4.0 and 1e3 in a text are fine"}]' }, 'assets/data/rounds.json: element 0: key "rID": the integer 9007199254740993 is outside'],
     ['a question kind out of range', { 'assets/data/questions.json': '[{"qID": 1}, {"qID": 2, "qType": 3}]' }, 'assets/data/questions.json: element 1: key "qType": 3 is not a question kind'],
     ['two topics without an id', { 'assets/data/topics.json': '[{"title": "a"}, {"title": "b"}]' }, 'assets/data/topics.json: element 1: key "tID": the id 0 is already used by element 0'],
   ])('fails on %s, naming it, and leaves nothing behind', async (_case, changes, message) => {
