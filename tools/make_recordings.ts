@@ -18,7 +18,8 @@ const manifestPath = join(root, 'tools/make_recordings_manifest.json');
 const maximumBytes = 60 * 1024;
 /** Words a minute: a little slower than the default, for learners. */
 const speakingRate = '150';
-const kbps = 48;
+// The lowest bit rate at which the encoder keeps 44.1 kHz for one channel.
+const kbps = 64;
 
 const wasmPath = createRequire(import.meta.url).resolve('espeak-ng').replace(/espeak-ng\.js$/, 'espeak-ng.wasm');
 // One compiled module serves every sentence; each run gets a fresh instance, as the program expects.

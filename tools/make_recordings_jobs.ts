@@ -8,7 +8,7 @@ import { questionAudioPath, type Region } from './build_content_tables.ts';
 export const recordingVoices: Readonly<Record<Region, string>> = { us: 'en-us', uk: 'en-gb' };
 
 /** Raise when the processing changes, so that every recording is made again. */
-const recipeVersion = 1;
+const recipeVersion = 2;
 
 export interface RecordingJob {
   readonly qID: number;

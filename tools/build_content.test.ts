@@ -1,0 +1,131 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readContentFolder, readTopic, SourceError, type SourceTopic } from './build_content_source.ts';
+import { buildTables, catalogueFiles } from './build_content_tables.ts';
+
+const topicText = `
+tID: 7
+title: Conditionals
+desc: If this, then that.
+rounds:
+  - rID: 701
+    difficulty: 20
+    title: Zero Conditional
+    desc: Facts and colors.
+    uk: { desc: Facts and colours. }
+    questions:
+      - qID: 70101
+        kind: simple
+        text: If you heat ice, it ___.
+        options: [melts, melt]
+        answer: 1
+        difficulty: 15
+        explain: "<b>melts</b>"
+        analysis: "<q>melt</q> needs a plural subject."
+        audio: If you heat ice, it melts.
+      - qID: 70102
+        kind: rich
+        text: "<p>Pick the <b>price</b>.</p>"
+        options: ["3.50", "yes", "null", "4"]
+        answer: 3
+        difficulty: 18
+        explain: "x"
+        analysis: "y"
+        uk:
+          options: ["3.50", "null", "yes", "4"]
+          answer: 2
+          audio: It costs three fifty.
+notes:
+  - nID: 701
+    title: If
+    content: "<p>color</p>"
+    uk: { content: "<p>colour</p>" }
+`;
+
+function topicOf(text: string, file = '07_conditionals.yaml'): { topic: SourceTopic | undefined; problems: string[] } {
+  const problems: string[] = [];
+  return { topic: readTopic(file, text, problems), problems };
+}
+
+function tables() {
+  const { topic, problems } = topicOf(topicText);
+  expect(problems).toEqual([]);
+  if (topic === undefined) throw new Error('no topic');
+  return buildTables([topic]);
+}
+
+describe('reading a topic file', () => {
+  it('keeps every option as it was written, numbers and yes included', () => {
+    expect(topicOf(topicText).topic?.rounds[0]?.questions[1]?.options).toEqual(['3.50', 'yes', 'null', '4']);
+  });
+
+  it('gives a topic without a picture the picture named after its file', () => {
+    expect(topicOf(topicText).topic?.image).toBe('assets/images/topics/conditionals.webp');
+  });
+
+  const question = (lines: string) => `tID: 7\ntitle: T\nrounds:\n  - rID: 701\n    difficulty: 5\n    title: R\n    questions:\n      - qID: 70101\n${lines}`;
+  it.each([
+    ['a misspelt field', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n        analyis: x\n'), 'round 1 (rID 701) question 1 (qID 70101): unknown key "analyis"'],
+    ['an answer in words', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: two\n        difficulty: 5\n'), '"answer" must be a whole number, found "two"'],
+    ['five options', question('        kind: simple\n        text: T\n        options: [a, b, c, d, e]\n        answer: 1\n        difficulty: 5\n'), '"options" has 5 options, at most 4 fit'],
+    ['an unknown kind', question('        kind: picture\n        text: T\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n'), '"kind" must be simple, rich or image'],
+    ['a missing text', question('        kind: simple\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n'), '"text" is missing'],
+    ['a misspelt British field', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n        uk: { txt: U }\n'), 'uk: unknown key "txt"'],
+    ['a key given twice', 'tID: 7\ntID: 8\ntitle: T\n', 'not valid YAML'],
+    ['a list where a topic belongs', '- tID: 7\n', 'expected a mapping at the top level'],
+  ])('reports %s, naming where it is', (_case, text, problem) => {
+    expect(topicOf(text).problems.join('\n')).toContain(problem);
+  });
+
+  it('reads the topic files of a folder in file-name order and refuses a badly named one', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'content-'));
+    writeFileSync(join(folder, '02_second.yaml'), 'tID: 2\ntitle: Second\nrounds: []\nnotes: []\n');
+    writeFileSync(join(folder, '01_first.yaml'), 'tID: 1\ntitle: First\nrounds: []\nnotes: []\n');
+    writeFileSync(join(folder, 'retired_ids.yaml'), 'topics: []\n');
+    expect(readContentFolder(folder).map((topic) => topic.file)).toEqual(['01_first.yaml', '02_second.yaml']);
+    writeFileSync(join(folder, 'Third Topic.yaml'), 'tID: 3\n');
+    expect(() => readContentFolder(folder)).toThrow(SourceError);
+  });
+});
+
+describe('building the tables', () => {
+  it('writes the rows in the asset formats, with totals and positions counted', () => {
+    const built = tables();
+    expect(built.topics).toEqual([{ tID: 7, title: 'Conditionals', desc: 'If this, then that.', imgUrl: 'assets/images/topics/conditionals.webp', tOrder: 1, totalQuestions: 2 }]);
+    expect(built.base.rounds).toEqual([{ rID: 701, title: 'Zero Conditional', desc: 'Facts and colors.', imgUrl: '', rOrder: 1, rDifficulty: 20, totalQuestions: 2, tID: 7 }]);
+    const [first, second] = built.base.questions;
+    expect(Object.keys(first ?? {})).toEqual([
+      'qID', 'qType', 'qText', 'qAudio', 'imgUrl', 'opt1', 'opt2', 'opt3', 'opt4', 'correctAns', 'qTips', 'qExplain',
+      'qAnalysis', 'qAnalysis2', 'difficulty', 'qOrder', 'tID', 'rID',
+    ]);
+    expect(first).toMatchObject({ qType: 0, opt1: 'melts', opt2: 'melt', opt3: '', opt4: '', correctAns: '1', difficulty: 15, qOrder: 1 });
+    expect(second).toMatchObject({ qType: 1, correctAns: '3', qOrder: 2, qAudio: '' });
+    expect(built.base.notes).toEqual([{ nID: 701, title: 'If', desc: '', content: '<p>color</p>', nOrder: 1, tID: 7 }]);
+  });
+
+  it('uses the British overrides only in the British set, and the American wording in the base set', () => {
+    const built = tables();
+    expect(built.us).toEqual(built.base);
+    expect(built.uk.rounds[0]).toEqual({ ...built.base.rounds[0], desc: 'Facts and colours.' });
+    expect(built.uk.notes[0]?.content).toBe('<p>colour</p>');
+    expect(built.uk.questions[1]).toEqual({ ...built.base.questions[1], opt2: 'null', opt3: 'yes', correctAns: '2', qAudio: 'audios/questions/70102-uk.mp3' });
+  });
+
+  it('points listening questions at the recording of each region, in the form the track player takes', () => {
+    const built = tables();
+    expect(built.base.questions[0]?.qAudio).toBe('audios/questions/70101-us.mp3');
+    expect(built.us.questions[0]?.qAudio).toBe('audios/questions/70101-us.mp3');
+    expect(built.uk.questions[0]?.qAudio).toBe('audios/questions/70101-uk.mp3');
+  });
+
+  it('writes the ten files as two-space JSON with a closing newline', () => {
+    const files = catalogueFiles(tables());
+    expect([...files.keys()].sort()).toEqual([
+      'notes-uk.json', 'notes-us.json', 'notes.json', 'questions-uk.json', 'questions-us.json', 'questions.json',
+      'rounds-uk.json', 'rounds-us.json', 'rounds.json', 'topics.json',
+    ]);
+    expect(files.get('topics.json')).toMatch(/^\[\n {2}\{\n {4}"tID": 7,\n[\s\S]*\]\n$/);
+  });
+});

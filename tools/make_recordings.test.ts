@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { encodeMp3, normaliseLoudness, parseWav, peakCeiling, speechLevel, targetLevel, trimSilence, upsampleTwice, type Pcm } from './make_recordings_audio.ts';
+import { recordingJobs, staleRecordings } from './make_recordings_jobs.ts';
+import { fixtureTopic } from './validate_content_fixture.ts';
+
+const rate = 22050;
+
+/** A tone of the given amplitude between stretches of silence, in seconds. */
+function toneBetweenSilences(before: number, tone: number, after: number, amplitude: number): Pcm {
+  const samples = new Float32Array(Math.round((before + tone + after) * rate));
+  const start = Math.round(before * rate);
+  for (let index = 0; index < Math.round(tone * rate); index += 1) samples[start + index] = amplitude * Math.sin((2 * Math.PI * 220 * index) / rate);
+  return { sampleRate: rate, samples };
+}
+
+function wavOf(samples: readonly number[], sampleRate: number): Uint8Array {
+  const bytes = new Uint8Array(44 + samples.length * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, value: string) => bytes.set(new TextEncoder().encode(value), at);
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples.length * 2, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, sampleRate, true);
+  view.setUint32(28, sampleRate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  // espeak-ng streams its output and may leave a size beyond the end.
+  view.setUint32(40, 0x7fffffff, true);
+  samples.forEach((sample, index) => view.setInt16(44 + index * 2, sample, true));
+  return bytes;
+}
+
+const peakOf = (pcm: Pcm) => pcm.samples.reduce((max, sample) => Math.max(max, Math.abs(sample)), 0);
+
+describe('the recording processing', () => {
+  it('reads 16-bit mono WAV samples even when the stated size runs past the end', () => {
+    const pcm = parseWav(wavOf([0, 16384, -32768, 32767], rate));
+    expect(pcm.sampleRate).toBe(rate);
+    expect([...pcm.samples]).toEqual([0, 0.5, -1, 32767 / 32768]);
+  });
+
+  it('refuses a stereo file rather than reading it wrongly', () => {
+    const bytes = wavOf([0, 0], rate);
+    new DataView(bytes.buffer).setUint16(22, 2, true);
+    expect(() => parseWav(bytes)).toThrow('expected 16-bit mono PCM');
+  });
+
+  it('cuts the silence around the speech and keeps a short breath either side', () => {
+    const trimmed = trimSilence(toneBetweenSilences(1, 0.5, 2, 0.5));
+    expect(trimmed.samples.length / rate).toBeCloseTo(0.05 + 0.5 + 0.12, 2);
+  });
+
+  it.each([
+    ['a quiet recording is raised to the target level', 0.02],
+    ['a loud recording is lowered to the target level', 0.9],
+  ])('%s', (_case, amplitude) => {
+    const normalised = normaliseLoudness(toneBetweenSilences(0.2, 1, 0.2, amplitude));
+    expect(speechLevel(normalised)).toBeCloseTo(targetLevel, 3);
+    expect(peakOf(normalised)).toBeLessThanOrEqual(peakCeiling + 1e-6);
+  });
+
+  it('keeps a peaky recording under the ceiling, even below the target level', () => {
+    const click = toneBetweenSilences(0.2, 1, 0.2, 0.01);
+    click.samples[Math.round(0.5 * rate)] = 0.8;
+    const normalised = normaliseLoudness(click);
+    expect(peakOf(normalised)).toBeCloseTo(peakCeiling, 5);
+    expect(speechLevel(normalised)).toBeLessThan(targetLevel);
+  });
+
+  it('encodes mono 44.1 kHz mp3 frames, the same bytes each time', () => {
+    const pcm = upsampleTwice(normaliseLoudness(toneBetweenSilences(0, 1, 0, 0.3)));
+    expect(pcm.sampleRate).toBe(44100);
+    const mp3 = encodeMp3(pcm, 64);
+    // Frame sync, MPEG-1 Layer III; 64 kbit/s at 44.1 kHz; single channel.
+    expect([mp3[0], mp3[1], (mp3[2] ?? 0) >> 4, ((mp3[2] ?? 0) >> 2) & 3, (mp3[3] ?? 0) >> 6]).toEqual([0xff, 0xfb, 5, 0, 3]);
+    expect(mp3.length).toBeGreaterThan(7500);
+    expect(mp3.length).toBeLessThan(8500);
+    expect(encodeMp3(pcm, 64)).toEqual(mp3);
+  });
+});
+
+describe('which recordings are made again', () => {
+  const jobs = recordingJobs([fixtureTopic]);
+
+  it('speaks every listening question once per region', () => {
+    expect(jobs.map((job) => job.file)).toEqual([101, 102, 103, 104].flatMap((rID) => [`assets/audios/questions/${String(rID)}01-us.mp3`, `assets/audios/questions/${String(rID)}01-uk.mp3`]));
+  });
+
+  it('keeps a recording whose sentence and voice are unchanged, and remakes one whose sentence changed', () => {
+    const manifest = Object.fromEntries(jobs.map((job) => [job.file.replace(/^.*\//, ''), job.key]));
+    expect(staleRecordings(jobs, manifest)).toEqual([]);
+    const [first, ...rest] = fixtureTopic.rounds;
+    if (first === undefined) throw new Error('no round');
+    const [question, ...others] = first.questions;
+    if (question === undefined) throw new Error('no question');
+    const changed = { ...fixtureTopic, rounds: [{ ...first, questions: [{ ...question, uk: { audio: 'She goes to work by train.' } }, ...others] }, ...rest] };
+    expect(staleRecordings(recordingJobs([changed]), manifest)).toEqual(['assets/audios/questions/10101-uk.mp3']);
+    expect(staleRecordings(jobs, {})).toHaveLength(jobs.length);
+  });
+});
