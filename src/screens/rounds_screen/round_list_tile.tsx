@@ -44,7 +44,7 @@ export function RoundListTile({ tID, idx }: RoundListTileProps) {
           <RoundQuizControl tID={tID} round={round} selected={selected} locked={locked} />
         </div>
       </div>
-      {selected && round.desc !== '' && <p className="tile__desc round-tile__desc text-body-medium">{round.desc}</p>}
+      {selected && round.desc !== '' && <p className="tile__desc round-tile__desc text-body-small">{round.desc}</p>}
       <div className="round-tile__footer">
         <ItemDifficulty selected={selected} rDifficulty={round.rDifficulty} anchorRef={controlKeyRef(badgeKey)} />
         {selected && <span className="text-body-medium">{round.totalQuestions} questions</span>}
