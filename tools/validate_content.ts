@@ -7,26 +7,20 @@ import { Note } from '../src/models/note_model.ts';
 import { Question } from '../src/models/question_model.ts';
 import { Round } from '../src/models/round_model.ts';
 import { Topic } from '../src/models/topic_model.ts';
-import { questionAudioPath, type Region } from './build_content_tables.ts';
-import { checkHtml, hasMarkup, looksLikeHtml } from './validate_content_html.ts';
-import { createSpellingChecker, readAllowList, type SpellingChecker, type Variety } from './validate_content_spelling.ts';
+import type { Region } from './build_content_tables.ts';
+import {
+  checkIds, checkImage, checkPlain, checkPositions, checkQuestion, checkRichText, checkSpelling, groupBy, optionsOf, Problems,
+  type RetiredIds, type TableKind, type ValidationContext,
+} from './validate_content_fields.ts';
+import { createSpellingChecker, readAllowList, type Variety } from './validate_content_spelling.ts';
+
+export type { RetiredIds, ValidationContext } from './validate_content_fields.ts';
 
 /** Checks the shipped catalogue: the JSON files as the app reads them, and the media they name. */
 
-export const minimumRounds = 4;
-export const questionsPerRound = 10;
-export const minimumNotes = 4;
-
-export type TableKind = 'topics' | 'rounds' | 'questions' | 'notes';
-export type RetiredIds = Readonly<Record<TableKind, ReadonlySet<number>>>;
-
-export interface ValidationContext {
-  /** Whether a file ships under public/, e.g. "assets/images/topics/present_tenses.webp". */
-  readonly assetExists: (path: string) => boolean;
-  /** Ids that shipped once and were removed: no item may carry them again. */
-  readonly retired: RetiredIds;
-  readonly spelling: SpellingChecker;
-}
+const minimumRounds = 4;
+const questionsPerRound = 10;
+const minimumNotes = 4;
 
 type SetName = 'base' | Region;
 const setSuffix: Readonly<Record<SetName, string>> = { base: '', us: '-us', uk: '-uk' };
@@ -36,13 +30,6 @@ interface RecordSet {
   readonly rounds: readonly Round[];
   readonly questions: readonly Question[];
   readonly notes: readonly Note[];
-}
-
-class Problems {
-  readonly list: string[] = [];
-  add(where: string, problem: string): void {
-    this.list.push(`${where}: ${problem}`);
-  }
 }
 
 function readTable<T>(files: ReadonlyMap<string, string>, name: string, build: (map: FieldMap) => T, problems: Problems): T[] {
@@ -64,89 +51,6 @@ function readTable<T>(files: ReadonlyMap<string, string>, name: string, build: (
   } catch (error) {
     problems.add(name, `the app cannot read it: ${error instanceof Error ? error.message : String(error)}`);
     return [];
-  }
-}
-
-/** Checks that ids are unique, fit the id scheme under their parent and were never retired. */
-function checkIds(items: readonly { id: number; parent: number }[], where: string, table: TableKind, context: ValidationContext, problems: Problems): void {
-  const seen = new Set<number>();
-  for (const { id, parent } of items) {
-    if (seen.has(id)) problems.add(`${where} ${String(id)}`, 'the id is used twice');
-    seen.add(id);
-    if (context.retired[table].has(id)) problems.add(`${where} ${String(id)}`, 'the id is retired and must not be given to another item');
-    const fits = table === 'topics' ? id > 0 && id < 100 : Math.floor(id / 100) === parent && id % 100 > 0;
-    if (!fits) problems.add(`${where} ${String(id)}`, table === 'topics' ? 'a topic id is 1 to 99' : `the id does not belong to ${String(parent)} (it is ${String(parent)}01, ${String(parent)}02, ...)`);
-  }
-}
-
-function checkPositions<T>(items: readonly T[], order: (item: T) => number, where: (item: T) => string, problems: Problems): void {
-  items.forEach((item, index) => {
-    if (order(item) !== index + 1) problems.add(where(item), `its position is ${String(order(item))}, expected ${String(index + 1)}`);
-  });
-}
-
-function groupBy<T>(items: readonly T[], key: (item: T) => number): Map<number, T[]> {
-  const groups = new Map<number, T[]>();
-  for (const item of items) groups.set(key(item), [...(groups.get(key(item)) ?? []), item]);
-  return groups;
-}
-
-function checkPlain(text: string, field: string, where: string, problems: Problems): void {
-  if (looksLikeHtml(text)) problems.add(where, `${field} is plain text but holds markup or an entity: ${JSON.stringify(text)}`);
-}
-
-function checkRichText(html: string, field: string, where: string, context: ValidationContext, problems: Problems): void {
-  const report = checkHtml(html);
-  for (const problem of report.problems) problems.add(where, `${field}: ${problem}`);
-  for (const src of report.images) checkImage(src, `${field} img`, where, context, problems);
-}
-
-function checkImage(path: string, field: string, where: string, context: ValidationContext, problems: Problems): void {
-  if (!path.startsWith('assets/')) problems.add(where, `${field} ${JSON.stringify(path)} is not a shipped asset (it begins with "assets/")`);
-  else if (!context.assetExists(path)) problems.add(where, `${field} ${JSON.stringify(path)} does not exist`);
-}
-
-function checkSpelling(texts: readonly string[], variety: Variety, tID: number, where: string, context: ValidationContext, problems: Problems): void {
-  const words = new Set(texts.flatMap((text) => context.spelling.foreignWords(text, variety, tID)));
-  if (words.size === 0) return;
-  const other = variety === 'american' ? 'British' : 'American';
-  problems.add(where, `${other} words or spellings in the ${variety === 'american' ? 'American' : 'British'} wording: ${[...words].join(', ')} (a deliberate example goes in content/spelling_allow.txt)`);
-}
-
-const optionsOf = (question: Question) => [question.opt1, question.opt2, question.opt3, question.opt4];
-
-function checkQuestion(question: Question, set: SetName, where: string, context: ValidationContext, problems: Problems): void {
-  const options = optionsOf(question);
-  const count = options.findIndex((option) => option.trim() === '');
-  const used = count === -1 ? 4 : count;
-  if (used < 2) problems.add(where, 'a question needs at least two options, from opt1 on');
-  if (options.slice(used).some((option) => option.trim() !== '')) problems.add(where, 'an empty option comes before a filled one');
-  const distinct = new Set(options.slice(0, used).map((option) => option.trim()));
-  if (distinct.size < used) problems.add(where, 'two options are the same');
-  if (!/^[1-4]$/.test(question.correctAns) || Number(question.correctAns) > used) {
-    problems.add(where, `correctAns ${JSON.stringify(question.correctAns)} does not name a filled option`);
-  }
-  if (question.qDifficulty < 0 || question.qDifficulty > 100) problems.add(where, `difficulty ${String(question.qDifficulty)} is outside 0 to 100`);
-  if (question.qText.trim() === '') problems.add(where, 'qText is empty');
-  if (question.qType === 'richTextMultipleChoice') {
-    if (!hasMarkup(question.qText)) problems.add(where, 'a rich question holds no markup: make it simple');
-    checkRichText(question.qText, 'qText', where, context, problems);
-  } else {
-    checkPlain(question.qText, 'qText', where, problems);
-  }
-  if (question.qType === 'onlyImageMultipleChoice' && question.imgUrl === '') problems.add(where, 'a picture question has no imgUrl');
-  if (question.imgUrl !== '') checkImage(question.imgUrl, 'imgUrl', where, context, problems);
-  if (question.qAudio !== '') {
-    const expected = questionAudioPath(question.qID, set === 'uk' ? 'uk' : 'us');
-    if (question.qAudio !== expected) problems.add(where, `qAudio ${JSON.stringify(question.qAudio)} should be ${JSON.stringify(expected)}`);
-    else if (!context.assetExists(`assets/${question.qAudio}`)) problems.add(where, `the recording assets/${question.qAudio} does not exist`);
-  }
-  for (const [field, text] of [['options', options.join(' ')], ['qTips', question.qTips]] as const) checkPlain(text, field, where, problems);
-  for (const [field, html] of [['qExplain', question.qExplain], ['qAnalysis', question.qAnalysis]] as const) {
-    if (html.trim() === '') problems.add(where, `${field} is empty`);
-  }
-  for (const [field, html] of [['qExplain', question.qExplain], ['qAnalysis', question.qAnalysis], ['qAnalysis2', question.qAnalysis2]] as const) {
-    checkRichText(html, field, where, context, problems);
   }
 }
 
@@ -189,7 +93,7 @@ function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], co
     for (const question of questions) {
       const where = `${questionsFile} qID ${String(question.qID)}`;
       if (round !== undefined && question.tID !== round.tID) problems.add(where, `tID ${String(question.tID)} is not the round's topic ${String(round.tID)}`);
-      checkQuestion(question, set, where, context, problems);
+      checkQuestion(question, set === 'uk' ? 'uk' : 'us', where, context, problems);
       const wording = [question.qText, question.qTips, question.qExplain, question.qAnalysis, question.qAnalysis2, ...optionsOf(question)];
       checkSpelling(wording, setVariety[set], question.tID, where, context, problems);
     }
