@@ -16,7 +16,7 @@ const restrictedProperties = [
 ].map(([object, property]) => ({ object, property, message: platformOnly }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  { ignores: ['dist', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
