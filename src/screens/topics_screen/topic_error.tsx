@@ -1,10 +1,5 @@
-import '../../shared/components/shared_views.css';
+import { LoadErrorView } from '../../shared/components/load_error_view.tsx';
 
 export function TopicError({ message }: { readonly message: string }) {
-  return (
-    <div className="centred-view" role="alert">
-      <p className="text-headline-medium">Unable to load the topic</p>
-      <p>Error detail: {message}</p>
-    </div>
-  );
+  return <LoadErrorView title="Unable to load the topic" message={message} withIcon={false} />;
 }
