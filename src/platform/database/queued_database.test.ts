@@ -52,6 +52,21 @@ describe('the database client', () => {
     expect(await db.getVersion()).toBe(3);
   });
 
+  it('refuses a statement that a failed transaction left chained, instead of running it after the rollback', async () => {
+    const db = await tableWithRow();
+    let straggler: Promise<void> | undefined;
+    await expect(
+      db.transaction((tx) => {
+        straggler = tx
+          .execute('UPDATE t SET v = ? WHERE id = 1', ['inside'])
+          .then(() => tx.execute('UPDATE t SET v = ? WHERE id = 1', ['after the rollback']));
+        return Promise.reject(new Error('step failed'));
+      }),
+    ).rejects.toThrow('step failed');
+    await expect(straggler).rejects.toThrow('already ended');
+    expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'a' }]);
+  });
+
   it('runs a batch inside a transaction as part of it', async () => {
     const db = await tableWithRow();
     await expect(

@@ -70,14 +70,17 @@ export class QueuedDatabase extends ChannelExecutor implements Database {
       );
       await this.engine.send({ op: 'begin' });
       try {
-        const result = await work(tx);
+        // Closed as soon as `work` settles: a statement chained after that would otherwise run
+        // after the rollback, outside any transaction.
+        const result = await work(tx).finally(() => {
+          open = false;
+        });
         await this.engine.send({ op: 'commit' });
         return result;
       } catch (error) {
+        open = false;
         await this.engine.send({ op: 'rollback' });
         throw error;
-      } finally {
-        open = false;
       }
     });
   }
