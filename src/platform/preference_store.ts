@@ -40,6 +40,10 @@ function isKindValue<K extends PreferenceKind>(kind: K, value: unknown): value i
   return false;
 }
 
+function isStoredEntry(value: unknown): value is StoredEntry {
+  return typeof value === 'object' && value !== null && 'kind' in value && typeof value.kind === 'string';
+}
+
 /**
  * The key-value preference store: each key holds one value together with its kind, so that a
  * read of the wrong kind is detected rather than silently converted.
@@ -82,12 +86,14 @@ export class PreferenceStore {
   private read<K extends PreferenceKind>(key: string, kind: K): KindValue[K] | undefined {
     const text = this.storage.getItem(prefix + key);
     if (text === null) return undefined;
-    let entry: StoredEntry;
+    let entry: unknown;
     try {
-      entry = JSON.parse(text) as StoredEntry;
+      entry = JSON.parse(text);
     } catch {
       throw new PreferenceKindError(key, 'unreadable', text);
     }
+    // The page may have written "null" or another bare value under the key.
+    if (!isStoredEntry(entry)) throw new PreferenceKindError(key, 'unreadable', text);
     // Whole numbers stored as doubles are still doubles to the reader of a double.
     const sameKind = entry.kind === kind || (kind === 'double' && entry.kind === 'int');
     if (!sameKind || !isKindValue(kind, entry.value)) {

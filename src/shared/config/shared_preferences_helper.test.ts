@@ -48,4 +48,14 @@ describe('readPreferences', () => {
     ]);
     expect(storage.items.get('lexivo.themeName')).toContain('Neon');
   });
+
+  it.each([
+    ['null', 'null'],
+    ['text that is not JSON', '{kind'],
+    ['an entry without a kind', '{}'],
+  ])('falls back with a warning on a damaged entry (%s) instead of failing', async (_case, raw) => {
+    const { log } = await startTestApp({ prepareStorage: (s) => s.items.set('lexivo.themeName', raw) });
+    expect(kConfigStateSnapshot.value.themeName).toBe('Standard');
+    expect(log.lines.filter((line) => line.startsWith('WARNING: themeName'))).toHaveLength(1);
+  });
 });
