@@ -67,6 +67,18 @@ describe('the database client', () => {
     expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'a' }]);
   });
 
+  it('undoes only a failed batch inside a transaction, which then goes on and commits', async () => {
+    const db = await tableWithRow();
+    await db.transaction(async (tx) => {
+      const batch = tx.batch();
+      batch.execute('INSERT INTO t VALUES (2, ?)', ['undone']);
+      batch.execute('INSERT INTO t VALUES (1, ?)', ['duplicate']);
+      await expect(batch.commit()).rejects.toThrow(/UNIQUE constraint failed/);
+      await tx.execute('INSERT INTO t VALUES (3, ?)', ['kept']);
+    });
+    expect(await db.query('SELECT id, v FROM t ORDER BY id')).toEqual([{ id: 1, v: 'a' }, { id: 3, v: 'kept' }]);
+  });
+
   it('runs a batch inside a transaction as part of it', async () => {
     const db = await tableWithRow();
     await expect(
