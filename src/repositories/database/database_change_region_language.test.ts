@@ -45,6 +45,24 @@ describe('English region rewrite', () => {
     expect(await progressColumns(db)).toEqual(before);
   });
 
+  it('rewrites every content column from the element, absent keys as defaults, and keeps only the progress', async () => {
+    const { db } = await startTestApp({ assets: regionCatalogue });
+    await db.execute("UPDATE tblTopic SET title = 'kept', userScore = 2");
+    await db.execute("UPDATE tblNote SET desc = 'old', userNote = 'old', userReadTime = 9");
+    await db.execute("UPDATE tblRound SET imgUrl = 'old', rDifficulty = 99, userProgress = 40, userScore = 1");
+    await db.execute("UPDATE tblQuestion SET qType = 1, qTips = 'old', qDifficulty = 99, userAns = '2', userAnsTime = 5");
+    await changeRegionLanguageENUK();
+    expect(await db.query('SELECT title, userScore FROM tblTopic')).toEqual([{ title: 'kept', userScore: 2 }]);
+    expect(await db.query('SELECT desc, userNote, userReadTime FROM tblNote')).toEqual([{ desc: '', userNote: '', userReadTime: 0 }]);
+    expect(await db.query('SELECT imgUrl, rDifficulty, userProgress, userScore FROM tblRound')).toEqual([
+      { imgUrl: '', rDifficulty: 0, userProgress: 40, userScore: 1 },
+    ]);
+    expect(await db.query('SELECT qID, qType, qTips, qDifficulty, userAns, userAnsTime FROM tblQuestion ORDER BY qID')).toEqual([
+      { qID: 1, qType: 0, qTips: '', qDifficulty: 10, userAns: '2', userAnsTime: 5 },
+      { qID: 2, qType: 0, qTips: '', qDifficulty: 20, userAns: '2', userAnsTime: 5 },
+    ]);
+  });
+
   it('ignores an element whose id is not in the database', async () => {
     const { db, assets } = await startTestApp({ assets: regionCatalogue });
     const notes = JSON.parse(assets.files.get('assets/data/notes-uk.json') ?? '[]') as object[];
