@@ -33,6 +33,11 @@ class ElementPlayer implements AudioPlayer {
     element.addEventListener('playing', () => {
       if (this.loadedUrl !== undefined) this.state = 'playing';
     });
+    // A "playing" event queued before a stop still arrives after it, and the browser may pause on
+    // its own; either way the "pause" that follows frees the player.
+    element.addEventListener('pause', () => {
+      if (this.state === 'playing') this.state = 'paused';
+    });
     element.addEventListener('ended', () => this.onEnded());
   }
 
