@@ -234,6 +234,21 @@ describe('resetCurrentQuiz', () => {
     expect(log.lines.filter((line) => line.startsWith('ERROR'))).toEqual([]);
   });
 
+  it('binds every value of its batches, as answering does, rather than writing it into the statement', async () => {
+    const { quiz, faults } = await playing();
+    faults.sentBatches.length = 0;
+    await answer(quiz, [0, 1], (position) => position === 0);
+    await quiz.resetCurrentQuiz();
+    await settled(quiz);
+    const statements = faults.sentBatches.flat();
+    expect(statements).toHaveLength(9);
+    for (const { sql, params } of statements) {
+      expect(sql).not.toMatch(/'|=\s*\d/);
+      expect(sql.split('?').length - 1).toBe(params.length);
+    }
+    expect(statements.at(-1)?.params).toEqual(['', 0, 11]);
+  });
+
   it.each([
     ['nothing is loaded', (quiz: QuizNotifier) => Promise.resolve(quiz.clearQuizCache())],
     ['the loaded round has no questions', (quiz: QuizNotifier) => quiz.loadQuiz(2, 21)],

@@ -245,7 +245,7 @@ export class QuizNotifier extends Notifier<Quiz> {
         newTopic.totalUserAnswered, newTopic.userScore, topic.tID,
       ]);
       batch.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [0, 0, round.rID]);
-      batch.execute("UPDATE tblQuestion SET userAns = '', userAnsTime = 0 WHERE rID = ?", [round.rID]);
+      batch.execute('UPDATE tblQuestion SET userAns = ?, userAnsTime = ? WHERE rID = ?', ['', 0, round.rID]);
       await batch.commit();
       void this.loadQuiz(topic.tID, round.rID);
       this.topicList.notifier.patchUpdatedTopic(newTopic);

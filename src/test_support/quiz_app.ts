@@ -1,6 +1,7 @@
 import { ConfigState } from '../models/config_state_model.ts';
 import type { Question } from '../models/question_model.ts';
 import type { Quiz } from '../models/quiz_model.ts';
+import type { SqlStatement } from '../platform/database/database.ts';
 import type { EngineChannel, EngineRequest, EngineResult } from '../platform/database/engine_protocol.ts';
 import { notePackageProvider } from '../providers/note_package_provider.ts';
 import type { QuizPager } from '../providers/quiz_pager_controller.ts';
@@ -11,13 +12,15 @@ import { kConfigStateSnapshot } from '../shared/config/globals.ts';
 import { quizCatalogue, type TopicShape } from './quiz_catalogue.ts';
 import { startTestApp } from './test_app.ts';
 
-/** Faults switched on and off while the app runs. */
+/** Faults switched on and off while the app runs, and the batches the app sent. */
 export class SwitchableFaults {
   private refused: { readonly ops: readonly EngineRequest['op'][]; readonly message: string } | undefined;
   private breakBatches = false;
+  readonly sentBatches: (readonly SqlStatement[])[] = [];
 
   readonly wrap = (channel: EngineChannel): EngineChannel => ({
     send: <R extends EngineRequest>(request: R): Promise<EngineResult<R>> => {
+      if (request.op === 'batch') this.sentBatches.push(request.statements);
       if (this.refused?.ops.includes(request.op)) return Promise.reject(new Error(this.refused.message));
       if (this.breakBatches && request.op === 'batch') {
         const statements = [...request.statements, { sql: 'UPDATE tblMissing SET x = 1', params: [] }];
