@@ -79,6 +79,23 @@ describe('the database client', () => {
     expect(await db.query('SELECT id, v FROM t ORDER BY id')).toEqual([{ id: 1, v: 'a' }, { id: 3, v: 'kept' }]);
   });
 
+  it('fails the rest of a transaction that the database rolled back on its own, rather than running it outside', async () => {
+    const db = await tableWithRow();
+    const transaction = db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t VALUES (2, ?)', ['b']);
+      const batch = tx.batch();
+      // As SQLite does on a full disk or an I/O error: the failing batch takes the whole transaction with it.
+      batch.execute('ROLLBACK');
+      batch.execute('INSERT INTO t VALUES (1, ?)', ['duplicate']);
+      await expect(batch.commit()).rejects.toThrow(/UNIQUE constraint failed/);
+      await tx.execute('INSERT INTO t VALUES (3, ?)', ['c']);
+      await tx.setVersion(2);
+    });
+    await expect(transaction).rejects.toThrow(/rolled back .*UNIQUE constraint failed/);
+    expect(await db.query('SELECT id FROM t ORDER BY id')).toEqual([{ id: 1 }]);
+    expect(await db.getVersion()).toBe(0);
+  });
+
   it('runs a batch inside a transaction as part of it', async () => {
     const db = await tableWithRow();
     await expect(

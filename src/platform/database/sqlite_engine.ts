@@ -9,10 +9,17 @@ import type { Row, SqlParams, SqlStatement, SqlValue } from './database.ts';
 export class SqliteEngine {
   private readonly statements = new Map<string, PreparedStatement>();
   private inTransaction = false;
+  /** Set when SQLite itself ended the open transaction (a full disk, an I/O error) until the rollback. */
+  private lostTransaction: Error | undefined;
 
   constructor(private readonly db: OoDatabase) {}
 
   run(sql: string, params: SqlParams = []): void {
+    this.assertTransactionKept();
+    this.step(sql, params);
+  }
+
+  private step(sql: string, params: SqlParams = []): void {
     const stmt = this.prepare(sql);
     try {
       if (params.length > 0) stmt.bind([...params]);
@@ -23,6 +30,7 @@ export class SqliteEngine {
   }
 
   all(sql: string, params: SqlParams = []): Row[] {
+    this.assertTransactionKept();
     const stmt = this.prepare(sql);
     const rows: Row[] = [];
     try {
@@ -39,41 +47,58 @@ export class SqliteEngine {
 
   /** Runs the statements in one transaction, or in a savepoint when a transaction is open. */
   runBatch(statements: readonly SqlStatement[]): void {
+    this.assertTransactionKept();
     const nested = this.inTransaction;
-    this.run(nested ? 'SAVEPOINT batch' : 'BEGIN IMMEDIATE');
+    this.step(nested ? 'SAVEPOINT batch' : 'BEGIN IMMEDIATE');
     try {
-      for (const { sql, params } of statements) this.run(sql, params);
-      this.run(nested ? 'RELEASE batch' : 'COMMIT');
+      for (const { sql, params } of statements) this.step(sql, params);
+      this.step(nested ? 'RELEASE batch' : 'COMMIT');
     } catch (error) {
-      if (nested) {
-        this.run('ROLLBACK TO batch');
-        this.run('RELEASE batch');
-      } else {
-        this.rollbackQuietly();
-      }
+      if (nested) this.rollbackToSavepoint(error);
+      else this.rollbackQuietly();
       throw error;
     }
   }
 
   begin(): void {
-    this.run('BEGIN EXCLUSIVE');
+    this.step('BEGIN EXCLUSIVE');
     this.inTransaction = true;
   }
 
   commit(): void {
-    this.run('COMMIT');
+    this.assertTransactionKept();
+    this.step('COMMIT');
     this.inTransaction = false;
   }
 
   rollback(): void {
     this.inTransaction = false;
+    this.lostTransaction = undefined;
     this.rollbackQuietly();
+  }
+
+  /**
+   * Without the savepoint SQLite has rolled the whole transaction back: the caller's later steps
+   * would run outside any transaction, so they fail until the rollback.
+   */
+  private rollbackToSavepoint(cause: unknown): void {
+    try {
+      this.step('ROLLBACK TO batch');
+      this.step('RELEASE batch');
+    } catch {
+      const reason = cause instanceof Error ? cause.message : String(cause);
+      this.lostTransaction = new Error(`The database rolled back the transaction after: ${reason}`);
+    }
+  }
+
+  private assertTransactionKept(): void {
+    if (this.lostTransaction) throw this.lostTransaction;
   }
 
   /** SQLite may already have rolled back on its own (for example after a full disk). */
   private rollbackQuietly(): void {
     try {
-      this.run('ROLLBACK');
+      this.step('ROLLBACK');
     } catch {
       // No transaction was open any more.
     }
