@@ -12,7 +12,7 @@ import { FakePackageInfoSource } from './platform/package_info.ts';
 import type { Platform } from './platform/platform.ts';
 import { MemoryStorage, PreferenceStore } from './platform/preference_store.ts';
 import { FakeWebFonts } from './platform/web_fonts.ts';
-import { kAppConfig, kAssets, kConfigStateSnapshot, kDB, kMessengerHelper, kSP } from './shared/config/globals.ts';
+import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kMessengerHelper, kSP, kTTSHelper } from './shared/config/globals.ts';
 import { runStartup } from './startup.ts';
 import { shippedDataAssets } from './test_support/test_app.ts';
 
@@ -45,6 +45,18 @@ describe('start-up', () => {
     expect(kMessengerHelper.value.scaffoldMessengerKey).toBeDefined();
     await Promise.resolve();
     expect(kAppConfig.value.appVersion).toBe('2.4.0');
+  });
+
+  it('builds the sound service and starts the speech set-up without waiting for the voices', async () => {
+    for (const slot of [kAudioHelper, kTTSHelper]) slot.clear();
+    const audio = new FakeAudioOutput();
+    const speech = new FakeSpeechEngine();
+    speech.getVoices = () => new Promise(() => undefined);
+    expect(await runStartup(testPlatform({ audio, createSpeechEngine: () => speech }))).toBeUndefined();
+    expect(kAudioHelper.isAssigned).toBe(true);
+    expect(audio.cache.calls[0]).toBe('clearAll');
+    expect(kTTSHelper.value.ttsEngine).toBe(speech);
+    expect(kTTSHelper.value.isEnabled).toBe(false);
   });
 
   it('keeps version "1.0" when the platform gives no package information', async () => {
