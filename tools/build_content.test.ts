@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readContentFolder, readTopic, SourceError, type SourceTopic } from './build_content_source.ts';
-import { buildTables, catalogueFiles } from './build_content_tables.ts';
+import { buildTables, catalogueFiles, type CatalogueTables } from './build_content_tables.ts';
 
 const topicText = `
 tID: 7
@@ -25,6 +25,7 @@ rounds:
         explain: "<b>melts</b>"
         analysis: "<q>melt</q> needs a plural subject."
         audio: If you heat ice, it melts.
+        voice: uk
       - qID: 70102
         kind: rich
         text: "<p>Pick the <b>price</b>.</p>"
@@ -37,6 +38,7 @@ rounds:
           options: ["3.50", "null", "yes", "4"]
           answer: 2
           audio: It costs three fifty.
+          voice: us
 notes:
   - nID: 701
     title: If
@@ -65,6 +67,10 @@ describe('reading a topic file', () => {
     expect(topicOf(topicText).topic?.image).toBe('assets/images/topics/conditionals.webp');
   });
 
+  it('reads the voice a sentence is spoken in, for both sets or only the British one', () => {
+    expect(topicOf(topicText).topic?.rounds[0]?.questions.map((question) => [question.voice, question.uk.voice])).toEqual([['uk', undefined], [undefined, 'us']]);
+  });
+
   const question = (lines: string) => `tID: 7\ntitle: T\nrounds:\n  - rID: 701\n    difficulty: 5\n    title: R\n    questions:\n      - qID: 70101\n${lines}`;
   it.each([
     ['a misspelt field', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n        analyis: x\n'), 'round 1 (rID 701) question 1 (qID 70101): unknown key "analyis"'],
@@ -73,6 +79,8 @@ describe('reading a topic file', () => {
     ['an unknown kind', question('        kind: picture\n        text: T\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n'), '"kind" must be simple, rich or image'],
     ['a missing text', question('        kind: simple\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n'), '"text" is missing'],
     ['a misspelt British field', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n        uk: { txt: U }\n'), 'uk: unknown key "txt"'],
+    ['a voice that is no region', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n        audio: A.\n        voice: british\n'), '"voice" must be us or uk, found "british"'],
+    ['a voice with nothing to speak', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n        uk: { audio: A., voice: us }\n        voice: uk\n'), '(qID 70101): "voice" is given but the us wording speaks no sentence'],
     ['a key given twice', 'tID: 7\ntID: 8\ntitle: T\n', 'not valid YAML'],
     ['a list where a topic belongs', '- tID: 7\n', 'expected a mapping at the top level'],
   ])('reports %s, naming where it is', (_case, text, problem) => {
@@ -103,6 +111,14 @@ describe('building the tables', () => {
     expect(first).toMatchObject({ qType: 0, opt1: 'melts', opt2: 'melt', opt3: '', opt4: '', correctAns: '1', difficulty: 15, qOrder: 1 });
     expect(second).toMatchObject({ qType: 1, correctAns: '3', qOrder: 2, qAudio: '' });
     expect(built.base.notes).toEqual([{ nID: 701, title: 'If', desc: '', content: '<p>color</p>', nOrder: 1, tID: 7 }]);
+  });
+
+  it.each([
+    ['topics', (built: CatalogueTables) => built.topics[0], ['tID', 'title', 'desc', 'imgUrl', 'tOrder', 'totalQuestions']],
+    ['rounds', (built: CatalogueTables) => built.uk.rounds[0], ['rID', 'title', 'desc', 'imgUrl', 'rOrder', 'rDifficulty', 'totalQuestions', 'tID']],
+    ['notes', (built: CatalogueTables) => built.uk.notes[0], ['nID', 'title', 'desc', 'content', 'nOrder', 'tID']],
+  ])('writes the %s in the order of the columns of the app, without the learner\'s', (_table, rowOf, keys) => {
+    expect(Object.keys(rowOf(tables()) ?? {})).toEqual(keys);
   });
 
   it('uses the British overrides only in the British set, and the American wording in the base set', () => {

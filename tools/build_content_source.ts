@@ -6,6 +6,10 @@ import { parse } from 'yaml';
 
 export type QuestionKind = 'simple' | 'rich' | 'image';
 
+/** The two wordings: American, the main text, and British, the overrides beside it. */
+export type Region = 'us' | 'uk';
+export const regions: readonly Region[] = ['us', 'uk'];
+
 export interface QuestionWording {
   readonly text: string;
   readonly options: readonly string[];
@@ -17,6 +21,8 @@ export interface QuestionWording {
   readonly analysis2: string;
   /** The sentence a listening question speaks; empty for other questions. */
   readonly audio: string;
+  /** The accent that speaks the sentence when it is not the set's own, e.g. a British sentence in the American set. */
+  readonly voice?: Region;
   readonly image: string;
 }
 
@@ -118,6 +124,14 @@ class Reader {
     return Number(value);
   }
 
+  /** A region, or undefined when the key is absent. */
+  region(key: string): Region | undefined {
+    const value = this.text(key);
+    const region = regions.find((candidate) => candidate === value);
+    if (value !== '' && region === undefined) this.problems.push(`${this.where}: "${key}" must be us or uk, found ${JSON.stringify(value)}`);
+    return region;
+  }
+
   /** A question's options: a table row holds at most four. */
   options(key: string): string[] {
     const value = this.map[key];
@@ -149,7 +163,7 @@ class Reader {
   }
 }
 
-const questionWordingKeys = ['text', 'options', 'answer', 'tips', 'explain', 'analysis', 'analysis2', 'audio', 'image'] as const;
+const questionWordingKeys = ['text', 'options', 'answer', 'tips', 'explain', 'analysis', 'analysis2', 'audio', 'voice', 'image'] as const;
 const kinds: readonly QuestionKind[] = ['simple', 'rich', 'image'];
 
 function readQuestionOverrides(reader: Reader | undefined): Partial<QuestionWording> {
@@ -159,6 +173,7 @@ function readQuestionOverrides(reader: Reader | undefined): Partial<QuestionWord
     if (!reader.has(key)) continue;
     if (key === 'options') overrides.options = reader.options(key);
     else if (key === 'answer') overrides.answer = reader.integer(key);
+    else if (key === 'voice') overrides.voice = reader.region(key);
     else overrides[key] = reader.text(key);
   }
   return overrides;
@@ -170,7 +185,7 @@ function readQuestion(map: YamlMap, where: string, problems: string[]): SourceQu
   labelled.only(['qID', 'kind', 'difficulty', 'uk', ...questionWordingKeys]);
   const kind = labelled.text('kind', true);
   if (kind !== '' && !kinds.includes(kind as QuestionKind)) problems.push(`${labelled.where}: "kind" must be simple, rich or image`);
-  return {
+  const question: SourceQuestion = {
     qID,
     kind: kinds.includes(kind as QuestionKind) ? (kind as QuestionKind) : 'simple',
     difficulty: labelled.integer('difficulty'),
@@ -182,9 +197,20 @@ function readQuestion(map: YamlMap, where: string, problems: string[]): SourceQu
     analysis: labelled.text('analysis'),
     analysis2: labelled.text('analysis2'),
     audio: labelled.text('audio'),
+    voice: labelled.region('voice'),
     image: labelled.text('image'),
     uk: readQuestionOverrides(labelled.child('uk', questionWordingKeys)),
   };
+  for (const region of regions) {
+    const wording = inRegion<QuestionWording>(question, question.uk, region);
+    if (wording.voice !== undefined && wording.audio === '') problems.push(`${labelled.where}: "voice" is given but the ${region} wording speaks no sentence`);
+  }
+  return question;
+}
+
+/** An item's wording in one region: the British overrides apply only to uk. */
+export function inRegion<T extends object>(item: T, uk: Partial<T>, region: Region): T {
+  return region === 'uk' ? { ...item, ...uk } : item;
 }
 
 function readWordingOverrides<K extends string>(reader: Reader | undefined, keys: readonly K[]): Partial<Record<K, string>> {

@@ -1,59 +1,35 @@
+import { noteColumns, type Note } from '../src/models/note_model.ts';
+import { questionColumns, type Question } from '../src/models/question_model.ts';
 import { QuestionType } from '../src/models/question_type.ts';
-import type { QuestionKind, SourceQuestion, SourceTopic } from './build_content_source.ts';
+import { roundColumns, type Round } from '../src/models/round_model.ts';
+import { topicColumns, type Topic } from '../src/models/topic_model.ts';
+import { inRegion, type QuestionKind, type QuestionWording, type Region, type SourceQuestion, type SourceTopic } from './build_content_source.ts';
 
-/** The rows of the shipped JSON files; key order is the order written. */
+/** The rows of the shipped JSON files: the models' columns, in their order, less the learner's. */
 
-export type Region = 'us' | 'uk';
-export const regions: readonly Region[] = ['us', 'uk'];
-
-export interface TopicRow {
-  readonly tID: number;
-  readonly title: string;
-  readonly desc: string;
-  readonly imgUrl: string;
-  readonly tOrder: number;
-  readonly totalQuestions: number;
+function shippedColumns<C extends string, L extends C>(columns: readonly C[], learner: readonly L[]): readonly Exclude<C, L>[] {
+  const left = new Set<string>(learner);
+  return columns.filter((column): column is Exclude<C, L> => !left.has(column));
 }
 
-export interface RoundRow {
-  readonly rID: number;
-  readonly title: string;
-  readonly desc: string;
-  readonly imgUrl: string;
-  readonly rOrder: number;
-  readonly rDifficulty: number;
-  readonly totalQuestions: number;
-  readonly tID: number;
-}
+const topicRowColumns = shippedColumns(topicColumns, ['totalUserAnswered', 'userScore']);
+const roundRowColumns = shippedColumns(roundColumns, ['userProgress', 'userScore']);
+const noteRowColumns = shippedColumns(noteColumns, ['userNote', 'userReadTime']);
+// The files name the difficulty "difficulty", the table "qDifficulty".
+const questionRowColumns = shippedColumns(questionColumns, ['userAns', 'userAnsTime']).map((column) => (column === 'qDifficulty' ? ('difficulty' as const) : column));
 
-export interface QuestionRow {
-  readonly qID: number;
+export type TopicRow = Pick<Topic, (typeof topicRowColumns)[number]>;
+export type RoundRow = Pick<Round, (typeof roundRowColumns)[number]>;
+export type NoteRow = Pick<Note, (typeof noteRowColumns)[number]>;
+/** qType is written as its index. */
+export type QuestionRow = Omit<Pick<Question, Exclude<(typeof questionRowColumns)[number], 'difficulty'>>, 'qType'> & {
   readonly qType: number;
-  readonly qText: string;
-  readonly qAudio: string;
-  readonly imgUrl: string;
-  readonly opt1: string;
-  readonly opt2: string;
-  readonly opt3: string;
-  readonly opt4: string;
-  readonly correctAns: string;
-  readonly qTips: string;
-  readonly qExplain: string;
-  readonly qAnalysis: string;
-  readonly qAnalysis2: string;
   readonly difficulty: number;
-  readonly qOrder: number;
-  readonly tID: number;
-  readonly rID: number;
-}
+};
 
-export interface NoteRow {
-  readonly nID: number;
-  readonly title: string;
-  readonly desc: string;
-  readonly content: string;
-  readonly nOrder: number;
-  readonly tID: number;
+/** The row with its keys in the order of the columns, which is the order the file is written in. */
+function inColumnOrder<R extends object>(columns: readonly (keyof R & string)[], values: R): R {
+  return Object.fromEntries(columns.map((column) => [column, values[column]])) as R;
 }
 
 /** One region's wording of the rounds, questions and notes. */
@@ -86,9 +62,9 @@ export function questionAudioPath(qID: number, region: Region): string {
 }
 
 function questionRow(question: SourceQuestion, region: Region, qOrder: number, rID: number, tID: number): QuestionRow {
-  const wording = region === 'uk' ? { ...question, ...question.uk } : question;
+  const wording = inRegion<QuestionWording>(question, question.uk, region);
   const [opt1 = '', opt2 = '', opt3 = '', opt4 = ''] = wording.options;
-  return {
+  return inColumnOrder<QuestionRow>(questionRowColumns, {
     qID: question.qID,
     qType: QuestionType.indexOf(questionTypeOfKind[question.kind]),
     qText: wording.text,
@@ -107,18 +83,17 @@ function questionRow(question: SourceQuestion, region: Region, qOrder: number, r
     qOrder,
     tID,
     rID,
-  };
+  });
 }
 
 function regionTables(topics: readonly SourceTopic[], region: Region): RegionTables {
-  const pick = <T extends object>(item: T, uk: Partial<T>): T => (region === 'uk' ? { ...item, ...uk } : item);
   const rounds: RoundRow[] = [];
   const questions: QuestionRow[] = [];
   const notes: NoteRow[] = [];
   for (const topic of topics) {
     topic.rounds.forEach((round, roundIndex) => {
-      const wording = pick({ title: round.title, desc: round.desc }, round.uk);
-      rounds.push({
+      const wording = inRegion({ title: round.title, desc: round.desc }, round.uk, region);
+      rounds.push(inColumnOrder<RoundRow>(roundRowColumns, {
         rID: round.rID,
         title: wording.title,
         desc: wording.desc,
@@ -127,12 +102,12 @@ function regionTables(topics: readonly SourceTopic[], region: Region): RegionTab
         rDifficulty: round.difficulty,
         totalQuestions: round.questions.length,
         tID: topic.tID,
-      });
+      }));
       round.questions.forEach((question, index) => questions.push(questionRow(question, region, index + 1, round.rID, topic.tID)));
     });
     topic.notes.forEach((note, index) => {
-      const wording = pick({ title: note.title, desc: note.desc, content: note.content }, note.uk);
-      notes.push({ nID: note.nID, ...wording, nOrder: index + 1, tID: topic.tID });
+      const wording = inRegion({ title: note.title, desc: note.desc, content: note.content }, note.uk, region);
+      notes.push(inColumnOrder<NoteRow>(noteRowColumns, { nID: note.nID, ...wording, nOrder: index + 1, tID: topic.tID }));
     });
   }
   return { rounds, questions, notes };
@@ -141,7 +116,7 @@ function regionTables(topics: readonly SourceTopic[], region: Region): RegionTab
 export function buildTables(topics: readonly SourceTopic[]): CatalogueTables {
   const us = regionTables(topics, 'us');
   return {
-    topics: topics.map((topic, index) => ({
+    topics: topics.map((topic, index) => inColumnOrder<TopicRow>(topicRowColumns, {
       tID: topic.tID,
       title: topic.title,
       desc: topic.desc,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Region, SourceQuestion, SourceTopic } from './build_content_source.ts';
 import { encodeMp3, normaliseLoudness, parseWav, peakCeiling, speechLevel, targetLevel, trimSilence, upsampleTwice, type Pcm } from './make_recordings_audio.ts';
 import { recordingJobs, staleRecordings } from './make_recordings_jobs.ts';
 import { fixtureTopic } from './validate_content_fixture.ts';
@@ -91,15 +92,31 @@ describe('which recordings are made again', () => {
     expect(jobs.map((job) => job.file)).toEqual([101, 102, 103, 104].flatMap((rID) => [`assets/audios/questions/${String(rID)}01-us.mp3`, `assets/audios/questions/${String(rID)}01-uk.mp3`]));
   });
 
-  it('keeps a recording whose sentence and voice are unchanged, and remakes one whose sentence changed', () => {
-    const manifest = Object.fromEntries(jobs.map((job) => [job.file.replace(/^.*\//, ''), job.key]));
+  const manifest = Object.fromEntries(jobs.map((job) => [job.file.replace(/^.*\//, ''), job.key]));
+
+  it('keeps every recording whose sentence and voice are unchanged, and makes them all without a manifest', () => {
     expect(staleRecordings(jobs, manifest)).toEqual([]);
+    expect(staleRecordings(jobs, {})).toHaveLength(jobs.length);
+  });
+
+  /** The fixture with its first question changed. */
+  function withFirstQuestion(changes: Partial<SourceQuestion>): SourceTopic {
     const [first, ...rest] = fixtureTopic.rounds;
     if (first === undefined) throw new Error('no round');
     const [question, ...others] = first.questions;
     if (question === undefined) throw new Error('no question');
-    const changed = { ...fixtureTopic, rounds: [{ ...first, questions: [{ ...question, uk: { audio: 'She goes to work by train.' } }, ...others] }, ...rest] };
-    expect(staleRecordings(recordingJobs([changed]), manifest)).toEqual(['assets/audios/questions/10101-uk.mp3']);
-    expect(staleRecordings(jobs, {})).toHaveLength(jobs.length);
+    return { ...fixtureTopic, rounds: [{ ...first, questions: [{ ...question, ...changes }, ...others] }, ...rest] };
+  }
+
+  it.each<[string, Partial<SourceQuestion>, readonly [Region, Region], readonly string[]]>([
+    ['a British sentence', { uk: { audio: 'She goes to work by train.' } }, ['us', 'uk'], ['10101-uk.mp3']],
+    ['a British voice for both sets', { voice: 'uk' }, ['uk', 'uk'], ['10101-us.mp3']],
+    ['an American voice for the British set', { uk: { voice: 'us' } }, ['us', 'us'], ['10101-uk.mp3']],
+    ["each set the other's voice", { voice: 'uk', uk: { voice: 'us' } }, ['uk', 'us'], ['10101-us.mp3', '10101-uk.mp3']],
+    ["each set's own voice named", { voice: 'us', uk: { voice: 'uk' } }, ['us', 'uk'], []],
+  ])('after %s, speaks 10101 in the voices given and makes again only what changed', (_case, changes, voices, remade) => {
+    const changed = recordingJobs([withFirstQuestion(changes)]);
+    expect(changed.filter((job) => job.qID === 10101).map((job) => job.voice)).toEqual(voices);
+    expect(staleRecordings(changed, manifest)).toEqual(remade.map((name) => `assets/audios/questions/${name}`));
   });
 });

@@ -8,7 +8,7 @@ import { manifestName, readManifest, recordingJobs, recordingVoices, type Record
 
 /**
  * npm run recordings: speaks every listening question's sentence with espeak-ng (American voice for
- * the -us set, British for -uk) into public/assets/audios/questions. Recordings whose sentence
+ * the -us set, British for -uk, unless the question names its voice) into public/assets/audios/questions. Recordings whose sentence
  * did not change are kept, so a rerun only makes what is new.
  */
 
@@ -46,7 +46,7 @@ async function speak(sentence: string, voice: string): Promise<Uint8Array> {
 }
 
 async function record(job: RecordingJob): Promise<Uint8Array> {
-  const spoken = trimSilence(parseWav(await speak(job.sentence, recordingVoices[job.region])));
+  const spoken = trimSilence(parseWav(await speak(job.sentence, recordingVoices[job.voice])));
   if (spoken.samples.length === 0) throw new Error(`${job.file}: the recording is silent`);
   const mp3 = encodeMp3(upsampleTwice(normaliseLoudness(spoken)), kbps);
   if (mp3.length >= maximumBytes) {

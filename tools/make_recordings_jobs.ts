@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import type { SourceTopic } from './build_content_source.ts';
-import { questionAudioPath, type Region } from './build_content_tables.ts';
+import { inRegion, regions, type QuestionWording, type Region, type SourceTopic } from './build_content_source.ts';
+import { questionAudioPath } from './build_content_tables.ts';
 
 /** What tools/make_recordings speaks, and how to tell that a recording is still current. */
 
@@ -12,8 +12,9 @@ const recipeVersion = 2;
 
 export interface RecordingJob {
   readonly qID: number;
-  readonly region: Region;
   readonly sentence: string;
+  /** The accent that speaks it: the set's own unless the question names another. */
+  readonly voice: Region;
   /** Path under public/, e.g. "assets/audios/questions/10101-us.mp3". */
   readonly file: string;
   /** Hash of everything the recording is made from. */
@@ -26,11 +27,11 @@ export type RecordingManifest = Readonly<Record<string, string>>;
 export function recordingJobs(topics: readonly SourceTopic[]): RecordingJob[] {
   const jobs: RecordingJob[] = [];
   for (const question of topics.flatMap((topic) => topic.rounds.flatMap((round) => round.questions))) {
-    for (const region of ['us', 'uk'] as const) {
-      const sentence = region === 'uk' ? (question.uk.audio ?? question.audio) : question.audio;
+    for (const region of regions) {
+      const { audio: sentence, voice = region } = inRegion<QuestionWording>(question, question.uk, region);
       if (sentence === '') continue;
-      const key = createHash('sha256').update(JSON.stringify([recipeVersion, recordingVoices[region], sentence])).digest('hex');
-      jobs.push({ qID: question.qID, region, sentence, file: `assets/${questionAudioPath(question.qID, region)}`, key });
+      const key = createHash('sha256').update(JSON.stringify([recipeVersion, recordingVoices[voice], sentence])).digest('hex');
+      jobs.push({ qID: question.qID, sentence, voice, file: `assets/${questionAudioPath(question.qID, region)}`, key });
     }
   }
   return jobs;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { repositoryContext, shippedCatalogue, validateCatalogue } from './validate_content.ts';
+import { repositoryAllowList, repositoryContext, shippedCatalogue, validateCatalogue } from './validate_content.ts';
 import { editRows, fixtureContext, fixtureFiles, noRetiredIds } from './validate_content_fixture.ts';
 import { createSpellingChecker, readAllowList } from './validate_content_spelling.ts';
 
 type Rows = Record<string, unknown>[];
-const spelling = createSpellingChecker(readAllowList('colour 2\n'));
+const spelling = createSpellingChecker(readAllowList('colour 12\n'));
 
 /** The first row of a file with the given id, for a case to change. */
 function row(rows: Rows, key: string, id: number): Record<string, unknown> {
@@ -66,10 +66,21 @@ describe('the validator', () => {
     ['a round of nine questions', ['questions.json', 'questions-us.json', 'questions-uk.json'], (rows) => rows.splice(rows.findIndex((entry) => entry.qID === 10410), 1), 'a round has 10 questions, this one 9'],
     ['a topic with three notes', ['notes.json', 'notes-us.json', 'notes-uk.json'], (rows) => rows.pop(), 'a topic has at least 4 notes, this one 3'],
     ['positions out of order', bothQuestionFiles, (rows) => (question(rows).qOrder = 7), 'its position is 7, expected 2'],
+    ['an American option the British one replaced, still quoted in the shared analysis', ['questions-uk.json'], (rows) => (question(rows).opt2 = 'went'), 'questions-uk.json qID 10102: qAnalysis, shared with the American wording, quotes go'],
   ])('catches %s', (_case, names, edit, problem) => {
     const files = fixtureFiles();
     for (const name of names) editRows(files, name, edit);
     expect(validateCatalogue(files, fixtureContext(spelling)).join('\n')).toContain(problem);
+  });
+
+  it.each<[string, readonly string[], (rows: Rows) => void]>([
+    ['a British analysis of its own', ['questions-uk.json'], (rows) => (question(rows).qAnalysis = '<q>go</q> is the American option.')],
+    ['a shared analysis that names both wordings', ['questions.json', 'questions-us.json', 'questions-uk.json'], (rows) => (question(rows).qAnalysis = '<q>go</q> or <q>went</q>.')],
+  ])('leaves alone %s beside British options', (_case, names, edit) => {
+    const files = fixtureFiles();
+    for (const name of names) editRows(files, name, edit);
+    editRows(files, 'questions-uk.json', (rows) => (question(rows).opt2 = 'went'));
+    expect(validateCatalogue(files, fixtureContext(spelling))).toEqual([]);
   });
 
   it('refuses an id from the ledger of retired ids', () => {
@@ -88,5 +99,29 @@ describe('the validator', () => {
     expect(validateCatalogue(files, fixtureContext(scoped))).toEqual([
       'rounds-uk.json rID 101: American words or spellings in the British wording: color (a deliberate example goes in content/spelling_allow.txt)',
     ]);
+  });
+});
+
+describe('the allow-list of content/spelling_allow.txt', () => {
+  const allowed = repositoryAllowList();
+
+  it('limits every word to the topics it names', () => {
+    expect([...allowed].filter(([, scope]) => scope === 'everywhere').map(([word]) => word)).toEqual([]);
+  });
+
+  const checker = createSpellingChecker(allowed);
+  it.each<[string, readonly number[], string, string]>([
+    ['colour', [12], 'questions-us.json', 'British words or spellings in the American wording: colour'],
+    ['favourite', [12], 'questions-us.json', 'British words or spellings in the American wording: favourite'],
+    ['grey', [12], 'questions.json', 'British words or spellings in the American wording: grey'],
+    ['practise', [11, 12], 'questions.json', 'British words or spellings in the American wording: practise'],
+    ['color', [12], 'questions-uk.json', 'American words or spellings in the British wording: color'],
+    ['center', [12], 'questions-uk.json', 'American words or spellings in the British wording: center'],
+    ['theater', [12], 'questions-uk.json', 'American words or spellings in the British wording: theater'],
+  ])('allows %s only in topics %j and still catches it in topic 1', (word, topics, name, problem) => {
+    expect(allowed.get(word)).toEqual(new Set(topics));
+    const files = fixtureFiles();
+    editRows(files, name, (rows) => (question(rows).qTips = `Think of the ${word}.`));
+    expect(validateCatalogue(files, fixtureContext(checker))).toContain(`${name} qID 10102: ${problem} (a deliberate example goes in content/spelling_allow.txt)`);
   });
 });

@@ -7,12 +7,12 @@ import { Note } from '../src/models/note_model.ts';
 import { Question } from '../src/models/question_model.ts';
 import { Round } from '../src/models/round_model.ts';
 import { Topic } from '../src/models/topic_model.ts';
-import type { Region } from './build_content_tables.ts';
+import type { Region } from './build_content_source.ts';
 import {
-  checkIds, checkImage, checkPlain, checkPositions, checkQuestion, checkRichText, checkSpelling, groupBy, optionsOf, Problems,
+  checkIds, checkImage, checkPlain, checkPositions, checkQuestion, checkRichText, checkSharedQuotes, checkSpelling, groupBy, optionsOf, Problems,
   type RetiredIds, type TableKind, type ValidationContext,
 } from './validate_content_fields.ts';
-import { createSpellingChecker, readAllowList, type Variety } from './validate_content_spelling.ts';
+import { createSpellingChecker, readAllowList, type AllowList, type Variety } from './validate_content_spelling.ts';
 
 export type { RetiredIds, ValidationContext } from './validate_content_fields.ts';
 
@@ -170,6 +170,15 @@ function checkRegionsAgree(base: RecordSet, sets: Readonly<Record<Region, Record
   }
 }
 
+/** Each British question beside its American wording, for explanations the British overrides left behind. */
+function checkBritishExplanations(american: readonly Question[], british: readonly Question[], problems: Problems): void {
+  const americanById = new Map(american.map((question) => [question.qID, question]));
+  for (const question of british) {
+    const counterpart = americanById.get(question.qID);
+    if (counterpart !== undefined) checkSharedQuotes(counterpart, question, `questions-uk.json qID ${String(question.qID)}`, problems);
+  }
+}
+
 /** Every problem of the catalogue given as file name to JSON text; none means it may ship. */
 export function validateCatalogue(files: ReadonlyMap<string, string>, context: ValidationContext): string[] {
   const problems = new Problems();
@@ -186,6 +195,7 @@ export function validateCatalogue(files: ReadonlyMap<string, string>, context: V
   checkSet('us', sets.us, topics, context, problems);
   checkSet('uk', sets.uk, topics, context, problems);
   checkRegionsAgree(base, sets, problems);
+  checkBritishExplanations(sets.us.questions, sets.uk.questions, problems);
   return problems.list;
 }
 
@@ -208,8 +218,13 @@ export function repositoryContext(): ValidationContext {
   return {
     assetExists: (path) => existsSync(join(root, 'public', path)),
     retired: readRetiredIds(readFileSync(join(root, 'content/retired_ids.yaml'), 'utf8')),
-    spelling: createSpellingChecker(readAllowList(readFileSync(join(root, 'content/spelling_allow.txt'), 'utf8'))),
+    spelling: createSpellingChecker(repositoryAllowList()),
   };
+}
+
+/** content/spelling_allow.txt, read as the validator reads it. */
+export function repositoryAllowList(): AllowList {
+  return readAllowList(readFileSync(join(root, 'content/spelling_allow.txt'), 'utf8'));
 }
 
 /** The committed catalogue in public/assets/data. */

@@ -1,7 +1,8 @@
 import type { Question } from '../src/models/question_model.ts';
-import { questionAudioPath, type Region } from './build_content_tables.ts';
+import type { Region } from './build_content_source.ts';
+import { questionAudioPath } from './build_content_tables.ts';
 import { checkHtml, hasMarkup, looksLikeHtml } from './validate_content_html.ts';
-import type { SpellingChecker, Variety } from './validate_content_spelling.ts';
+import { wordsOf, type SpellingChecker, type Variety } from './validate_content_spelling.ts';
 
 /** The checks of single fields, ids and questions that the catalogue validator is made of. */
 
@@ -104,5 +105,27 @@ export function checkQuestion(question: Question, region: Region, where: string,
   }
   for (const [field, html] of [['qExplain', question.qExplain], ['qAnalysis', question.qAnalysis], ['qAnalysis2', question.qAnalysis2]] as const) {
     checkRichText(html, field, where, context, problems);
+  }
+}
+
+const lowerWordsOf = (texts: readonly string[]) => new Set(texts.flatMap(wordsOf).map((word) => word.toLowerCase()));
+
+/**
+ * A British question that rewords the text or options but keeps the American explanation may still
+ * quote the American words: a shared field that quotes a word the British wording dropped, and
+ * names none it brought in, was left behind rather than written for both.
+ */
+export function checkSharedQuotes(american: Question, british: Question, where: string, problems: Problems): void {
+  const americanWords = lowerWordsOf([american.qText, ...optionsOf(american)]);
+  const britishWords = lowerWordsOf([british.qText, ...optionsOf(british)]);
+  const dropped = new Set([...americanWords].filter((word) => !britishWords.has(word)));
+  const added = [...britishWords].filter((word) => !americanWords.has(word));
+  for (const field of ['qExplain', 'qAnalysis', 'qAnalysis2'] as const) {
+    const html = british[field];
+    const named = lowerWordsOf([html]);
+    if (html !== american[field] || added.some((word) => named.has(word))) continue;
+    const quoted = lowerWordsOf([...html.matchAll(/<q>([\s\S]*?)<\/q>/g)].map((match) => match[1] ?? ''));
+    const stale = [...quoted].filter((word) => dropped.has(word));
+    if (stale.length > 0) problems.add(where, `${field}, shared with the American wording, quotes ${stale.join(', ')}, which the British text and options replaced: give the British wording its own under uk:`);
   }
 }
