@@ -19,7 +19,7 @@ import {
   kWebFonts,
   kTutorialHelper,
 } from './shared/config/globals.ts';
-import { readPreferences } from './shared/config/shared_preferences_helper.ts';
+import { initSharedPreferences, readPreferences } from './shared/config/shared_preferences_helper.ts';
 import { AudioHelper } from './shared/services/audio_helper.ts';
 import { MessengerHelper } from './shared/services/messenger_helper.ts';
 import { PackageInfoHelper } from './shared/services/package_info_helper.ts';
@@ -46,7 +46,7 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
     debugLog('init database:::');
     kDB.value = await DatabaseService.getDatabase(platform.openDatabase);
     debugLog('init SharedPreferences:::');
-    kSP.value = await platform.openPreferences();
+    kSP.value = await initSharedPreferences(platform.openPreferences);
     kConfigStateSnapshot.value = await readPreferences();
     new PackageInfoHelper(platform.packageInfo).init().catch(() => undefined);
     kAudioHelper.value = new AudioHelper(platform.audio);

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigState } from '../../models/config_state_model.ts';
+import { MemoryStorage, PreferenceStore } from '../../platform/preference_store.ts';
 import { startTestApp } from '../../test_support/test_app.ts';
 import { kConfigStateSnapshot } from './globals.ts';
+import { initSharedPreferences } from './shared_preferences_helper.ts';
+
+describe('initSharedPreferences', () => {
+  it("hands back the platform's store, or its failure for the start-up guard", async () => {
+    const store = new PreferenceStore(new MemoryStorage());
+    expect(await initSharedPreferences(() => Promise.resolve(store))).toBe(store);
+    await expect(initSharedPreferences(() => Promise.reject(new Error('storage is disabled')))).rejects.toThrow('storage is disabled');
+  });
+});
 
 describe('readPreferences', () => {
   it('gives exactly the defaults for an empty store, without warnings', async () => {

@@ -22,6 +22,11 @@ function warnInvalid(key: string, rejected: string): void {
   debugLog(`WARNING: ${key} "${rejected}" is invalid, reassigned to default`);
 }
 
+/** The platform's preference store, opened by start-up and kept in kSP. */
+export function initSharedPreferences(open: () => Promise<PreferenceStore>): Promise<PreferenceStore> {
+  return open();
+}
+
 /** Reads every key with the defaults and checks of the settings; the store itself is never corrected. */
 export function readPreferences(): Promise<ConfigState> {
   const store = kSP.value;
