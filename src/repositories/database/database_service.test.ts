@@ -69,13 +69,15 @@ describe('creation on first start', () => {
     expect(await tableNamesIn(database)).toEqual([]);
   });
 
-  it('opens a database already at version 2 without creating or reading assets', async () => {
+  it.each([2, 3])('opens a database at version %i without creating or reading assets, leaving it at version 2', async (version) => {
     const { db, assets } = await startTestApp({ assets: minimal });
     await db.execute('UPDATE tblTopic SET title = ?', ['kept']);
+    await db.setVersion(version);
     assets.reads.length = 0;
     await DatabaseService.getDatabase(() => Promise.resolve(db));
     expect(assets.reads).toEqual([]);
     expect(await db.query('SELECT title FROM tblTopic')).toEqual([{ title: 'kept' }]);
+    expect(await db.getVersion()).toBe(2);
   });
 });
 
