@@ -66,6 +66,14 @@ describe('ProfileScreen', () => {
     });
   });
 
+  it('opened first at its own address, it sums up the topics once they have loaded', async () => {
+    await startBrowseApp({ topics: catalogue, address: '/profile' });
+    await onTop().findByRole('heading', { name: 'Quiz Summary' });
+    await waitFor(() => expect(figures()).toMatchObject({ 'Total topics': '3', 'Completed topics': '1', 'Total questions': '12' }), {
+      timeout: 2000,
+    });
+  });
+
   it('follows the streaks while it is shown', async () => {
     await openProfileAfter([]);
     await act(async () => {

@@ -10,10 +10,13 @@ import './profile_screen.css';
 
 type Figure = readonly [label: string, value: string];
 
-/** The learner's work over all topics; the topic list is read as it is, the streaks are watched. */
+/**
+ * The learner's work over all topics and the streaks. The topic list is watched too: an address
+ * opened directly draws this page before the list under it has loaded.
+ */
 export function ProfileScreen() {
   const [streakLongest, streakCurrent] = useWatch(configProvider, (state) => [state.streakLongest, state.streakCurrent]);
-  const summary = TopicPackage.summarize(topicPackageProvider.notifier.state);
+  const summary = TopicPackage.summarize(useWatch(topicPackageProvider, (state) => state));
   const groups: readonly (readonly Figure[])[] = [
     [
       ['Total topics', String(summary.totalTopics)],
