@@ -121,3 +121,48 @@ test('a note’s script or event handler never runs', async ({ page, request }) 
   expect(await page.evaluate(() => (window as Window & { noteRan?: string }).noteRan)).toBeUndefined();
   await expect(article.locator('script, [onerror]')).toHaveCount(0);
 });
+
+test.describe('at a narrow phone width', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a note’s table keeps its words whole', async ({ page, request }) => {
+    const { first, notes } = await catalogue(request);
+    const withTable = notes.find((note) => note.content.includes('<table'));
+    if (!withTable) throw new Error('the first topic needs a note with a table');
+    await asReturningLearner(page);
+    await page.goto(`/notes/${String(first.tID)}`);
+    await tilesOf(page, 'Notes').getByRole('button', { name: `Open ${withTable.title}` }).click();
+    const table = topPage(page).getByRole('article', { name: withTable.title }).locator('table').first();
+    await expect(table).toBeVisible();
+    // A word drawn on two lines has boxes at two heights; words with a hyphen may break at it.
+    const split = await table.evaluate((element) => {
+      const words: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/[^\s-]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+          if (tops.size > 1) words.push(match[0]);
+        }
+      }
+      return words;
+    });
+    expect(split).toEqual([]);
+  });
+
+  test('at the largest text size the selected round’s question count stays on the right', async ({ page }) => {
+    await asReturningLearner(page);
+    await page.addInitScript(() => localStorage.setItem('lexivo.fontSizeLevel', JSON.stringify({ kind: 'int', value: 7 })));
+    await page.goto('/');
+    await tilesOf(page, 'Topics').first().getByRole('button', { name: 'View quizzes' }).click();
+    const selected = tilesOf(page, 'Rounds').first();
+    const count = selected.getByText(/^\d+ questions$/);
+    await expect(count).toBeVisible();
+    const footer = await count.locator('..').boundingBox();
+    const text = await count.boundingBox();
+    if (!footer || !text) throw new Error('no question count on screen');
+    expect(footer.x + footer.width - (text.x + text.width)).toBeLessThan(1);
+  });
+});

@@ -47,7 +47,7 @@ export function RoundListTile({ tID, idx }: RoundListTileProps) {
       {selected && round.desc !== '' && <p className="tile__desc round-tile__desc text-body-small">{round.desc}</p>}
       <div className="round-tile__footer">
         <ItemDifficulty selected={selected} rDifficulty={round.rDifficulty} anchorRef={controlKeyRef(badgeKey)} />
-        {selected && <span className="text-body-medium">{round.totalQuestions} questions</span>}
+        {selected && <span className="round-tile__count text-body-medium">{round.totalQuestions} questions</span>}
       </div>
     </div>
   );
