@@ -150,3 +150,19 @@ test('"/dev" shows the swatches; "Dark Mode" switches them to the dark scheme at
   await page.getByRole('option', { name: 'Florish' }).click();
   await expect.poll(() => colours('Primary')).toEqual(['rgb(255, 171, 242)', 'rgb(91, 0, 90)']);
 });
+
+test('the message bar stays above the phone’s bottom safe area', async ({ page, context }) => {
+  await asReturningLearner(page);
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  const insetBottom = 34;
+  await (await context.newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: insetBottom } });
+  await page.goto('/topics');
+  await topPage(page).getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Rate app' }).click();
+  const bar = await page.locator('[role="status"] .message-bar').boundingBox();
+  const viewport = page.viewportSize();
+  if (!bar || !viewport) throw new Error('no message bar on screen');
+  expect(bar.y + bar.height).toBeLessThanOrEqual(viewport.height - insetBottom);
+});
