@@ -17,7 +17,7 @@ export function IntroScreen() {
   return (
     <AppPage title="Introduction" actions={<AppBarBasicPopupMenu />}>
       <h2 className="text-headline-medium">Welcome to Lexivo</h2>
-      <p>Short quizzes and study notes for English, in American or British English, that work offline.</p>
+      <p>Short quizzes and study notes for English, in American or British English, with your progress kept on this device.</p>
       <Button className="filled-button" onPress={() => void finishIntroduction()}>
         Get started
       </Button>
