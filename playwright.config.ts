@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import { freePortSync } from './tools/free_port.ts';
 
-const port = Number(process.env.E2E_PORT ?? 4183);
+// Chosen once in the main process; the test workers inherit it through the environment.
+process.env.E2E_PORT ??= String(freePortSync());
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

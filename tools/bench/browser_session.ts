@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
 import { findChromium } from '../find_chromium.ts';
+import { freePort } from '../free_port.ts';
 
 export interface BrowserSession {
   readonly context: BrowserContext;
@@ -25,7 +26,8 @@ async function waitForServer(url: string, server: ChildProcess): Promise<void> {
 }
 
 /** The production build served locally and a Chromium with a persistent profile, as a learner's would be. */
-export async function openBrowserSession(outDir: string, port = 4188): Promise<BrowserSession> {
+export async function openBrowserSession(outDir: string): Promise<BrowserSession> {
+  const port = Number(process.env.BENCH_PORT ?? (await freePort()));
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it with sudo apt-get install -y chromium, or set CHROMIUM_PATH');
   const baseUrl = `http://localhost:${String(port)}`;
