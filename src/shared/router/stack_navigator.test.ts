@@ -177,4 +177,20 @@ describe('StackNavigator', () => {
     navigator.closeApp();
     expect(closer.closes).toEqual([3]);
   });
+
+  it('replace puts a page in place of the top one, and the push of the old page settles only when the new one is popped', async () => {
+    const { navigator, history, locations } = navigatorAt();
+    void navigator.push('/a');
+    let settled: unknown = 'pending';
+    void navigator.push<string>('/items/1').then((result) => (settled = result));
+    navigator.replace('/items/2');
+    await Promise.resolve();
+    expect(settled).toBe('pending');
+    expect(locations()).toEqual(['/home', '/a', '/items/2']);
+    expect(history.current().location).toBe('/items/2');
+    expect(history.index).toBe(3);
+    navigator.pop('left');
+    await vi.waitFor(() => expect(settled).toBe('left'));
+    expect(locations()).toEqual(['/home', '/a']);
+  });
 });

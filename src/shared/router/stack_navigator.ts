@@ -96,6 +96,22 @@ export class StackNavigator extends Notifier<NavigatorState> {
     return popped;
   }
 
+  /**
+   * Puts the page of `location` in place of the top one. Whoever waits for the top page's push
+   * now waits for the new page, so a replace does not look like a pop to the page below.
+   */
+  replace(location: string): void {
+    const old = this.top;
+    const page = this.resolve(location);
+    this.state = { pages: [...this.state.pages.slice(0, -1), page] };
+    const settle = old && this.settlers.get(old.key);
+    if (old && settle) {
+      this.settlers.delete(old.key);
+      this.settlers.set(page.key, settle);
+    }
+    this.sync();
+  }
+
   /** Removes the top page unless it is the only one; answers whether it did. */
   pop(result?: unknown): boolean {
     const popped = this.attemptPop(result);
