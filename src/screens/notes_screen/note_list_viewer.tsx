@@ -6,7 +6,7 @@ import { notePackageProvider } from '../../providers/note_package_provider.ts';
 import { useWatch } from '../../providers/use_watch.ts';
 import { NotePagerFollower } from './note_pager_follower.ts';
 import { NoteViewer } from './note_viewer.tsx';
-import { swiperNotePager } from './swiper_note_pager.ts';
+import { swiperPager } from '../../shared/components/swiper_pager.ts';
 import './notes_screen.css';
 
 const swiperModules = [A11y, Keyboard];
@@ -26,7 +26,7 @@ export function NoteListViewer() {
       a11y={{ containerRoleDescriptionMessage: 'note pager', slideRole: 'group' }}
       initialSlide={0}
       onSwiper={(swiper) => {
-        follower.current = new NotePagerFollower(swiperNotePager(swiper), notePackageProvider.notifier.updateSelectedNotecIdx);
+        follower.current = new NotePagerFollower(swiperPager(swiper), notePackageProvider.notifier.updateSelectedNotecIdx);
       }}
       onSlideChange={(swiper) => follower.current?.onPageChanged(swiper.activeIndex)}
       onDestroy={() => {

@@ -1,13 +1,8 @@
+import type { SwiperPager } from '../../shared/components/swiper_pager.ts';
 import { debugLog } from '../../shared/config/globals.ts';
 
 /** What the follower needs of the note pager. */
-export interface NotePager {
-  /** The page the pager is on; undefined when it has none. */
-  readonly currentPage: number | undefined;
-  /** Settles when the move has ended, finished or interrupted. */
-  animateToPage(page: number, durationMs: number): Promise<void>;
-  jumpToPage(page: number): void;
-}
+export type NotePager = SwiperPager;
 
 /** Long jumps animate for longer so the pages do not flash past. */
 const durationFor = (distance: number) => (distance <= 5 ? 200 : 700);

@@ -1,8 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import type { Note } from '../../models/note_model.ts';
 import { ttsProvider } from '../../providers/tts_provider.ts';
+import { HtmlContent } from '../../shared/components/html_content.tsx';
 import { TtsButton } from '../../shared/components/tts_button.tsx';
-import { sanitizeNoteHtml } from './note_html.ts';
 import './notes_screen.css';
 
 export interface NoteViewerProps {
@@ -13,7 +13,6 @@ export interface NoteViewerProps {
 
 /** One note in full: its title with the read-aloud button, then its content. */
 export function NoteViewer({ note, isActive }: NoteViewerProps) {
-  const html = useMemo(() => sanitizeNoteHtml(note.content), [note.content]);
   useEffect(() => {
     if (!isActive) return;
     const timer = setTimeout(() => void ttsProvider.notifier.stop(), 0);
@@ -26,7 +25,7 @@ export function NoteViewer({ note, isActive }: NoteViewerProps) {
         <TtsButton onPlay={() => void ttsProvider.notifier.speakHtml(note.content)} />
       </div>
       <hr className="note-viewer__divider" />
-      <div className="note-html" dangerouslySetInnerHTML={{ __html: html }} />
+      <HtmlContent html={note.content} />
     </article>
   );
 }

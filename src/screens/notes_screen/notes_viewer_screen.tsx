@@ -22,8 +22,12 @@ export function NotesViewerScreen() {
   const reading = useWatch(ttsProvider, (state) => state.isActivated);
   return (
     <div className="app-bar-tertiary">
-      <AppPage title={<TopicTitle tID={tID} />} actions={<AppBarBasicPopupMenu />} bodyClassName="notes-viewer__body">
-        {dataStatus === 'ok' && (reading ? <div className="notes-viewer__tts"><TtsController /></div> : <NoteProgressBar />)}
+      <AppPage
+        title={<TopicTitle tID={tID} />}
+        actions={<AppBarBasicPopupMenu />}
+        bodyClassName="notes-viewer__body"
+        appBarBottom={dataStatus === 'ok' && (reading ? <div className="notes-viewer__tts"><TtsController /></div> : <NoteProgressBar />)}
+      >
         {dataStatus === 'ok' && <NoteListViewer />}
         {dataStatus === 'loading' && <NoteLoading />}
         {(dataStatus === 'unknown' || dataStatus === 'error') && <NoteError message={errMsg} />}

@@ -13,6 +13,10 @@ export interface AppPageProps {
   readonly children: ReactNode;
   /** Extra classes of the body, e.g. "page__body--centred". */
   readonly bodyClassName?: string;
+  /** A strip under the app bar that stays with it, such as a progress strip or the reading controls. */
+  readonly appBarBottom?: ReactNode;
+  /** A bar at the bottom of the page that stays in view while the body scrolls. */
+  readonly bottomBar?: ReactNode;
 }
 
 /** The back arrow the app bar shows on every page that has one below it. */
@@ -24,17 +28,21 @@ function BackButton() {
   );
 }
 
-/** A routed page: the app bar with its title and actions, then the scrolling body. */
-export function AppPage({ title, actions, leading, children, bodyClassName }: AppPageProps) {
+/** A routed page: the app bar with its title, actions and optional strip below, the scrolling body, an optional bottom bar. */
+export function AppPage({ title, actions, leading, children, bodyClassName, appBarBottom, bottomBar }: AppPageProps) {
   const { index } = usePage();
   return (
     <div className="page">
-      <header className="app-bar">
-        {leading ?? (index > 0 ? <BackButton /> : null)}
-        <h1 className="app-bar__title">{title}</h1>
-        <div className="app-bar__actions">{actions}</div>
-      </header>
+      <div className="page__top">
+        <header className="app-bar">
+          {leading ?? (index > 0 ? <BackButton /> : null)}
+          <h1 className="app-bar__title">{title}</h1>
+          <div className="app-bar__actions">{actions}</div>
+        </header>
+        {appBarBottom}
+      </div>
       <main className={['page__body', bodyClassName].filter(Boolean).join(' ')}>{children}</main>
+      {bottomBar !== undefined && <footer className="page__bottom-bar">{bottomBar}</footer>}
     </div>
   );
 }

@@ -1,8 +1,16 @@
 import type { Swiper } from 'swiper/types';
-import type { NotePager } from './note_pager_follower.ts';
 
-/** The note pager over a Swiper; a move ends at its transition's end, or a little after its time when interrupted. */
-export function swiperNotePager(swiper: Swiper): NotePager {
+/** A horizontal pager as the screens drive it; the note follower and the quiz's pager controller both use it. */
+export interface SwiperPager {
+  /** The page the pager is on; undefined once it is gone. */
+  readonly currentPage: number | undefined;
+  /** Settles when the move has ended, finished or interrupted. */
+  animateToPage(page: number, durationMs: number): Promise<void>;
+  jumpToPage(page: number): void;
+}
+
+/** A pager over a Swiper; a move ends at its transition's end, or a little after its time when interrupted. */
+export function swiperPager(swiper: Swiper): SwiperPager {
   return {
     get currentPage() {
       return swiper.destroyed ? undefined : swiper.activeIndex;

@@ -1,16 +1,16 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { kAssets } from '../../shared/config/globals.ts';
+import { kAssets } from '../config/globals.ts';
 
 let purify: DOMPurify | undefined;
 
 /** An instance of our own, made on first use, so its image hook touches no other sanitising in the app. */
-function notePurify(): DOMPurify {
+function contentPurify(): DOMPurify {
   if (purify) return purify;
   purify = createDOMPurify(window);
   purify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName !== 'IMG') return;
     const src = node.getAttribute('src') ?? '';
-    // Notes name shipped pictures by asset path, which the page's own address would misdirect.
+    // Content names shipped pictures by asset path, which the page's own address would misdirect.
     if (src.startsWith('assets')) node.setAttribute('src', kAssets.value.urlOf(src));
     node.setAttribute('loading', 'lazy');
     node.setAttribute('decoding', 'async');
@@ -19,7 +19,7 @@ function notePurify(): DOMPurify {
   return purify;
 }
 
-/** A note's HTML with scripts, event handlers and anything else that could run taken out. */
-export function sanitizeNoteHtml(html: string): string {
-  return notePurify().sanitize(html);
+/** Content HTML (notes, questions, explanations) with scripts, event handlers and anything else that could run taken out. */
+export function sanitizeHtml(html: string): string {
+  return contentPurify().sanitize(html);
 }

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { A11y, Keyboard } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { audioPlayerProvider } from '../../providers/audio_player_provider.ts';
+import { quizProvider } from '../../providers/quiz_provider.ts';
+import { ttsProvider } from '../../providers/tts_provider.ts';
+import { QuizQuestion } from './quiz_question.tsx';
+import { useQuizPager } from './use_quiz_pager.ts';
+import './question_screen.css';
+
+const swiperModules = [A11y, Keyboard];
+/** The short pause before a resumed round moves from the first page to its first open question. */
+const kFirstShowJumpMs = 200;
+
+function stopPlayback(): void {
+  if (audioPlayerProvider.notifier.state.isPlaying) void audioPlayerProvider.notifier.stop();
+  if (ttsProvider.notifier.state.isActivated) void ttsProvider.notifier.stop();
+}
+
+/** The pager reports a page: beyond the furthest open question it springs back there. */
+function onPageShown(page: number): void {
+  const quiz = quizProvider.notifier;
+  const allowed = quiz.largestAllowedAccessQIdx;
+  if (page > allowed) quiz.goToQuestion(allowed);
+  else quiz.setQuizQIdx(page);
+  stopPlayback();
+}
+
+/** The round's questions, one page each, on a horizontal pager the quiz engine drives. */
+export function QuizQuestionList() {
+  const [{ questions: initialQuestions, quizQIdx: firstQIdx, round }] = useState(() => quizProvider.notifier.state);
+  const onSwiper = useQuizPager();
+  useEffect(() => {
+    if (firstQIdx <= 0) return;
+    const timer = setTimeout(() => quizProvider.notifier.goToQuestion(firstQIdx), kFirstShowJumpMs);
+    return () => clearTimeout(timer);
+  }, [firstQIdx]);
+  // The pages all go with the list: what one of them started playing stops with it.
+  useEffect(() => stopPlayback, []);
+  return (
+    <Swiper
+      key={round.rID}
+      className="quiz-question-list"
+      modules={swiperModules}
+      keyboard={{ enabled: true }}
+      a11y={{ containerRoleDescriptionMessage: 'question pager', slideRole: 'group' }}
+      initialSlide={0}
+      onSwiper={onSwiper}
+      onSlideChange={(swiper) => onPageShown(swiper.activeIndex)}
+    >
+      {initialQuestions.map((question, qIdx) => (
+        <SwiperSlide key={question.qID} className="quiz-question-list__page">
+          <QuizQuestion question={question} qIdx={qIdx} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
