@@ -8,6 +8,7 @@ import { FakeAssetBundle } from './platform/fake_asset_bundle.ts';
 import { FakeAudioOutput } from './platform/fake_audio_output.ts';
 import { FakeSpeechEngine } from './platform/fake_speech_engine.ts';
 import { FakeHistory } from './platform/history_adapter.ts';
+import { FakeMotionPreference } from './platform/motion_preference.ts';
 import { FakePackageInfoSource } from './platform/package_info.ts';
 import type { Platform } from './platform/platform.ts';
 import { MemoryStorage, PreferenceStore } from './platform/preference_store.ts';
@@ -28,6 +29,7 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     closer: new FakeAppCloser(),
     launcher: new FakeAddressLauncher(),
     fonts: new FakeWebFonts(),
+    motion: new FakeMotionPreference(),
     audio: new FakeAudioOutput(),
     createSpeechEngine: () => new FakeSpeechEngine(),
     ...changes,

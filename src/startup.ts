@@ -12,6 +12,7 @@ import {
   kConfigStateSnapshot,
   kDB,
   kDebugLog,
+  kMotion,
   kHistory,
   kMessengerHelper,
   kSP,
@@ -37,6 +38,7 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
   kAppCloser.value = platform.closer;
   kWebFonts.value = platform.fonts;
   kAddressLauncher.value = platform.launcher;
+  kMotion.value = platform.motion;
   debugLog('starting main():::');
   try {
     kAppConfig.value = new AppConfig();

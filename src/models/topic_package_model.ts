@@ -1,3 +1,4 @@
+import { percentOf } from '../shared/utility/functions.ts';
 import { devFreeze } from './dev_freeze.ts';
 import type { Topic } from './topic_model.ts';
 
@@ -52,7 +53,7 @@ export const TopicPackage = {
       totalQuestions,
       answeredQuestions,
       correctQuestions,
-      accuracyRate: answeredQuestions === 0 ? 0 : (correctQuestions / answeredQuestions) * 100,
+      accuracyRate: percentOf(correctQuestions, answeredQuestions),
       totalTopics: topicPackage.topics.length,
       completedTopics,
       inProgressTopics,

@@ -6,6 +6,7 @@ import { createBrowserAudioOutput } from './browser_audio_output.ts';
 import { openBrowserDatabase } from './database/browser_database.ts';
 import { consoleDebugLog } from './debug_log.ts';
 import { createBrowserHistory } from './history_adapter.ts';
+import { createBrowserMotionPreference } from './motion_preference.ts';
 import { createBuildPackageInfo } from './package_info.ts';
 import type { Platform } from './platform.ts';
 import { PreferenceStore } from './preference_store.ts';
@@ -25,6 +26,7 @@ export function createBrowserPlatform(): Platform {
     closer: createBrowserAppCloser(),
     launcher: createBrowserAddressLauncher(),
     fonts: createBrowserWebFonts((line) => consoleDebugLog.log(line)),
+    motion: createBrowserMotionPreference(),
     audio: createBrowserAudioOutput(assets, consoleDebugLog),
     createSpeechEngine: () => createWebSpeechEngine(),
   };

@@ -6,6 +6,7 @@ import type { AudioOutput } from './audio_player.ts';
 import type { Database } from './database/database.ts';
 import type { DebugLog } from './debug_log.ts';
 import type { HistoryAdapter } from './history_adapter.ts';
+import type { MotionPreference } from './motion_preference.ts';
 import type { PackageInfoSource } from './package_info.ts';
 import type { PreferenceStore } from './preference_store.ts';
 import type { WebFonts } from './web_fonts.ts';
@@ -23,6 +24,7 @@ export interface Platform {
   readonly closer: AppCloser;
   readonly launcher: AddressLauncher;
   readonly fonts: WebFonts;
+  readonly motion: MotionPreference;
   readonly audio: AudioOutput;
   readonly createSpeechEngine: () => SpeechEngine;
 }

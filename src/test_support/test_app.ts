@@ -8,13 +8,14 @@ import { FakeDebugLog } from '../platform/debug_log.ts';
 import { FakeAssetBundle } from '../platform/fake_asset_bundle.ts';
 import { FakeAudioOutput } from '../platform/fake_audio_output.ts';
 import { FakeSpeechEngine } from '../platform/fake_speech_engine.ts';
+import { FakeMotionPreference } from '../platform/motion_preference.ts';
 import { MemoryStorage, PreferenceStore } from '../platform/preference_store.ts';
 import type { SpeechVoice } from '../platform/speech_engine.ts';
 import { audioPlayerProvider } from '../providers/audio_player_provider.ts';
 import { ttsProvider } from '../providers/tts_provider.ts';
 import { DatabaseService } from '../repositories/database/database_service.ts';
 import { AppConfig } from '../shared/config/app_config.ts';
-import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kDebugLog, kSP, kTTSHelper } from '../shared/config/globals.ts';
+import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kDebugLog, kMotion, kSP, kTTSHelper } from '../shared/config/globals.ts';
 import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
 import { AudioHelper } from '../shared/services/audio_helper.ts';
 import { TTSHelper } from '../shared/services/tts_helper.ts';
@@ -40,6 +41,8 @@ export interface TestApp {
   readonly audio: FakeAudioOutput;
   /** Behind kTTSHelper: records every request to the speech engine. */
   readonly speech: FakeSpeechEngine;
+  /** Behind kMotion: full motion until a test asks for less. */
+  readonly motion: FakeMotionPreference;
 }
 
 export interface TestAppOptions {
@@ -74,7 +77,9 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const tts = new TTSHelper(() => speech);
   await tts.init();
   kTTSHelper.value = tts;
+  const motion = new FakeMotionPreference();
+  kMotion.value = motion;
   audioPlayerProvider.reset();
   ttsProvider.reset();
-  return { db, assets, log, storage, audio, speech };
+  return { db, assets, log, storage, audio, speech, motion };
 }

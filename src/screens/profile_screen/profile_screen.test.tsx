@@ -66,6 +66,19 @@ describe('ProfileScreen', () => {
     });
   });
 
+  it.each([
+    [29, 50, '58%'],
+    [11, 20, '55%'],
+    [7, 100, '7%'],
+  ])('shows %i right of %i answered as an exact %s', async (correct, answered, accuracy) => {
+    const { db } = await startBrowseApp({ topics: [{ tID: 1, rounds: [{ rID: 11, questions: 100 }] }] });
+    await db.execute('UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = ?', [answered, correct, 1]);
+    await waitFor(() => expect(topicPackageProvider.notifier.state.topics).toHaveLength(1), { timeout: 2000 });
+    act(() => void kRouter.value.push('/profile'));
+    await onTop().findByRole('heading', { name: 'Quiz Summary' });
+    expect(figures()['Accuracy rate']).toBe(accuracy);
+  });
+
   it('opened first at its own address, it sums up the topics once they have loaded', async () => {
     await startBrowseApp({ topics: catalogue, address: '/profile' });
     await onTop().findByRole('heading', { name: 'Quiz Summary' });

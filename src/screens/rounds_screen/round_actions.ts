@@ -1,6 +1,7 @@
 import type { Round } from '../../models/round_model.ts';
 import { kAudioHelper, kMessengerHelper } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
+import { percentOf, wholePercent } from '../../shared/utility/functions.ts';
 
 export const kRoundLockedMessage = 'This round is locked. Please complete the previous quiz to unlock it.';
 
@@ -14,7 +15,7 @@ export function explainLock(): void {
   kMessengerHelper.value.showSnackBar(kRoundLockedMessage);
 }
 
-/** The round's score as a whole percentage; a round without questions scores 0. */
+/** The round's score as a whole percentage for its stars: 0 without questions, at most 100. */
 export function roundPercent(round: Round): number {
-  return round.totalQuestions === 0 ? 0 : Math.trunc((round.userScore / round.totalQuestions) * 100);
+  return wholePercent(percentOf(round.userScore, round.totalQuestions));
 }

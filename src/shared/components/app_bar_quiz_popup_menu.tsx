@@ -7,6 +7,7 @@ import { debugLog, errorText, kAudioHelper } from '../config/globals.ts';
 import { navigatorKey } from '../router/routes.ts';
 import { AppDialog } from './app_dialog.tsx';
 import { Icon } from './icons.tsx';
+import { QuizInstruction } from './quiz_instruction.tsx';
 
 export const appQuizMenuTypes = ['muteSound', 'restartCurrentQuiz', 'infoCurrentQuiz'] as const;
 
@@ -34,7 +35,7 @@ function QuizInfo({ quiz, onClose }: { readonly quiz: Quiz; readonly onClose: ()
       }
     >
       <div className="dialog__scroll">
-        <p>{quiz.round.desc}</p>
+        <QuizInstruction />
       </div>
     </AppDialog>
   );

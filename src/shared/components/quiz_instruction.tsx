@@ -1,12 +1,32 @@
+import type { CSSProperties } from 'react';
+import { configProvider } from '../../providers/config_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
 import { useWatch } from '../../providers/use_watch.ts';
+import { ItemDifficulty } from '../../screens/rounds_screen/item_difficulty.tsx';
+import { useReducedMotion } from './use_reduced_motion.ts';
+import './shared_views.css';
 
-/** The round's description, difficulty and the learner's streaks. */
+function Streak({ text, shimmerAfterMs }: { readonly text: string; readonly shimmerAfterMs: number }) {
+  const still = useReducedMotion();
+  const style = { '--shimmer-delay': `${String(shimmerAfterMs)}ms` } as CSSProperties;
+  return (
+    <p className={still ? 'text-body-small quiz-instruction__streak' : 'text-body-small quiz-instruction__streak shimmer'} style={style}>
+      {text}
+    </p>
+  );
+}
+
+/** The round's description and difficulty, and the learner's correct-answer streaks. */
 export function QuizInstruction() {
-  const desc = useWatch(quizProvider, (quiz) => quiz.round.desc);
+  const [desc, rDifficulty] = useWatch(quizProvider, (quiz) => [quiz.round.desc, quiz.round.rDifficulty]);
+  const [streakLongest, streakCurrent] = useWatch(configProvider, (state) => [state.streakLongest, state.streakCurrent]);
   return (
     <div className="quiz-instruction">
-      <p>{desc}</p>
+      <p className="quiz-instruction__desc">{desc}</p>
+      <ItemDifficulty selected rDifficulty={rDifficulty} />
+      <hr className="quiz-instruction__divider" />
+      <Streak text={`Highest correct streak: ${String(streakLongest)}`} shimmerAfterMs={800} />
+      <Streak text={`Current correct streak: ${String(streakCurrent)}`} shimmerAfterMs={1200} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { AssetBundle } from '../../platform/asset_bundle.ts';
 import type { Database } from '../../platform/database/database.ts';
 import { consoleDebugLog, type DebugLog } from '../../platform/debug_log.ts';
 import type { HistoryAdapter } from '../../platform/history_adapter.ts';
+import { fullMotion, type MotionPreference } from '../../platform/motion_preference.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
 import type { WebFonts } from '../../platform/web_fonts.ts';
 import type { MessengerHelper } from '../services/messenger_helper.ts';
@@ -46,6 +47,9 @@ export const kHistory = new GlobalSlot<HistoryAdapter>('kHistory', false);
 export const kAppCloser = new GlobalSlot<AppCloser>('kAppCloser', false);
 export const kWebFonts = new GlobalSlot<WebFonts>('kWebFonts', false);
 export const kAddressLauncher = new GlobalSlot<AddressLauncher>('kAddressLauncher', false);
+/** The system's reduced-motion setting; full motion until start-up reads the platform's. */
+export const kMotion = new GlobalSlot<MotionPreference>('kMotion', false);
+kMotion.value = fullMotion;
 
 /** The diagnostic log every Part writes to; tests replace it with a recording fake. */
 export const kDebugLog = new GlobalSlot<DebugLog>('kDebugLog', false);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { autoAdjustSelectedIdx, autoIntOrFixFloat, getValueFromMap, mockDelay } from './functions.ts';
+import { autoAdjustSelectedIdx, autoIntOrFixFloat, getValueFromMap, mockDelay, percentOf, wholePercent } from './functions.ts';
 
 describe('shared utilities', () => {
   afterEach(() => {
@@ -24,6 +24,18 @@ describe('shared utilities', () => {
     [87.5, '87.5'],
   ])('autoIntOrFixFloat(%d) is %s', (x, text) => {
     expect(autoIntOrFixFloat(x)).toBe(text);
+  });
+
+  it.each([
+    [29, 50, '58', 58],
+    [11, 20, '55', 55],
+    [7, 100, '7', 7],
+    [2, 3, '66.7', 66],
+    [0, 0, '0', 0],
+    [12, 10, '120', 100],
+  ])('%i of %i is %s%%, %i for the stars', (part, whole, text, stars) => {
+    expect(autoIntOrFixFloat(percentOf(part, whole))).toBe(text);
+    expect(wholePercent(percentOf(part, whole))).toBe(stars);
   });
 
   it('getValueFromMap gives rID when present, even empty', () => {
