@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kDebugLog } from '../../shared/config/globals.ts';
+import { kRouter } from '../../shared/router/routes.ts';
 import { FakeDebugLog } from '../../platform/debug_log.ts';
 import { advance, onTop, openQuizScreen, questionPager, tap } from '../../test_support/quiz_screen_app.ts';
 import { kRoundInfoAutoCloseMs } from './round_info_dialog.tsx';
@@ -60,6 +61,16 @@ describe('the round information dialog', () => {
     // The timer went with the dialog: nothing else closes 5 seconds later.
     await advance(kRoundInfoAutoCloseMs);
     expect(onTop().getByRole('article', { name: 'Question 1' })).toBeInTheDocument();
+  });
+
+  it('goes with the quiz page when that page is closed under it', async () => {
+    await openQuizScreen({ topics, address: '/quiz/1?rID=11' });
+    expect(dialog()).not.toBeNull();
+    act(() => void kRouter.value.pop());
+    expect(dialog()).toBeNull();
+    expect(kRouter.value.currentLocation).toBe('/topics');
+    await advance(kRoundInfoAutoCloseMs);
+    expect(kRouter.value.currentLocation).toBe('/topics');
   });
 
   it('a round resumed in the middle opens at its first open question after 200 ms, without the dialog', async () => {
