@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { Quiz } from '../models/quiz_model.ts';
+import type { Database } from '../platform/database/database.ts';
 import { audioPlayerProvider } from '../providers/audio_player_provider.ts';
 import { quizProvider } from '../providers/quiz_provider.ts';
 import { onTop, startBrowseApp, topPage } from './browse_app.tsx';
@@ -14,6 +15,8 @@ export interface QuizScreenAppOptions {
   readonly autoReadQuestion?: boolean;
   readonly autoNextQuestion?: boolean;
   readonly strict?: boolean;
+  /** Changes to the database before the quiz loads. */
+  readonly before?: (db: Database) => Promise<void>;
 }
 
 /** Lets every timer due within `ms` run, and the work they start settle, inside React's act. */
@@ -47,6 +50,7 @@ export async function openQuizScreen(options: QuizScreenAppOptions) {
       await app.db.execute('UPDATE tblQuestion SET userAns = correctAns, userAnsTime = 1 WHERE rID = ? AND qOrder = ?', [Number(rID), position + 1]);
     }
   }
+  await options.before?.(app.db);
   await untilQuiz((quiz) => quiz.quizStatus !== 'unknown' && quiz.quizStatus !== 'loading');
   // Timers set while fake time runs are due 1 ms later at the earliest: the dialog's opening, for one.
   await advance(1);
