@@ -1,8 +1,13 @@
 import { json } from './database_fixtures.ts';
 
+/** Fields a test gives a question beyond the generated ones (a recording, an explanation, ...). */
+export type QuestionExtras = Readonly<Record<string, string | number>>;
+
 export interface RoundShape {
   readonly rID: number;
   readonly questions: number;
+  /** Extra fields of the question at each 0-based position. */
+  readonly extras?: Readonly<Record<number, QuestionExtras>>;
 }
 
 export interface TopicShape {
@@ -32,7 +37,7 @@ function files(topics: readonly TopicShape[], wording: string): Record<'rounds' 
       Array.from({ length: round.questions }, (_, position) => ({
         qID: qIDOf(round.rID, position), rID: round.rID, tID: topic.tID, qOrder: position + 1,
         qText: `Question ${position + 1}${wording}`, opt1: 'a', opt2: 'b', opt3: 'c', opt4: 'd',
-        correctAns: rightOption(position), difficulty: 10,
+        correctAns: rightOption(position), difficulty: 10, ...round.extras?.[position],
       })),
     ),
   );

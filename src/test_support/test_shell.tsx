@@ -1,4 +1,5 @@
 import { render, type RenderResult } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { AudioPlayerState } from '../models/audio_player_state_model.ts';
 import { MyApp } from '../my_app.tsx';
 import { FakeAddressLauncher } from '../platform/address_launcher.ts';
@@ -70,6 +71,8 @@ export interface TestShellOptions extends TestAppOptions {
   readonly launcher?: FakeAddressLauncher;
   /** Where the tutorials show their coach marks; without one they are decided but not shown. */
   readonly coachMarks?: CoachMarkOverlay;
+  /** Drawn under React's StrictMode, as the app is, which mounts every component twice in development. */
+  readonly strict?: boolean;
 }
 
 /** The started app drawn by its frame, over fakes that record sounds, history moves and closing. */
@@ -99,6 +102,7 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   for (const global of [kRouter, kThemeHelper]) global.clear();
   for (const provider of [configProvider, themePackageProvider, topicPackageProvider]) provider.reset();
   kRouter.value.subscribe(() => events.push(`at:${kRouter.value.currentLocation}`));
-  const view = render(<MyApp initError={undefined} lifecycle={new FakeLifecycle()} />);
+  const frame = <MyApp initError={undefined} lifecycle={new FakeLifecycle()} />;
+  const view = render(options.strict ? <StrictMode>{frame}</StrictMode> : frame);
   return { ...app, history, closer, fonts, launcher, events, view };
 }

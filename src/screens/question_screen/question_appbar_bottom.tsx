@@ -6,7 +6,7 @@ import { useWatch } from '../../providers/use_watch.ts';
 import { TtsController } from '../../shared/components/tts_controller.tsx';
 import { debugLog, errorText } from '../../shared/config/globals.ts';
 import { QuizProgress } from '../quiz_screen/quiz_progress.tsx';
-import { showRoundInfoDialog, useIsShown } from './round_info_dialog.tsx';
+import { showRoundInfoDialog, useRoundInfoOwner } from './round_info_dialog.tsx';
 
 /** The strip under the quiz's app bar: the progress, or the reading controls while a text is read aloud. */
 export function QuestionAppbarBottom({ fontSize }: { readonly fontSize: number }) {
@@ -17,19 +17,19 @@ export function QuestionAppbarBottom({ fontSize }: { readonly fontSize: number }
     quiz.questions[0] !== undefined && !Quiz.isAnswered(quiz.questions[0]),
     quiz.round.rID,
   ]);
-  const isShown = useIsShown();
+  const owner = useRoundInfoOwner();
   const due = (quizStatus === 'ok' || quizStatus === 'pause') && quizQIdx === 0 && firstUnanswered;
   useEffect(() => {
     if (!due) return;
     // After the frame, so the first question is on screen under the dialog.
     const timer = setTimeout(() => {
       const quiz = quizProvider.notifier;
-      if (!isShown() || quiz.state.lastShownQuizInfoRID === rID) return;
-      showRoundInfoDialog(isShown).catch((error: unknown) => debugLog(`ERROR: unable to show the round information: ${errorText(error)}`));
+      if (!owner.isShown() || quiz.state.lastShownQuizInfoRID === rID) return;
+      showRoundInfoDialog(owner).catch((error: unknown) => debugLog(`ERROR: unable to show the round information: ${errorText(error)}`));
       quiz.setLastShownQuizInfoRID(rID);
     }, 0);
     return () => clearTimeout(timer);
-  }, [due, rID, isShown]);
+  }, [due, rID, owner]);
   return reading ? (
     <div className="question-appbar-bottom question-appbar-bottom--reading" style={{ minHeight: fontSize + 5 + 16 }}>
       <TtsController />

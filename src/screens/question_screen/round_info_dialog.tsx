@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { quizProvider } from '../../providers/quiz_provider.ts';
 import { AppDialog } from '../../shared/components/app_dialog.tsx';
 import { DoneTimerButton } from '../../shared/components/done_timer_button.tsx';
 import { QuizInstruction } from '../../shared/components/quiz_instruction.tsx';
 import { kAudioHelper } from '../../shared/config/globals.ts';
-import { navigatorKey } from '../../shared/router/routes.ts';
+import { usePage } from '../../shared/router/page_context.ts';
+import { kRouter, navigatorKey } from '../../shared/router/routes.ts';
 
 /** The dialog closes by itself after this long unless the learner has touched its content. */
 export const kRoundInfoAutoCloseMs = 5000;
@@ -24,12 +25,19 @@ function RoundInfo({ title, onDone, onContentTap }: {
   );
 }
 
+/** What the dialog needs of the view that opens it. */
+export interface RoundInfoOwner {
+  /** Whether the view is still there, for the delayed close to check. */
+  isShown(): boolean;
+  /** Hands over the way to close the dialog, for when the view goes while it is open. */
+  onOpen(close: () => void): void;
+}
+
 /**
  * The round information dialog: pauses the quiz while it is open and closes by itself after
- * 5 seconds, unless its content was tapped. `isShown` tells whether the view that opened it is
- * still there. Settles when the dialog has closed, however it was closed.
+ * 5 seconds, unless its content was tapped. Settles when the dialog has closed, however it was closed.
  */
-export async function showRoundInfoDialog(isShown: () => boolean): Promise<void> {
+export async function showRoundInfoDialog(owner: RoundInfoOwner): Promise<void> {
   const host = navigatorKey.current;
   if (!host) return;
   const quiz = quizProvider.notifier;
@@ -42,9 +50,10 @@ export async function showRoundInfoDialog(isShown: () => boolean): Promise<void>
   };
   try {
     await host.show<true>((close) => {
+      owner.onOpen(() => close(true));
       // Dialogs are not pages: the timer closes this dialog through its host, never the quiz page.
       timer = setTimeout(() => {
-        if (isShown()) close(true);
+        if (owner.isShown()) close(true);
       }, kRoundInfoAutoCloseMs);
       return (
         <RoundInfo
@@ -67,14 +76,38 @@ export async function showRoundInfoDialog(isShown: () => boolean): Promise<void>
   }
 }
 
-/** Whether the view is still mounted, for delayed steps to check. */
-export function useIsShown(): () => boolean {
+/**
+ * The owner side for a view: whether it is still there, its page still on the stack; when it
+ * goes while its dialog is open (its page closed under the dialog), the dialog goes with it
+ * instead of staying over another page.
+ */
+export function useRoundInfoOwner(): RoundInfoOwner {
+  const { pageKey } = usePage().state;
   const shown = useRef(false);
+  const closeOpen = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
+    const router = kRouter.value;
+    const close = () => {
+      closeOpen.current?.();
+      closeOpen.current = undefined;
+    };
     shown.current = true;
+    const stop = router.subscribe(() => {
+      if (!router.isShown(pageKey)) close();
+    });
     return () => {
       shown.current = false;
+      stop();
+      close();
     };
-  }, []);
-  return useCallback(() => shown.current, []);
+  }, [pageKey]);
+  return useMemo(
+    () => ({
+      isShown: () => shown.current && kRouter.value.isShown(pageKey),
+      onOpen: (close) => {
+        closeOpen.current = close;
+      },
+    }),
+    [pageKey],
+  );
 }
