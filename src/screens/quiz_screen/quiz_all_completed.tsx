@@ -60,7 +60,7 @@ function ThreeWords() {
   return (
     <div className="text-headline-small quiz-all-completed__words">
       <span className="visually-hidden">{words.join(' ')}</span>
-      <span aria-hidden="true">{still ? words.join(' ') : <Word frame={frame} />}</span>
+      <strong aria-hidden="true">{still ? words.join(' ') : <Word frame={frame} />}</strong>
     </div>
   );
 }

@@ -71,7 +71,7 @@ describe('QuizNextQuestionButton', () => {
     expect(nextButton()).toBeDisabled();
     await act(() => answerAt(1, true));
     expect(nextButton()).toHaveTextContent('Go to result');
-    await act(() => fireEvent.click(nextButton()));
+    fireEvent.click(nextButton());
     expect(quiz.state.quizStatus).toBe('complete');
     expect(events).toEqual(['sound:click']);
   });

@@ -40,9 +40,9 @@ describe('QuizResult', () => {
     expect(shownSentence()).toBe(first);
     expect(screen.getByText(`${first} ${second}`)).toHaveClass('visually-hidden');
     expect(screen.getByRole('img', { name: `${String(stars)} of 5 stars` })).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await act(() => vi.advanceTimersByTimeAsync(3600));
     expect(shownSentence()).toBe(second);
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await act(() => vi.advanceTimersByTimeAsync(3600));
     expect(shownSentence()).toBe(first);
   });
 

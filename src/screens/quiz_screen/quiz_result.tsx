@@ -28,8 +28,8 @@ export function resultSentences(percent: number): readonly [string, string] {
   return row ? [row[1], row[2]] : lowest;
 }
 
-/** Each sentence scales in, stays, scales out, and a second passes before the other one. */
-const sentenceSlotMs = 3000;
+/** Each sentence scales in (300 ms), stays (2 s), scales out (300 ms), and a second passes before the other one. */
+const sentenceSlotMs = 3600;
 
 function Sentences({ sentences }: { readonly sentences: readonly [string, string] }) {
   const still = useReducedMotion();

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configProvider } from '../../providers/config_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
 import { roundPackageProvider } from '../../providers/round_package_provider.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
@@ -53,9 +54,16 @@ describe('AppBarQuizPopupMenu', () => {
 
   it('Quiz Info shows the round title and its instructions until "OK"', async () => {
     const { events } = await startWithQuiz();
+    await act(async () => {
+      await configProvider.notifier.setStreakLongest(6);
+      await configProvider.notifier.setStreakCurrent(2);
+    });
     await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'Quiz Info' }));
     const dialog = await screen.findByRole('dialog', { name: 'Round 10' });
     expect(dialog).toHaveTextContent('About round 10');
+    expect(dialog).toHaveTextContent('Difficulty: ');
+    expect(dialog).toHaveTextContent('Highest correct streak: 6');
+    expect(dialog).toHaveTextContent('Current correct streak: 2');
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(events).toEqual(['sound:click', 'sound:click']);

@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { kMotion } from '../config/globals.ts';
+import { FakeMotionPreference, fullMotion } from '../../platform/motion_preference.ts';
+import { DoneTimerButton } from './done_timer_button.tsx';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  kMotion.value = fullMotion;
+});
+
+const sweep = () => document.querySelector('.countdown-ring__value--sweep');
+const ring = () => document.querySelector('.countdown-ring');
+
+it.each([
+  [false, true],
+  [true, false],
+])('with reduced motion %s, fills its ring over 5 s (sweeping: %s), then shows the done mark; a press acts at any time', (reduced, sweeps) => {
+  kMotion.value = new FakeMotionPreference(reduced);
+  vi.useFakeTimers();
+  const onPress = vi.fn();
+  render(<DoneTimerButton onPress={onPress} />);
+  expect(ring()).not.toBeNull();
+  expect(sweep() !== null).toBe(sweeps);
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  act(() => {
+    vi.advanceTimersByTime(4999);
+  });
+  expect(ring()).not.toBeNull();
+  act(() => {
+    vi.advanceTimersByTime(1);
+  });
+  expect(ring()).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  expect(onPress).toHaveBeenCalledTimes(2);
+});
