@@ -5,6 +5,7 @@ import { FakeAssetBundle } from '../../platform/fake_asset_bundle.ts';
 import { kAssets } from '../../shared/config/globals.ts';
 import { dumpTables, failBatchesMatching, json, keepOpen, tableNamesIn } from '../../test_support/database_fixtures.ts';
 import { shippedDataAssets, startTestApp } from '../../test_support/test_app.ts';
+import { contentAssets } from './content_assets.ts';
 import { DatabaseService } from './database_service.ts';
 import { createTableStatements, insertStatements } from './schema.ts';
 
@@ -69,13 +70,27 @@ describe('creation on first start', () => {
     expect(await tableNamesIn(database)).toEqual([]);
   });
 
-  it.each([2, 3])('opens a database at version %i without creating or reading assets, leaving it at version 2', async (version) => {
+  it('asks for all four content files at once, while the engine is still opening', async () => {
+    const { db, assets } = await startTestApp({ assets: minimal });
+    await db.setVersion(0);
+    for (const table of ['tblQuestion', 'tblRound', 'tblNote', 'tblTopic']) await db.execute(`DROP TABLE ${table}`);
+    assets.reads.length = 0;
+    let engineStarted = (): void => undefined;
+    const opening = DatabaseService.getDatabase(() => new Promise((resolve) => (engineStarted = () => resolve(db))));
+    expect([...assets.reads].sort()).toEqual(Object.values(contentAssets).sort());
+    engineStarted();
+    await opening;
+    expect(await db.query('SELECT COUNT(*) AS n FROM tblTopic')).toEqual([{ n: 1 }]);
+  });
+
+  // The content files are fetched while the engine starts, before the version is known; they are then left unread.
+  it.each([2, 3])('opens a database at version %i without creating it, even from damaged assets, leaving it at version 2', async (version) => {
     const { db, assets } = await startTestApp({ assets: minimal });
     await db.execute('UPDATE tblTopic SET title = ?', ['kept']);
     await db.setVersion(version);
-    assets.reads.length = 0;
+    assets.files.set(contentAssets.topics, 'not json');
+    assets.files.delete(contentAssets.questions);
     await DatabaseService.getDatabase(() => Promise.resolve(db));
-    expect(assets.reads).toEqual([]);
     expect(await db.query('SELECT title FROM tblTopic')).toEqual([{ title: 'kept' }]);
     expect(await db.getVersion()).toBe(2);
   });
