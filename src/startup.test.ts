@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAddressLauncher } from './platform/address_launcher.ts';
 import { FakeAppCloser } from './platform/app_closer.ts';
+import { FakeAppUpdates } from './platform/app_updates.ts';
 import { FakeLifecycle } from './platform/app_lifecycle.ts';
 import { openMemoryDatabase } from './platform/database/memory_database.ts';
 import { FakeDebugLog } from './platform/debug_log.ts';
@@ -11,6 +12,7 @@ import { FakeHistory } from './platform/history_adapter.ts';
 import { FakePackageInfoSource } from './platform/package_info.ts';
 import type { Platform } from './platform/platform.ts';
 import { MemoryStorage, PreferenceStore } from './platform/preference_store.ts';
+import { FakeStoragePersistence } from './platform/storage_persistence.ts';
 import { FakeWebFonts } from './platform/web_fonts.ts';
 import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kMessengerHelper, kSP, kTTSHelper } from './shared/config/globals.ts';
 import { runStartup } from './startup.ts';
@@ -30,6 +32,8 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     fonts: new FakeWebFonts(),
     audio: new FakeAudioOutput(),
     createSpeechEngine: () => new FakeSpeechEngine(),
+    updates: new FakeAppUpdates(),
+    storage: new FakeStoragePersistence(),
     ...changes,
     log: new FakeDebugLog(),
   };

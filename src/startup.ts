@@ -5,6 +5,8 @@ import {
   debugLog,
   errorText,
   kAddressLauncher,
+  kAppUpdates,
+  kStoragePersistence,
   kAppConfig,
   kAppCloser,
   kAssets,
@@ -37,6 +39,8 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
   kAppCloser.value = platform.closer;
   kWebFonts.value = platform.fonts;
   kAddressLauncher.value = platform.launcher;
+  kAppUpdates.value = platform.updates;
+  kStoragePersistence.value = platform.storage;
   debugLog('starting main():::');
   try {
     kAppConfig.value = new AppConfig();

@@ -1,6 +1,7 @@
 import { createBrowserAddressLauncher } from './address_launcher.ts';
 import { createBrowserAppCloser } from './app_closer.ts';
 import { createBrowserLifecycle } from './app_lifecycle.ts';
+import { createBrowserAppUpdates } from './browser_app_updates.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
 import { openBrowserDatabase } from './database/browser_database.ts';
@@ -9,6 +10,7 @@ import { createBrowserHistory } from './history_adapter.ts';
 import { createBuildPackageInfo } from './package_info.ts';
 import type { Platform } from './platform.ts';
 import { PreferenceStore } from './preference_store.ts';
+import { createBrowserStoragePersistence } from './storage_persistence.ts';
 import { createBrowserWebFonts } from './web_fonts.ts';
 import { createWebSpeechEngine } from './web_speech_engine.ts';
 
@@ -27,5 +29,7 @@ export function createBrowserPlatform(): Platform {
     fonts: createBrowserWebFonts((line) => consoleDebugLog.log(line)),
     audio: createBrowserAudioOutput(assets, consoleDebugLog),
     createSpeechEngine: () => createWebSpeechEngine(),
+    updates: createBrowserAppUpdates(consoleDebugLog),
+    storage: createBrowserStoragePersistence(),
   };
 }

@@ -1,5 +1,6 @@
 import type { AddressLauncher } from './address_launcher.ts';
 import type { AppCloser } from './app_closer.ts';
+import type { AppUpdates } from './app_updates.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
 import type { AssetBundle } from './asset_bundle.ts';
 import type { AudioOutput } from './audio_player.ts';
@@ -8,6 +9,7 @@ import type { DebugLog } from './debug_log.ts';
 import type { HistoryAdapter } from './history_adapter.ts';
 import type { PackageInfoSource } from './package_info.ts';
 import type { PreferenceStore } from './preference_store.ts';
+import type { StoragePersistence } from './storage_persistence.ts';
 import type { WebFonts } from './web_fonts.ts';
 import type { SpeechEngine } from './speech_engine.ts';
 
@@ -25,4 +27,6 @@ export interface Platform {
   readonly fonts: WebFonts;
   readonly audio: AudioOutput;
   readonly createSpeechEngine: () => SpeechEngine;
+  readonly updates: AppUpdates;
+  readonly storage: StoragePersistence;
 }

@@ -1,3 +1,4 @@
+import { FakeStoragePersistence } from '../platform/storage_persistence.ts';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +15,7 @@ import { audioPlayerProvider } from '../providers/audio_player_provider.ts';
 import { ttsProvider } from '../providers/tts_provider.ts';
 import { DatabaseService } from '../repositories/database/database_service.ts';
 import { AppConfig } from '../shared/config/app_config.ts';
-import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kDebugLog, kSP, kTTSHelper } from '../shared/config/globals.ts';
+import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kDebugLog, kSP, kStoragePersistence, kTTSHelper } from '../shared/config/globals.ts';
 import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
 import { AudioHelper } from '../shared/services/audio_helper.ts';
 import { TTSHelper } from '../shared/services/tts_helper.ts';
@@ -40,6 +41,8 @@ export interface TestApp {
   readonly audio: FakeAudioOutput;
   /** Behind kTTSHelper: records every request to the speech engine. */
   readonly speech: FakeSpeechEngine;
+  /** Behind kStoragePersistence: counts the requests to keep the device's storage. */
+  readonly storagePersistence: FakeStoragePersistence;
 }
 
 export interface TestAppOptions {
@@ -74,7 +77,9 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const tts = new TTSHelper(() => speech);
   await tts.init();
   kTTSHelper.value = tts;
+  const storagePersistence = new FakeStoragePersistence();
+  kStoragePersistence.value = storagePersistence;
   audioPlayerProvider.reset();
   ttsProvider.reset();
-  return { db, assets, log, storage, audio, speech };
+  return { db, assets, log, storage, audio, speech, storagePersistence };
 }
