@@ -22,6 +22,7 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
   for (const slot of [kAppConfig, kAssets, kDB, kSP, kConfigStateSnapshot, kMessengerHelper]) slot.clear();
   return {
     openDatabase: () => openMemoryDatabase(),
+    hasStoredDatabase: () => Promise.resolve(false),
     openPreferences: () => Promise.resolve(new PreferenceStore(new MemoryStorage())),
     assets: new FakeAssetBundle(shippedDataAssets()),
     packageInfo: new FakePackageInfoSource({ appName: 'Lexivo', packageName: 'lexivo', version: '2.4.0', buildNumber: '7' }),

@@ -48,7 +48,7 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
     kMessengerHelper.value = messenger;
     messenger.initKey();
     debugLog('init database:::');
-    kDB.value = await DatabaseService.getDatabase(platform.openDatabase);
+    kDB.value = await DatabaseService.getDatabase(platform.openDatabase, platform.hasStoredDatabase);
     debugLog('init SharedPreferences:::');
     kSP.value = await initSharedPreferences(platform.openPreferences);
     kConfigStateSnapshot.value = await readPreferences();

@@ -4,7 +4,7 @@ import { createBrowserLifecycle } from './app_lifecycle.ts';
 import { createBrowserAppUpdates } from './browser_app_updates.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
-import { openBrowserDatabase } from './database/browser_database.ts';
+import { hasStoredDatabase, openBrowserDatabase } from './database/browser_database.ts';
 import { consoleDebugLog } from './debug_log.ts';
 import { createBrowserHistory } from './history_adapter.ts';
 import { createBuildPackageInfo } from './package_info.ts';
@@ -18,6 +18,7 @@ export function createBrowserPlatform(): Platform {
   const assets = createBrowserAssetBundle();
   return {
     openDatabase: () => openBrowserDatabase(),
+    hasStoredDatabase: () => hasStoredDatabase(),
     openPreferences: () => Promise.resolve(new PreferenceStore(window.localStorage)),
     assets,
     packageInfo: createBuildPackageInfo(),

@@ -16,6 +16,8 @@ import type { SpeechEngine } from './speech_engine.ts';
 /** Every platform facility the app uses; start-up gets the browser's, tests get fakes. */
 export interface Platform {
   readonly openDatabase: () => Promise<Database>;
+  /** A quick guess, without starting the engine, whether the device holds the database already. */
+  readonly hasStoredDatabase: () => Promise<boolean>;
   readonly openPreferences: () => Promise<PreferenceStore>;
   readonly assets: AssetBundle;
   readonly packageInfo: PackageInfoSource;

@@ -92,19 +92,24 @@ async function upgrade(tx: SqlExecutor, texts: ContentTexts): Promise<void> {
 }
 
 export const DatabaseService = {
-  /** Opens the content database, creating it on first start or upgrading an older version in one transaction. */
-  async getDatabase(open: () => Promise<Database>): Promise<Database> {
+  /**
+   * Opens the content database, creating it on first start or upgrading an older version in one
+   * transaction. `hasStoredDatabase` is the platform's quick guess whether one exists already.
+   */
+  async getDatabase(open: () => Promise<Database>, hasStoredDatabase: () => Promise<boolean> = () => Promise.resolve(false)): Promise<Database> {
     const opening = open();
-    // Fetched while the engine compiles; an existing database of the current version never reads them.
-    const texts = prefetchAssetTexts(contentAssets);
+    // A first start fetches the content while the engine compiles; a later one reads it only to upgrade.
+    const stored = await hasStoredDatabase().catch(() => false);
+    let prefetched = stored ? undefined : prefetchAssetTexts(contentAssets);
+    const contentTexts = () => (prefetched ??= prefetchAssetTexts(contentAssets));
     const database = await opening;
     try {
       const targetVersion = kAppConfig.value.dbVersion;
       const version = await database.getVersion();
       if (version !== targetVersion) {
         await database.transaction(async (tx) => {
-          if (version === 0) await create(tx, texts);
-          else if (version < targetVersion) await upgrade(tx, texts);
+          if (version === 0) await create(tx, contentTexts());
+          else if (version < targetVersion) await upgrade(tx, contentTexts());
           await tx.setVersion(targetVersion);
         });
       }
