@@ -1,3 +1,4 @@
+import { preloadScreens } from '../shared/router/lazy_screen.ts';
 import { render, type RenderResult } from '@testing-library/react';
 import { AudioPlayerState } from '../models/audio_player_state_model.ts';
 import { MyApp } from '../my_app.tsx';
@@ -104,6 +105,8 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   for (const global of [kRouter, kThemeHelper]) global.clear();
   for (const provider of [configProvider, themePackageProvider, topicPackageProvider]) provider.reset();
   kRouter.value.subscribe(() => events.push(`at:${kRouter.value.currentLocation}`));
+  // Screens draw at once, as they do in the app once their code has been fetched.
+  await preloadScreens();
   const view = render(<MyApp initError={undefined} lifecycle={new FakeLifecycle()} />);
   return { ...app, history, closer, fonts, launcher, updates, events, view };
 }

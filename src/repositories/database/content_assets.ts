@@ -48,7 +48,7 @@ export async function readContentAsset<T>(
   const text = await loading;
   let decoded: unknown;
   try {
-    decoded = parseContentJson(text);
+    decoded = await parseContentJson(text);
   } catch (error) {
     throw new Error(`${path}: not valid JSON: ${errorText(error)}`);
   }
