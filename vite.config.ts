@@ -1,11 +1,60 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { immutableStaticFiles, preloadDatabaseEngine } from './tools/vite_plugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+// The Standard scheme's app bar and page colours, as the splash in index.html shows them.
+const themeColor = '#265EA7';
+const backgroundColor = '#FFFBFF';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    preloadDatabaseEngine(),
+    immutableStaticFiles(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['favicon.svg', 'icons/*.png'],
+      manifest: {
+        name: 'Lexivo',
+        short_name: 'Lexivo',
+        description: 'Learn English with short quizzes and study notes, offline.',
+        id: '/',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: themeColor,
+        background_color: backgroundColor,
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Everything the app ships, so that after one visit a whole round plays in airplane mode;
+        // of the fonts only the default family's Latin faces, the others are kept once first used.
+        globPatterns: ['**/*.{js,css,html,wasm,json,mp3,webp,png,svg}', 'static/roboto-latin-{400,700}-normal-*.woff2'],
+        globIgnores: ['probe.html', 'bench.html', 'static/probe-*.js', 'static/answer_bench_page-*.js'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/probe\.html/, /^\/bench\.html/],
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/static/') && /\.woff2?$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'lexivo-fonts', expiration: { maxEntries: 200 } },
+          },
+        ],
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -28,7 +28,8 @@ async function openApp(page: Page): Promise<{ log: string[]; errors: string[] }>
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(installRecorders);
   await page.goto('/');
-  await expect.poll(() => log).toContain('starting main():::');
+  // The players exist once start-up has made the sound service, a step before this line.
+  await expect.poll(() => log).toContain('init TutorialHelper:::');
   await page.waitForLoadState('networkidle');
   return { log, errors };
 }

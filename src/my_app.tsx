@@ -5,6 +5,7 @@ import { useWatch } from './providers/use_watch.ts';
 import { CriticalErrorScreen } from './screens/splash/critical_error_screen.tsx';
 import { MessageBarHost } from './shared/components/message_bar_host.tsx';
 import { debugLog, errorText, kAudioHelper, kMessengerHelper } from './shared/config/globals.ts';
+import { preloadScreens } from './shared/router/lazy_screen.ts';
 import { kRouter } from './shared/router/routes.ts';
 import { RouterView } from './shared/router/router_view.tsx';
 import { argbToCss } from './shared/theme/color_schemes.ts';
@@ -41,9 +42,18 @@ function useThemeOnDocument(theme: ThemeData): void {
   }, [theme]);
 }
 
+/** The other screens' code is fetched once the first screen has had its time, so a tap on them finds it ready. */
+function usePreloadedScreens(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadScreens(), 1500);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 function RoutedApp() {
   const theme = useWatch(themePackageProvider, (state) => state.themeData);
   useThemeOnDocument(theme);
+  usePreloadedScreens();
   const messengerKey = kMessengerHelper.value.scaffoldMessengerKey;
   return (
     <div className="app-frame">

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAddressLauncher } from './platform/address_launcher.ts';
 import { FakeAppCloser } from './platform/app_closer.ts';
+import { FakeAppUpdates } from './platform/app_updates.ts';
 import { FakeLifecycle } from './platform/app_lifecycle.ts';
 import { openMemoryDatabase } from './platform/database/memory_database.ts';
 import { FakeDebugLog } from './platform/debug_log.ts';
@@ -12,6 +13,7 @@ import { FakeMotionPreference } from './platform/motion_preference.ts';
 import { FakePackageInfoSource } from './platform/package_info.ts';
 import type { Platform } from './platform/platform.ts';
 import { MemoryStorage, PreferenceStore } from './platform/preference_store.ts';
+import { FakeStoragePersistence } from './platform/storage_persistence.ts';
 import { FakeWebFonts } from './platform/web_fonts.ts';
 import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kMessengerHelper, kSP, kTTSHelper } from './shared/config/globals.ts';
 import { runStartup } from './startup.ts';
@@ -21,6 +23,7 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
   for (const slot of [kAppConfig, kAssets, kDB, kSP, kConfigStateSnapshot, kMessengerHelper]) slot.clear();
   return {
     openDatabase: () => openMemoryDatabase(),
+    hasStoredDatabase: () => Promise.resolve(false),
     openPreferences: () => Promise.resolve(new PreferenceStore(new MemoryStorage())),
     assets: new FakeAssetBundle(shippedDataAssets()),
     packageInfo: new FakePackageInfoSource({ appName: 'Lexivo', packageName: 'lexivo', version: '2.4.0', buildNumber: '7' }),
@@ -32,6 +35,8 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     motion: new FakeMotionPreference(),
     audio: new FakeAudioOutput(),
     createSpeechEngine: () => new FakeSpeechEngine(),
+    updates: new FakeAppUpdates(),
+    storage: new FakeStoragePersistence(),
     ...changes,
     log: new FakeDebugLog(),
   };

@@ -5,6 +5,8 @@ import {
   debugLog,
   errorText,
   kAddressLauncher,
+  kAppUpdates,
+  kStoragePersistence,
   kAppConfig,
   kAppCloser,
   kAssets,
@@ -39,6 +41,8 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
   kWebFonts.value = platform.fonts;
   kAddressLauncher.value = platform.launcher;
   kMotion.value = platform.motion;
+  kAppUpdates.value = platform.updates;
+  kStoragePersistence.value = platform.storage;
   debugLog('starting main():::');
   try {
     kAppConfig.value = new AppConfig();
@@ -46,7 +50,7 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
     kMessengerHelper.value = messenger;
     messenger.initKey();
     debugLog('init database:::');
-    kDB.value = await DatabaseService.getDatabase(platform.openDatabase);
+    kDB.value = await DatabaseService.getDatabase(platform.openDatabase, platform.hasStoredDatabase);
     debugLog('init SharedPreferences:::');
     kSP.value = await initSharedPreferences(platform.openPreferences);
     kConfigStateSnapshot.value = await readPreferences();

@@ -1,15 +1,17 @@
 import { createBrowserAddressLauncher } from './address_launcher.ts';
 import { createBrowserAppCloser } from './app_closer.ts';
 import { createBrowserLifecycle } from './app_lifecycle.ts';
+import { createBrowserAppUpdates } from './browser_app_updates.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
-import { openBrowserDatabase } from './database/browser_database.ts';
+import { hasStoredDatabase, openBrowserDatabase } from './database/browser_database.ts';
 import { consoleDebugLog } from './debug_log.ts';
 import { createBrowserHistory } from './history_adapter.ts';
 import { createBrowserMotionPreference } from './motion_preference.ts';
 import { createBuildPackageInfo } from './package_info.ts';
 import type { Platform } from './platform.ts';
 import { PreferenceStore } from './preference_store.ts';
+import { createBrowserStoragePersistence } from './storage_persistence.ts';
 import { createBrowserWebFonts } from './web_fonts.ts';
 import { createWebSpeechEngine } from './web_speech_engine.ts';
 
@@ -17,6 +19,7 @@ export function createBrowserPlatform(): Platform {
   const assets = createBrowserAssetBundle();
   return {
     openDatabase: () => openBrowserDatabase(),
+    hasStoredDatabase: () => hasStoredDatabase(),
     openPreferences: () => Promise.resolve(new PreferenceStore(window.localStorage)),
     assets,
     packageInfo: createBuildPackageInfo(),
@@ -29,5 +32,7 @@ export function createBrowserPlatform(): Platform {
     motion: createBrowserMotionPreference(),
     audio: createBrowserAudioOutput(assets, consoleDebugLog),
     createSpeechEngine: () => createWebSpeechEngine(),
+    updates: createBrowserAppUpdates(consoleDebugLog),
+    storage: createBrowserStoragePersistence(),
   };
 }

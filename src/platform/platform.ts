@@ -1,5 +1,6 @@
 import type { AddressLauncher } from './address_launcher.ts';
 import type { AppCloser } from './app_closer.ts';
+import type { AppUpdates } from './app_updates.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
 import type { AssetBundle } from './asset_bundle.ts';
 import type { AudioOutput } from './audio_player.ts';
@@ -9,12 +10,15 @@ import type { HistoryAdapter } from './history_adapter.ts';
 import type { MotionPreference } from './motion_preference.ts';
 import type { PackageInfoSource } from './package_info.ts';
 import type { PreferenceStore } from './preference_store.ts';
+import type { StoragePersistence } from './storage_persistence.ts';
 import type { WebFonts } from './web_fonts.ts';
 import type { SpeechEngine } from './speech_engine.ts';
 
 /** Every platform facility the app uses; start-up gets the browser's, tests get fakes. */
 export interface Platform {
   readonly openDatabase: () => Promise<Database>;
+  /** A quick guess, without starting the engine, whether the device holds the database already. */
+  readonly hasStoredDatabase: () => Promise<boolean>;
   readonly openPreferences: () => Promise<PreferenceStore>;
   readonly assets: AssetBundle;
   readonly packageInfo: PackageInfoSource;
@@ -27,4 +31,6 @@ export interface Platform {
   readonly motion: MotionPreference;
   readonly audio: AudioOutput;
   readonly createSpeechEngine: () => SpeechEngine;
+  readonly updates: AppUpdates;
+  readonly storage: StoragePersistence;
 }

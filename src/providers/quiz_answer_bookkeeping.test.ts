@@ -44,6 +44,17 @@ afterEach(() => {
 });
 
 describe('answerQuestion', () => {
+  it('asks once per run to keep the device storage, after the first answer that was stored', async () => {
+    const { quiz, faults, storagePersistence } = await playing();
+    faults.fail(['batch'], 'disk I/O error');
+    await quiz.answerQuestion(questionAt(quiz, 0), '1');
+    expect(storagePersistence.requests).toBe(0);
+    faults.heal();
+    await quiz.loadQuiz(1, 11);
+    await answer(quiz, [0, 1]);
+    expect(storagePersistence.requests).toBe(1);
+  });
+
   it('records a first right answer in the question, round and topic, the state and both lists', async () => {
     const { db, quiz, topics, rounds } = await playing();
     vi.setSystemTime(1_700_000_123_456);

@@ -6,7 +6,7 @@ import { Topic } from '../models/topic_model.ts';
 import { QuestionService } from '../repositories/database/question_service.ts';
 import { RoundService } from '../repositories/database/round_service.ts';
 import { TopicService } from '../repositories/database/topic_service.ts';
-import { debugLog, errorText, kConfigStateSnapshot, kDB } from '../shared/config/globals.ts';
+import { debugLog, errorText, kConfigStateSnapshot, kDB, kStoragePersistence } from '../shared/config/globals.ts';
 import { Notifier, Provider } from './notifier.ts';
 import { QuizPagerController } from './quiz_pager_controller.ts';
 import { roundPackageProvider, type RoundPackageNotifier } from './round_package_provider.ts';
@@ -30,6 +30,7 @@ export class QuizNotifier extends Notifier<Quiz> {
    * within one commit would otherwise both pass the answered check and count twice.
    */
   private writes: Promise<unknown> = Promise.resolve();
+  private storageKeepAsked = false;
 
   constructor(
     private readonly topicList: Provider<TopicPackageNotifier>,
@@ -220,10 +221,23 @@ export class QuizNotifier extends Notifier<Quiz> {
       if (advance) this.startNextQuestionTimer(autoNextQuestionDelay * 500);
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
+      this.keepStorageOnce();
     } catch (error) {
       this.update({ quizStatus: 'error', errorMsg: errorText(error) });
     }
     return this.state;
+  }
+
+  /** Once there is progress to lose, the browser is asked not to evict the database; once a run is enough. */
+  private keepStorageOnce(): void {
+    if (this.storageKeepAsked) return;
+    this.storageKeepAsked = true;
+    kStoragePersistence.value.persist().then(
+      (kept) => {
+        if (!kept) debugLog('WARNING: the browser may clear the learning database when space runs low');
+      },
+      (error: unknown) => debugLog(`WARNING: unable to ask to keep the learning database: ${errorText(error)}`),
+    );
   }
 
   private async resetQuiz(): Promise<void> {
@@ -250,6 +264,7 @@ export class QuizNotifier extends Notifier<Quiz> {
       void this.loadQuiz(topic.tID, round.rID);
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
+      this.keepStorageOnce();
     } catch (error) {
       debugLog(`ERROR: unable to reset quiz: ${errorText(error)}`);
     }

@@ -1,3 +1,4 @@
+import { FakeStoragePersistence } from '../platform/storage_persistence.ts';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +16,7 @@ import { audioPlayerProvider } from '../providers/audio_player_provider.ts';
 import { ttsProvider } from '../providers/tts_provider.ts';
 import { DatabaseService } from '../repositories/database/database_service.ts';
 import { AppConfig } from '../shared/config/app_config.ts';
-import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kDebugLog, kMotion, kSP, kTTSHelper } from '../shared/config/globals.ts';
+import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kDebugLog, kMotion, kSP, kStoragePersistence, kTTSHelper } from '../shared/config/globals.ts';
 import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
 import { AudioHelper } from '../shared/services/audio_helper.ts';
 import { TTSHelper } from '../shared/services/tts_helper.ts';
@@ -43,6 +44,8 @@ export interface TestApp {
   readonly speech: FakeSpeechEngine;
   /** Behind kMotion: full motion until a test asks for less. */
   readonly motion: FakeMotionPreference;
+  /** Behind kStoragePersistence: counts the requests to keep the device's storage. */
+  readonly storagePersistence: FakeStoragePersistence;
 }
 
 export interface TestAppOptions {
@@ -79,7 +82,9 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   kTTSHelper.value = tts;
   const motion = new FakeMotionPreference();
   kMotion.value = motion;
+  const storagePersistence = new FakeStoragePersistence();
+  kStoragePersistence.value = storagePersistence;
   audioPlayerProvider.reset();
   ttsProvider.reset();
-  return { db, assets, log, storage, audio, speech, motion };
+  return { db, assets, log, storage, audio, speech, motion, storagePersistence };
 }

@@ -1,9 +1,11 @@
+import { preloadScreens } from '../shared/router/lazy_screen.ts';
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { AudioPlayerState } from '../models/audio_player_state_model.ts';
 import { MyApp } from '../my_app.tsx';
 import { FakeAddressLauncher } from '../platform/address_launcher.ts';
 import { FakeAppCloser } from '../platform/app_closer.ts';
+import { FakeAppUpdates } from '../platform/app_updates.ts';
 import type { CoachMarkOverlay } from '../platform/coach_mark_overlay.ts';
 import { FakeLifecycle } from '../platform/app_lifecycle.ts';
 import { FakeHistory } from '../platform/history_adapter.ts';
@@ -13,6 +15,7 @@ import { themePackageProvider } from '../providers/theme_provider.ts';
 import { topicPackageProvider } from '../providers/topic_package_provider.ts';
 import {
   kAddressLauncher,
+  kAppUpdates,
   kAppCloser,
   kAudioHelper,
   kHistory,
@@ -58,6 +61,7 @@ export interface TestShell extends TestApp {
   readonly closer: FakeAppCloser;
   readonly fonts: FakeWebFonts;
   readonly launcher: FakeAddressLauncher;
+  readonly updates: FakeAppUpdates;
   readonly events: ShellEvent[];
   readonly view: RenderResult;
 }
@@ -94,6 +98,8 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   kAppCloser.value = closer;
   kWebFonts.value = fonts;
   kAddressLauncher.value = launcher;
+  const updates = new FakeAppUpdates();
+  kAppUpdates.value = updates;
   kAudioHelper.value = recordingAudio(events);
   kTutorialHelper.value = new TutorialHelper(options.coachMarks);
   const messenger = new MessengerHelper();
@@ -102,7 +108,9 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   for (const global of [kRouter, kThemeHelper]) global.clear();
   for (const provider of [configProvider, themePackageProvider, topicPackageProvider]) provider.reset();
   kRouter.value.subscribe(() => events.push(`at:${kRouter.value.currentLocation}`));
+  // Screens draw at once, as they do in the app once their code has been fetched.
+  await preloadScreens();
   const frame = <MyApp initError={undefined} lifecycle={new FakeLifecycle()} />;
   const view = render(options.strict ? <StrictMode>{frame}</StrictMode> : frame);
-  return { ...app, history, closer, fonts, launcher, events, view };
+  return { ...app, history, closer, fonts, launcher, updates, events, view };
 }

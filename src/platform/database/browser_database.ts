@@ -50,6 +50,21 @@ function holdDatabaseLock(lockName: string): Promise<void> {
   });
 }
 
+/**
+ * Whether the device already holds the location's OPFS pool, found without starting the engine;
+ * a pool left by a start-up that failed half-way still answers true.
+ */
+export async function hasStoredDatabase(location: DatabaseLocation = appDatabaseLocation): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    // The engine keeps a pool's files in a folder named after the pool with a leading dot.
+    await root.getDirectoryHandle(`.${location.pool}`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Opens "quizdatabase.db" (or another location) on the OPFS pool in a dedicated worker. */
 export async function openBrowserDatabase(location: DatabaseLocation = appDatabaseLocation): Promise<Database> {
   await holdDatabaseLock(location.lock);

@@ -22,14 +22,33 @@ function kindOf(value: unknown): string {
 }
 
 /**
+ * Starts loading every file at once, so that the downloads overlap each other and whatever the
+ * caller does meanwhile (the engine's start). The caller awaits them in its own order, so the
+ * failure it reports is the first in that order; a read it never awaits fails silently.
+ */
+export function prefetchAssetTexts<K extends string>(paths: Readonly<Record<K, string>>): Record<K, Promise<string>> {
+  const texts = {} as Record<K, Promise<string>>;
+  for (const key of Object.keys(paths) as K[]) {
+    const text = kAssets.value.loadString(paths[key]);
+    text.catch(() => undefined);
+    texts[key] = text;
+  }
+  return texts;
+}
+
+/**
  * Reads a content asset as a JSON array and builds one record per element. Numbers are kept as
  * written, so that 40.0 in an integer field is caught. Failures name the asset, the element and the key.
  */
-export async function readContentAsset<T>(path: string, build: (element: FieldMap, index: number) => T): Promise<T[]> {
-  const text = await kAssets.value.loadString(path);
+export async function readContentAsset<T>(
+  path: string,
+  build: (element: FieldMap, index: number) => T,
+  loading: Promise<string> = kAssets.value.loadString(path),
+): Promise<T[]> {
+  const text = await loading;
   let decoded: unknown;
   try {
-    decoded = parseContentJson(text);
+    decoded = await parseContentJson(text);
   } catch (error) {
     throw new Error(`${path}: not valid JSON: ${errorText(error)}`);
   }

@@ -1,5 +1,3 @@
-import { parse } from 'lossless-json';
-
 const quote = 34;
 const backslash = 92;
 const minus = 45;
@@ -32,8 +30,11 @@ function hasOnlyExactIntegers(text: string): boolean {
 
 /**
  * Parses content JSON so that 40, 40.0 and 4e1 stay apart: numbers the built-in parser could
- * blur send the text through the lossless parser, whose numbers the readers then check.
+ * blur send the text through the lossless parser, whose numbers the readers then check. The
+ * shipped files hold only exact integers, so that parser's code is fetched only for a file that needs it.
  */
-export function parseContentJson(text: string): unknown {
-  return hasOnlyExactIntegers(text) ? JSON.parse(text) : parse(text);
+export async function parseContentJson(text: string): Promise<unknown> {
+  if (hasOnlyExactIntegers(text)) return JSON.parse(text);
+  const { parse } = await import('./lossless_json_parse.ts');
+  return parse(text);
 }

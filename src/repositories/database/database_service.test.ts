@@ -5,6 +5,7 @@ import { FakeAssetBundle } from '../../platform/fake_asset_bundle.ts';
 import { kAssets } from '../../shared/config/globals.ts';
 import { dumpTables, failBatchesMatching, json, keepOpen, tableNamesIn } from '../../test_support/database_fixtures.ts';
 import { shippedDataAssets, startTestApp } from '../../test_support/test_app.ts';
+import { contentAssets } from './content_assets.ts';
 import { DatabaseService } from './database_service.ts';
 import { createTableStatements, insertStatements } from './schema.ts';
 
@@ -69,12 +70,29 @@ describe('creation on first start', () => {
     expect(await tableNamesIn(database)).toEqual([]);
   });
 
-  it.each([2, 3])('opens a database at version %i without creating or reading assets, leaving it at version 2', async (version) => {
+  it('on a first start asks for all four content files at once, while the engine is still opening', async () => {
+    const { db, assets } = await startTestApp({ assets: minimal });
+    await db.setVersion(0);
+    for (const table of ['tblQuestion', 'tblRound', 'tblNote', 'tblTopic']) await db.execute(`DROP TABLE ${table}`);
+    assets.reads.length = 0;
+    let engineStarted = (): void => undefined;
+    const opening = DatabaseService.getDatabase(
+      () => new Promise((resolve) => (engineStarted = () => resolve(db))),
+      () => Promise.resolve(false),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...assets.reads].sort()).toEqual(Object.values(contentAssets).sort());
+    engineStarted();
+    await opening;
+    expect(await db.query('SELECT COUNT(*) AS n FROM tblTopic')).toEqual([{ n: 1 }]);
+  });
+
+  it.each([2, 3])('opens a stored database at version %i without creating or reading assets, leaving it at version 2', async (version) => {
     const { db, assets } = await startTestApp({ assets: minimal });
     await db.execute('UPDATE tblTopic SET title = ?', ['kept']);
     await db.setVersion(version);
     assets.reads.length = 0;
-    await DatabaseService.getDatabase(() => Promise.resolve(db));
+    await DatabaseService.getDatabase(() => Promise.resolve(db), () => Promise.resolve(true));
     expect(assets.reads).toEqual([]);
     expect(await db.query('SELECT title FROM tblTopic')).toEqual([{ title: 'kept' }]);
     expect(await db.getVersion()).toBe(2);

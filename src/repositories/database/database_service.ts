@@ -4,7 +4,7 @@ import { Round, roundColumns } from '../../models/round_model.ts';
 import { Topic, topicColumns } from '../../models/topic_model.ts';
 import type { Batch, Database, SqlExecutor } from '../../platform/database/database.ts';
 import { debugLog, errorText, kAppConfig } from '../../shared/config/globals.ts';
-import { contentAssets, readContentAsset } from './content_assets.ts';
+import { contentAssets, prefetchAssetTexts, readContentAsset } from './content_assets.ts';
 import { QuestionService } from './question_service.ts';
 import { RoundService } from './round_service.ts';
 import { createTableStatements, insertStatements, tableNames } from './schema.ts';
@@ -20,40 +20,54 @@ function uniqueKeyGuard(key: string): (id: number, index: number) => void {
   };
 }
 
-async function queueInserts(batch: Batch): Promise<void> {
+type ContentTexts = Record<keyof typeof contentAssets, Promise<string>>;
+
+async function queueInserts(batch: Batch, texts: ContentTexts): Promise<void> {
   const topicKey = uniqueKeyGuard('tID');
-  for (const topic of await readContentAsset(contentAssets.topics, (map, index) => {
-    const record = Topic.fromMap(map);
-    topicKey(record.tID, index);
-    return record;
-  })) {
+  for (const topic of await readContentAsset(
+    contentAssets.topics,
+    (map, index) => {
+      const record = Topic.fromMap(map);
+      topicKey(record.tID, index);
+      return record;
+    },
+    texts.topics,
+  )) {
     batch.execute(insertStatements.topic, topicColumns.map((column) => topic[column]));
   }
-  for (const note of await readContentAsset(contentAssets.notes, (map) => Note.fromMap(map))) {
+  for (const note of await readContentAsset(contentAssets.notes, (map) => Note.fromMap(map), texts.notes)) {
     batch.execute(insertStatements.note, noteColumns.map((column) => note[column]));
   }
   const roundKey = uniqueKeyGuard('rID');
-  for (const round of await readContentAsset(contentAssets.rounds, (map, index) => {
-    const record = Round.fromMap(map);
-    roundKey(record.rID, index);
-    return record;
-  })) {
+  for (const round of await readContentAsset(
+    contentAssets.rounds,
+    (map, index) => {
+      const record = Round.fromMap(map);
+      roundKey(record.rID, index);
+      return record;
+    },
+    texts.rounds,
+  )) {
     batch.execute(insertStatements.round, roundColumns.map((column) => round[column]));
   }
   const questionKey = uniqueKeyGuard('qID');
-  for (const question of await readContentAsset(contentAssets.questions, (map, index) => {
-    const record = Question.fromMap(map, 'asset');
-    questionKey(record.qID, index);
-    return record;
-  })) {
+  for (const question of await readContentAsset(
+    contentAssets.questions,
+    (map, index) => {
+      const record = Question.fromMap(map, 'asset');
+      questionKey(record.qID, index);
+      return record;
+    },
+    texts.questions,
+  )) {
     batch.execute(insertStatements.question, Question.toParams(question));
   }
 }
 
-async function create(tx: SqlExecutor): Promise<void> {
+async function create(tx: SqlExecutor, texts: ContentTexts): Promise<void> {
   for (const statement of createTableStatements) await tx.execute(statement);
   const batch = tx.batch();
-  await queueInserts(batch);
+  await queueInserts(batch, texts);
   await batch.commit();
 }
 
@@ -66,28 +80,36 @@ async function applySaved(label: string, apply: () => Promise<void>): Promise<vo
 }
 
 /** Rebuilds the tables from the current assets and carries the learner's progress over by id. */
-async function upgrade(tx: SqlExecutor): Promise<void> {
+async function upgrade(tx: SqlExecutor, texts: ContentTexts): Promise<void> {
   const questions = await QuestionService.getAllAnsweredQuestions(tx);
   const topics = await TopicService.dbGetAllAnsweredTopic(tx);
   const rounds = await RoundService.getAllAnsweredRound(tx);
   for (const table of tableNames) await tx.execute(`DROP TABLE IF EXISTS ${table}`);
-  await create(tx);
+  await create(tx, texts);
   await applySaved('question', () => QuestionService.applyQuestionUserProgress(tx, questions));
   await applySaved('topic', () => TopicService.applyTopicUserProgress(tx, topics));
   await applySaved('round', () => RoundService.applyRoundUserProgress(tx, rounds));
 }
 
 export const DatabaseService = {
-  /** Opens the content database, creating it on first start or upgrading an older version in one transaction. */
-  async getDatabase(open: () => Promise<Database>): Promise<Database> {
-    const database = await open();
+  /**
+   * Opens the content database, creating it on first start or upgrading an older version in one
+   * transaction. `hasStoredDatabase` is the platform's quick guess whether one exists already.
+   */
+  async getDatabase(open: () => Promise<Database>, hasStoredDatabase: () => Promise<boolean> = () => Promise.resolve(false)): Promise<Database> {
+    const opening = open();
+    // A first start fetches the content while the engine compiles; a later one reads it only to upgrade.
+    const stored = await hasStoredDatabase().catch(() => false);
+    let prefetched = stored ? undefined : prefetchAssetTexts(contentAssets);
+    const contentTexts = () => (prefetched ??= prefetchAssetTexts(contentAssets));
+    const database = await opening;
     try {
       const targetVersion = kAppConfig.value.dbVersion;
       const version = await database.getVersion();
       if (version !== targetVersion) {
         await database.transaction(async (tx) => {
-          if (version === 0) await create(tx);
-          else if (version < targetVersion) await upgrade(tx);
+          if (version === 0) await create(tx, contentTexts());
+          else if (version < targetVersion) await upgrade(tx, contentTexts());
           await tx.setVersion(targetVersion);
         });
       }

@@ -1,6 +1,10 @@
 import type { CSSProperties } from 'react';
 import { _getDifficultyCategory } from '../../models/difficulty_category.ts';
+import { themePackageProvider } from '../../providers/theme_provider.ts';
+import { useWatch } from '../../providers/use_watch.ts';
 import { Icon } from '../../shared/components/icons.tsx';
+import { argbToCss } from '../../shared/theme/color_schemes.ts';
+import { difficultyBadgeColors } from '../../shared/theme/contrast.ts';
 import './rounds_screen.css';
 
 export interface ItemDifficultyProps {
@@ -15,7 +19,10 @@ export function ItemDifficulty({ selected, rDifficulty, anchorRef }: ItemDifficu
   // The catalogue keeps difficulties within range; a stray value shows as the nearest end.
   const difficulty = Math.min(100, Math.max(0, Math.round(rDifficulty)));
   const category = _getDifficultyCategory(difficulty);
-  const style = { '--difficulty': `${String(difficulty)}%` } as CSSProperties;
+  const scheme = useWatch(themePackageProvider, (state) => state.themeData.colorScheme);
+  // Text on the blended badge reaches 4.5:1 whatever the scheme and difficulty.
+  const ink = argbToCss(difficultyBadgeColors(scheme, difficulty).ink);
+  const style = { '--difficulty': `${String(difficulty)}%`, '--difficulty-ink': ink } as CSSProperties;
   return (
     <span ref={anchorRef} className={selected ? 'item-difficulty item-difficulty--selected' : 'item-difficulty'} style={style}>
       <Icon name="flash" size={16} />

@@ -135,3 +135,23 @@ describe('the topic-list tutorial', () => {
   });
 });
 
+
+describe('the app-update prompt around the topic list', () => {
+  it('appears when a new version waits; "Reload" switches to it, "Later" puts it away', async () => {
+    const { updates, events } = await startBrowseApp({ topics: catalogue });
+    await tiles('Topics');
+    expect(screen.queryByRole('status', { name: 'App update' })).toBeNull();
+
+    act(() => updates.makeWaiting());
+    const prompt = onTop().getByRole('status', { name: 'App update' });
+    expect(prompt).toHaveTextContent('A new version of Lexivo is ready.');
+    events.length = 0;
+    await userEvent.click(within(prompt).getByRole('button', { name: 'Reload' }));
+    expect(events).toEqual(['sound:click']);
+    expect(updates.applied).toBe(1);
+
+    await userEvent.click(within(prompt).getByRole('button', { name: 'Later' }));
+    expect(screen.queryByRole('status', { name: 'App update' })).toBeNull();
+    expect(updates.applied).toBe(1);
+  });
+});

@@ -1,6 +1,55 @@
-import type { ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Button } from 'react-aria-components';
+import { kAppUpdates, kAudioHelper } from '../config/globals.ts';
+import { Icon } from './icons.tsx';
+import './app_update_prompt.css';
 
-/** Wraps the topic list; it will offer a newer version of the app when one is waiting. */
+function useUpdateWaiting(): boolean {
+  const updates = kAppUpdates.value;
+  return useSyncExternalStore(
+    (changed) => updates.observe(changed),
+    () => updates.isWaiting,
+  );
+}
+
+/**
+ * Wraps the topic list and, once a newer version is installed, offers to reload into it. Every
+ * answer is already committed when it is shown, so the reload loses nothing.
+ */
 export function AppUpdatePrompt({ children }: { readonly children: ReactNode }) {
-  return children;
+  const waiting = useUpdateWaiting();
+  const [later, setLater] = useState(false);
+  return (
+    <>
+      {children}
+      {waiting && !later ? (
+        <section className="app-update-prompt" role="status" aria-label="App update">
+          <p className="app-update-prompt__text">
+            <Icon name="info" />
+            <span>A new version of Lexivo is ready. Reload to use it; your progress is kept.</span>
+          </p>
+          <div className="app-update-prompt__actions">
+            <Button
+              className="text-button"
+              onPress={() => {
+                kAudioHelper.value.playMenuActionClick();
+                setLater(true);
+              }}
+            >
+              Later
+            </Button>
+            <Button
+              className="filled-button"
+              onPress={() => {
+                kAudioHelper.value.playMenuActionClick();
+                void kAppUpdates.value.applyUpdate();
+              }}
+            >
+              Reload
+            </Button>
+          </div>
+        </section>
+      ) : null}
+    </>
+  );
 }

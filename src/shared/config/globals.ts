@@ -2,12 +2,14 @@ import type { AudioPlayerState } from '../../models/audio_player_state_model.ts'
 import type { ConfigState } from '../../models/config_state_model.ts';
 import type { AddressLauncher } from '../../platform/address_launcher.ts';
 import type { AppCloser } from '../../platform/app_closer.ts';
+import type { AppUpdates } from '../../platform/app_updates.ts';
 import type { AssetBundle } from '../../platform/asset_bundle.ts';
 import type { Database } from '../../platform/database/database.ts';
 import { consoleDebugLog, type DebugLog } from '../../platform/debug_log.ts';
 import type { HistoryAdapter } from '../../platform/history_adapter.ts';
 import { fullMotion, type MotionPreference } from '../../platform/motion_preference.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
+import type { StoragePersistence } from '../../platform/storage_persistence.ts';
 import type { WebFonts } from '../../platform/web_fonts.ts';
 import type { MessengerHelper } from '../services/messenger_helper.ts';
 import type { TTSHelper } from '../services/tts_helper.ts';
@@ -50,6 +52,9 @@ export const kAddressLauncher = new GlobalSlot<AddressLauncher>('kAddressLaunche
 /** The system's reduced-motion setting; full motion until start-up reads the platform's. */
 export const kMotion = new GlobalSlot<MotionPreference>('kMotion', false);
 kMotion.value = fullMotion;
+/** The waiting new version of the app, and keeping the device's storage; set from the platform before start-up. */
+export const kAppUpdates = new GlobalSlot<AppUpdates>('kAppUpdates', false);
+export const kStoragePersistence = new GlobalSlot<StoragePersistence>('kStoragePersistence', false);
 
 /** The diagnostic log every Part writes to; tests replace it with a recording fake. */
 export const kDebugLog = new GlobalSlot<DebugLog>('kDebugLog', false);

@@ -1,8 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, ModalOverlay } from 'react-aria-components';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { DialogStack, type NavigatorKey } from './dialog_stack.ts';
 
-/** Hosts the root navigator's dialogs over every page; tapping outside a dialog dismisses it. */
+// The modal's code comes with the first dialog, not with the first screen.
+const DialogFrame = lazy(() => import('./dialog_frame.tsx').then((module) => ({ default: module.DialogFrame })));
+
+/** Hosts the root navigator's dialogs over every page. */
 export function DialogLayer({ navigatorKey }: { readonly navigatorKey: NavigatorKey }) {
   const [stack] = useState(() => new DialogStack());
   const dialogs = useSyncExternalStore(
@@ -10,17 +12,13 @@ export function DialogLayer({ navigatorKey }: { readonly navigatorKey: Navigator
     () => stack.state,
   );
   useEffect(() => navigatorKey.attach(stack), [navigatorKey, stack]);
-  return dialogs.map((dialog) => (
-    <ModalOverlay
-      key={dialog.id}
-      isOpen
-      isDismissable
-      onOpenChange={(open) => {
-        if (!open) dialog.dismiss();
-      }}
-      className="dialog-overlay"
-    >
-      <Modal className="dialog">{dialog.content}</Modal>
-    </ModalOverlay>
-  ));
+  return (
+    <Suspense fallback={null}>
+      {dialogs.map((dialog) => (
+        <DialogFrame key={dialog.id} onDismiss={() => dialog.dismiss()}>
+          {dialog.content}
+        </DialogFrame>
+      ))}
+    </Suspense>
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { DialogLayer } from './dialog_layer.tsx';
 import { PageContext } from './page_context.ts';
 import { finishTransition, kPageTransitionMs, reconcilePages, visiblePages, type RenderedPage } from './page_transitions.ts';
@@ -30,7 +30,10 @@ function PageView({ page, index, phase, visible, active }: {
   const classes = ['route-page', `route-page--${phase}`, visible ? '' : 'route-page--covered'].filter(Boolean).join(' ');
   return (
     <section ref={section} className={classes} data-page-key={page.key} data-location={page.state.location} inert={!active} tabIndex={-1}>
-      <PageContext value={info}>{content}</PageContext>
+      {/* A screen whose code is still on its way draws nothing under the fade-in. */}
+      <Suspense fallback={null}>
+        <PageContext value={info}>{content}</PageContext>
+      </Suspense>
     </section>
   );
 }

@@ -2,19 +2,11 @@ import { isValidElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppCloser } from '../../platform/app_closer.ts';
 import { FakeHistory } from '../../platform/history_adapter.ts';
-import { ForgotPasswordScreen } from '../../screens/auth_screen/forgot_password_screen.tsx';
-import { SigninScreen } from '../../screens/auth_screen/signin_screen.tsx';
 import { ErrorScreen } from '../../screens/error_screen/error_screen.tsx';
-import { IntroScreen } from '../../screens/intro_screen/intro_screen.tsx';
-import { NotesScreen } from '../../screens/notes_screen/notes_screen.tsx';
-import { NotesViewerScreen } from '../../screens/notes_screen/notes_viewer_screen.tsx';
-import { QuizScreen } from '../../screens/quiz_screen/quiz_screen.tsx';
-import { RoundsScreen } from '../../screens/rounds_screen/rounds_screen.tsx';
 import { TopicsScreen } from '../../screens/topics_screen/topics_screen.tsx';
 import { startTestApp } from '../../test_support/test_app.ts';
-import { ColorGrid } from '../components/color_grid.tsx';
 import { kAppCloser, kAudioHelper, kHistory } from '../config/globals.ts';
-import { kRouter, navigatorKey, showExitDialog } from './routes.ts';
+import { kRouter, navigatorKey, screens, showExitDialog } from './routes.ts';
 
 let history: FakeHistory;
 let closer: FakeAppCloser;
@@ -49,7 +41,7 @@ beforeEach(() => {
 
 describe('the navigation map', () => {
   it.each([
-    [{}, '/intro', IntroScreen],
+    [{}, '/intro', screens.IntroScreen.Component],
     [{ introStatus1: true }, '/topics', TopicsScreen],
   ])('with %j the first page is %s', async (stored, location, screen) => {
     const router = await start('/', stored);
@@ -60,20 +52,20 @@ describe('the navigation map', () => {
   it.each([
     ['/rounds/abc', ErrorScreen, {}],
     ['/rounds/', ErrorScreen, {}],
-    ['/rounds/7', RoundsScreen, { tID: 7 }],
-    ['/notes/-3', NotesScreen, { tID: -3 }],
+    ['/rounds/7', screens.RoundsScreen.Component, { tID: 7 }],
+    ['/notes/-3', screens.NotesScreen.Component, { tID: -3 }],
     ['/notes/7a', ErrorScreen, {}],
-    ['/note/+5', NotesViewerScreen, {}],
+    ['/note/+5', screens.NotesViewerScreen.Component, {}],
     ['/note/x', ErrorScreen, {}],
-    ['/quiz/7', QuizScreen, { tID: 7, rID: undefined }],
-    ['/quiz/7?rID=40', QuizScreen, { tID: 7, rID: 40 }],
-    ['/quiz/7?rID=abc', QuizScreen, { tID: 7, rID: undefined }],
-    ['/quiz/7?rID=', QuizScreen, { tID: 7, rID: undefined }],
-    ['/quiz/7?rID=99999999999999999999', QuizScreen, { tID: 7, rID: undefined }],
+    ['/quiz/7', screens.QuizScreen.Component, { tID: 7, rID: undefined }],
+    ['/quiz/7?rID=40', screens.QuizScreen.Component, { tID: 7, rID: 40 }],
+    ['/quiz/7?rID=abc', screens.QuizScreen.Component, { tID: 7, rID: undefined }],
+    ['/quiz/7?rID=', screens.QuizScreen.Component, { tID: 7, rID: undefined }],
+    ['/quiz/7?rID=99999999999999999999', screens.QuizScreen.Component, { tID: 7, rID: undefined }],
     ['/quiz/x?rID=40', ErrorScreen, {}],
-    ['/forgot-password/a%40b.c', ForgotPasswordScreen, {}],
+    ['/forgot-password/a%40b.c', screens.ForgotPasswordScreen.Component, {}],
     ['/forgot-password/', ErrorScreen, {}],
-    ['/dev', ColorGrid, {}],
+    ['/dev', screens.ColorGrid.Component, {}],
     ['/nowhere', ErrorScreen, {}],
   ])('%s shows its screen or the error page', async (location, screen, props) => {
     const router = await start('/');
@@ -83,7 +75,7 @@ describe('the navigation map', () => {
 
   it.each([
     [true, TopicsScreen, '/topics'],
-    [false, SigninScreen, '/sign-in'],
+    [false, screens.SigninScreen.Component, '/sign-in'],
   ])('"/sign-in" with skipLogin %s shows %o', async (skipLogin, screen, location) => {
     const router = await start('/', { introStatus1: true, skipLogin });
     void router.push('/sign-in');
@@ -117,7 +109,7 @@ describe('the exit confirmation', () => {
     });
     history.userBack();
     history.userBack();
-    expect(asked).toHaveLength(2);
+    await expect.poll(() => asked).toHaveLength(2);
     expect(kRouter.value.currentLocation).toBe('/topics');
     detach();
   });

@@ -1,27 +1,31 @@
-import { createElement, type ReactNode } from 'react';
-import { ConfigScreen } from '../../screens/config_screen/config_screen.tsx';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { ErrorScreen } from '../../screens/error_screen/error_screen.tsx';
-import { IntroScreen } from '../../screens/intro_screen/intro_screen.tsx';
-import { ForgotPasswordScreen } from '../../screens/auth_screen/forgot_password_screen.tsx';
-import { SigninScreen } from '../../screens/auth_screen/signin_screen.tsx';
-import { VerifyEmailScreen } from '../../screens/auth_screen/verify_email_screen.tsx';
-import { AboutScreen } from '../../screens/misc_screen/about_screen.tsx';
-import { FeedbackScreen } from '../../screens/misc_screen/feedback_screen.tsx';
-import { TermsScreen } from '../../screens/misc_screen/terms_screen.tsx';
-import { NotesScreen } from '../../screens/notes_screen/notes_screen.tsx';
-import { NotesViewerScreen } from '../../screens/notes_screen/notes_viewer_screen.tsx';
-import { ProfileScreen } from '../../screens/profile_screen/profile_screen.tsx';
-import { QuizScreen } from '../../screens/quiz_screen/quiz_screen.tsx';
-import { RoundsScreen } from '../../screens/rounds_screen/rounds_screen.tsx';
 import { TopicsScreen } from '../../screens/topics_screen/topics_screen.tsx';
-import { ColorGrid } from '../components/color_grid.tsx';
 import { kAppCloser, kConfigStateSnapshot, kHistory } from '../config/globals.ts';
 import { LazyGlobal } from '../config/lazy_global.ts';
+import { lazyScreen } from './lazy_screen.ts';
 import { getValueFromMap } from '../utility/functions.ts';
 import { NavigatorKey } from './dialog_stack.ts';
-import { ExitDialog } from './exit_dialog.tsx';
 import { parseWholeNumber, type RouteState } from './route_path.ts';
 import { StackNavigator, type RouteEntry } from './stack_navigator.ts';
+
+/** Every screen but the first ones, whose code is fetched on first use. */
+export const screens = {
+  ConfigScreen: lazyScreen(() => import('../../screens/config_screen/config_screen.tsx').then((module) => module.ConfigScreen)),
+  IntroScreen: lazyScreen(() => import('../../screens/intro_screen/intro_screen.tsx').then((module) => module.IntroScreen)),
+  ForgotPasswordScreen: lazyScreen(() => import('../../screens/auth_screen/forgot_password_screen.tsx').then((module) => module.ForgotPasswordScreen)),
+  SigninScreen: lazyScreen(() => import('../../screens/auth_screen/signin_screen.tsx').then((module) => module.SigninScreen)),
+  VerifyEmailScreen: lazyScreen(() => import('../../screens/auth_screen/verify_email_screen.tsx').then((module) => module.VerifyEmailScreen)),
+  AboutScreen: lazyScreen(() => import('../../screens/misc_screen/about_screen.tsx').then((module) => module.AboutScreen)),
+  FeedbackScreen: lazyScreen(() => import('../../screens/misc_screen/feedback_screen.tsx').then((module) => module.FeedbackScreen)),
+  TermsScreen: lazyScreen(() => import('../../screens/misc_screen/terms_screen.tsx').then((module) => module.TermsScreen)),
+  NotesScreen: lazyScreen(() => import('../../screens/notes_screen/notes_screen.tsx').then((module) => module.NotesScreen)),
+  NotesViewerScreen: lazyScreen(() => import('../../screens/notes_screen/notes_viewer_screen.tsx').then((module) => module.NotesViewerScreen)),
+  ProfileScreen: lazyScreen(() => import('../../screens/profile_screen/profile_screen.tsx').then((module) => module.ProfileScreen)),
+  QuizScreen: lazyScreen(() => import('../../screens/quiz_screen/quiz_screen.tsx').then((module) => module.QuizScreen)),
+  RoundsScreen: lazyScreen(() => import('../../screens/rounds_screen/rounds_screen.tsx').then((module) => module.RoundsScreen)),
+  ColorGrid: lazyScreen(() => import('../components/color_grid.tsx').then((module) => module.ColorGrid)),
+};
 
 /** The root navigator's key: its dialogs, reachable from outside any screen. */
 export const navigatorKey = new NavigatorKey();
@@ -35,6 +39,7 @@ export function _autoSkipSignin(_state: RouteState): string | undefined {
 export async function showExitDialog(): Promise<boolean> {
   const host = navigatorKey.current;
   if (!host) return false;
+  const { ExitDialog } = await import('./exit_dialog.tsx');
   const answer = await host.show<boolean>((close) => createElement(ExitDialog, { onAnswer: close }));
   if (answer !== true) return false;
   kRouter.value.closeApp();
@@ -52,31 +57,31 @@ export function quizRoundId(state: RouteState): number | undefined {
   return parseWholeNumber(getValueFromMap(state.queryParameters));
 }
 
-const page = (component: () => ReactNode) => () => createElement(component);
+const page = (component: ComponentType) => () => createElement(component);
 
 /** The navigation map, matched in this order. */
 export const routeEntries: readonly RouteEntry[] = [
-  { path: '/intro', build: page(IntroScreen) },
-  { path: '/sign-in', redirect: _autoSkipSignin, build: page(SigninScreen) },
-  { path: '/profile', build: page(ProfileScreen) },
-  { path: '/config', build: page(ConfigScreen) },
+  { path: '/intro', build: page(screens.IntroScreen.Component) },
+  { path: '/sign-in', redirect: _autoSkipSignin, build: page(screens.SigninScreen.Component) },
+  { path: '/profile', build: page(screens.ProfileScreen.Component) },
+  { path: '/config', build: page(screens.ConfigScreen.Component) },
   { path: '/topics', build: page(TopicsScreen), onPopAttempt: () => void showExitDialog() },
   {
     path: '/quiz/:tID',
-    build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(QuizScreen, { tID, rID: quizRoundId(state) })),
+    build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(screens.QuizScreen.Component, { tID, rID: quizRoundId(state) })),
   },
-  { path: '/rounds/:tID', build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(RoundsScreen, { tID })) },
-  { path: '/notes/:tID', build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(NotesScreen, { tID })) },
-  { path: '/note/:nID', build: (state) => withWholeNumber(state, 'nID', () => createElement(NotesViewerScreen)) },
-  { path: '/verify-email', build: page(VerifyEmailScreen) },
+  { path: '/rounds/:tID', build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(screens.RoundsScreen.Component, { tID })) },
+  { path: '/notes/:tID', build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(screens.NotesScreen.Component, { tID })) },
+  { path: '/note/:nID', build: (state) => withWholeNumber(state, 'nID', () => createElement(screens.NotesViewerScreen.Component)) },
+  { path: '/verify-email', build: page(screens.VerifyEmailScreen.Component) },
   {
     path: '/forgot-password/:email',
-    build: (state) => (state.pathParameters.get('email') ? createElement(ForgotPasswordScreen) : createElement(ErrorScreen)),
+    build: (state) => (state.pathParameters.get('email') ? createElement(screens.ForgotPasswordScreen.Component) : createElement(ErrorScreen)),
   },
-  { path: '/about', build: page(AboutScreen) },
-  { path: '/feedback', build: page(FeedbackScreen) },
-  { path: '/terms-conditions', build: page(TermsScreen) },
-  { path: '/dev', build: page(ColorGrid) },
+  { path: '/about', build: page(screens.AboutScreen.Component) },
+  { path: '/feedback', build: page(screens.FeedbackScreen.Component) },
+  { path: '/terms-conditions', build: page(screens.TermsScreen.Component) },
+  { path: '/dev', build: page(screens.ColorGrid.Component) },
 ];
 
 /** The first page: the introduction until it has been completed once. */

@@ -2,18 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeWebFonts } from '../../platform/web_fonts.ts';
 import { startTestApp } from '../../test_support/test_app.ts';
 import type { ColorRole } from './color_schemes.ts';
+import { contrastRatio as contrast, difficultyBadgeColors } from './contrast.ts';
 import { ThemeHelper } from './theme.ts';
-
-function luminance(argb: string): number {
-  const channels = [2, 4, 6].map((start) => parseInt(argb.slice(start, start + 2), 16) / 255);
-  const [r = 0, g = 0, b = 0] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
-}
 
 /** Every text colour the shell's stylesheet puts on a background, and the swatches of the colour preview. */
 const textPairs: readonly [text: ColorRole, background: ColorRole][] = [
@@ -42,4 +32,26 @@ describe('text contrast', () => {
       }
     },
   );
+});
+
+describe('the selected difficulty badge', () => {
+  it.each(['Standard', 'Twilight', 'Mono', 'Florish', 'Nature'].flatMap((name) => [[name, false], [name, true]] as const))(
+    '%s (dark %s) keeps its text at 4.5:1 at every difficulty',
+    async (name, isDark) => {
+      await startTestApp();
+      const scheme = new ThemeHelper(new FakeWebFonts()).getColorSchemeByThemeName(name, isDark);
+      for (let difficulty = 0; difficulty <= 100; difficulty++) {
+        const { background, ink } = difficultyBadgeColors(scheme, difficulty);
+        expect(contrast(ink, background), `difficulty ${String(difficulty)}`).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it('the light Standard novice badge, which failed with the page colour as text, gets a text that passes', async () => {
+    await startTestApp();
+    const scheme = new ThemeHelper(new FakeWebFonts()).getColorSchemeByThemeName('Standard', false);
+    const { background, ink } = difficultyBadgeColors(scheme, 10);
+    expect(contrast(scheme.surfaceContainer, background)).toBeLessThan(4.5);
+    expect(ink).not.toBe(scheme.surfaceContainer);
+  });
 });

@@ -1,0 +1,80 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { serveFolder } from './support/static_server.ts';
+
+test.use({ serviceWorkers: 'allow' });
+
+async function asReturningLearner(page: Page) {
+  await page.addInitScript(() => {
+    for (const key of ['introStatus1', 'introStatus2', 'introStatus3']) {
+      localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value: true }));
+    }
+  });
+}
+
+/** Waits until the service worker has precached the app and taken over the page. */
+async function untilInstalled(page: Page) {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!registration.active) throw new Error('no active service worker');
+  });
+}
+
+const topicTiles = (page: Page) => page.locator('.route-page:not([inert])').getByRole('list', { name: 'Topics' }).locator(':scope > li');
+
+test('after one visit the app starts without a network: topics, notes, pictures and sounds', async ({ page, context }) => {
+  await asReturningLearner(page);
+  await page.goto('/');
+  await expect(topicTiles(page).first()).toBeVisible();
+  await untilInstalled(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(topicTiles(page).first()).toBeVisible();
+  const offlineFiles = await page.evaluate(async () => {
+    const files = ['/assets/data/questions-uk.json', '/assets/audios/correct/coin.mp3', '/assets/images/topics/american_and_british.webp', '/manifest.webmanifest'];
+    return Promise.all(files.map(async (file) => (await fetch(file)).status));
+  });
+  expect(offlineFiles).toEqual([200, 200, 200, 200]);
+  await page.goto('/notes/1');
+  await expect(page.locator('.route-page:not([inert])').getByRole('list', { name: 'Notes' })).toBeVisible();
+});
+
+test('a new version waiting is offered on the topic list, and reloading into it keeps the database', async ({ page }) => {
+  const folder = mkdtempSync(join(tmpdir(), 'lexivo-update-'));
+  cpSync('dist', folder, { recursive: true });
+  const server = await serveFolder(folder);
+  try {
+    await asReturningLearner(page);
+    const dataRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/data/')) dataRequests.push(request.url());
+    });
+    await page.goto(server.url);
+    await expect(topicTiles(page).first()).toBeVisible();
+    await untilInstalled(page);
+    await page.reload();
+    await expect(topicTiles(page).first()).toBeVisible();
+    await expect(page.getByRole('status', { name: 'App update' })).toHaveCount(0);
+
+    // The next release: any change to the worker makes the browser install it beside the running one.
+    const worker = join(folder, 'sw.js');
+    writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// next release\n`);
+    dataRequests.length = 0;
+    await page.reload();
+    const prompt = page.getByRole('status', { name: 'App update' });
+    await expect(prompt).toContainText('A new version of Lexivo is ready.');
+
+    await prompt.getByRole('button', { name: 'Reload' }).click();
+    await page.waitForEvent('load');
+    await expect(topicTiles(page).first()).toBeVisible();
+    await expect(page.getByRole('status', { name: 'App update' })).toHaveCount(0);
+    // The database was opened, not built again.
+    expect(dataRequests.filter((url) => !url.includes('-u'))).toEqual([]);
+  } finally {
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,30 @@
+/** A newer version of the app, installed in the background and waiting for the learner's reload. */
+export interface AppUpdates {
+  readonly isWaiting: boolean;
+  /** Calls the listener when a new version starts waiting; returns the function that stops listening. */
+  observe(listener: () => void): () => void;
+  /** Activates the waiting version and reloads the page into it. */
+  applyUpdate(): Promise<void>;
+}
+
+/** A version is made to wait by the test; applying it is recorded. */
+export class FakeAppUpdates implements AppUpdates {
+  isWaiting = false;
+  applied = 0;
+  private readonly listeners = new Set<() => void>();
+
+  observe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  makeWaiting(): void {
+    this.isWaiting = true;
+    for (const listener of this.listeners) listener();
+  }
+
+  applyUpdate(): Promise<void> {
+    this.applied += 1;
+    return Promise.resolve();
+  }
+}

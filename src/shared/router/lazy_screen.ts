@@ -1,0 +1,47 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+type Module<P> = { readonly default: ComponentType<P> };
+
+export interface LazyScreen<P extends object> {
+  readonly Component: LazyExoticComponent<ComponentType<P>>;
+  /** Fetches the screen's code ahead of its first visit; settles either way, a failure is left for that visit. */
+  readonly preload: () => Promise<void>;
+}
+
+const preloads: (() => Promise<void>)[] = [];
+
+/**
+ * A screen whose code is fetched on its first visit (or by `preloadScreens`), so the first screen
+ * loads only what it shows. Once fetched, the screen draws at once instead of suspending a frame:
+ * React takes a module handed over synchronously.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: Module<P> | undefined;
+  let loading: Promise<Module<P>> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = { default: component }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Component = lazy<ComponentType<P>>(() => {
+    const ready = loaded;
+    if (!ready) return start();
+    // React reads a thenable that calls back at once as resolved; its type asks for a whole Promise.
+    const now: PromiseLike<Module<P>> = { then: (onLoaded) => onLoaded?.(ready) as never };
+    return now as Promise<Module<P>>;
+  });
+  const preload = () => start().then(
+    () => undefined,
+    () => undefined,
+  );
+  preloads.push(preload);
+  return { Component, preload };
+}
+
+/** Fetches every lazy screen's code, for when the first screen is drawn and the network is idle. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(preloads.map((preload) => preload())).then(() => undefined);
+}
