@@ -4,6 +4,7 @@ import { FakeAppCloser } from './platform/app_closer.ts';
 import { FakeLifecycle } from './platform/app_lifecycle.ts';
 import { openMemoryDatabase } from './platform/database/memory_database.ts';
 import { FakeDebugLog } from './platform/debug_log.ts';
+import { FakeEmailComposer } from './platform/email_composer.ts';
 import { FakeAssetBundle } from './platform/fake_asset_bundle.ts';
 import { FakeAudioOutput } from './platform/fake_audio_output.ts';
 import { FakeSpeechEngine } from './platform/fake_speech_engine.ts';
@@ -11,6 +12,7 @@ import { FakeHistory } from './platform/history_adapter.ts';
 import { FakePackageInfoSource } from './platform/package_info.ts';
 import type { Platform } from './platform/platform.ts';
 import { MemoryStorage, PreferenceStore } from './platform/preference_store.ts';
+import { FakeShareSheet } from './platform/share_sheet.ts';
 import { FakeWebFonts } from './platform/web_fonts.ts';
 import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kMessengerHelper, kSP, kTTSHelper } from './shared/config/globals.ts';
 import { runStartup } from './startup.ts';
@@ -27,6 +29,8 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     history: new FakeHistory(),
     closer: new FakeAppCloser(),
     launcher: new FakeAddressLauncher(),
+    share: new FakeShareSheet(false),
+    email: new FakeEmailComposer(),
     fonts: new FakeWebFonts(),
     audio: new FakeAudioOutput(),
     createSpeechEngine: () => new FakeSpeechEngine(),

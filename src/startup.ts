@@ -12,9 +12,11 @@ import {
   kConfigStateSnapshot,
   kDB,
   kDebugLog,
+  kEmailComposer,
   kHistory,
   kMessengerHelper,
   kSP,
+  kShareSheet,
   kTTSHelper,
   kWebFonts,
   kTutorialHelper,
@@ -37,6 +39,8 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
   kAppCloser.value = platform.closer;
   kWebFonts.value = platform.fonts;
   kAddressLauncher.value = platform.launcher;
+  kShareSheet.value = platform.share;
+  kEmailComposer.value = platform.email;
   debugLog('starting main():::');
   try {
     kAppConfig.value = new AppConfig();

@@ -5,7 +5,9 @@ import { FakeAddressLauncher } from '../platform/address_launcher.ts';
 import { FakeAppCloser } from '../platform/app_closer.ts';
 import type { CoachMarkOverlay } from '../platform/coach_mark_overlay.ts';
 import { FakeLifecycle } from '../platform/app_lifecycle.ts';
+import { FakeEmailComposer } from '../platform/email_composer.ts';
 import { FakeHistory } from '../platform/history_adapter.ts';
+import { FakeShareSheet } from '../platform/share_sheet.ts';
 import { FakeWebFonts } from '../platform/web_fonts.ts';
 import { configProvider } from '../providers/config_provider.ts';
 import { themePackageProvider } from '../providers/theme_provider.ts';
@@ -14,8 +16,10 @@ import {
   kAddressLauncher,
   kAppCloser,
   kAudioHelper,
+  kEmailComposer,
   kHistory,
   kMessengerHelper,
+  kShareSheet,
   kTutorialHelper,
   kWebFonts,
   type AudioService,
@@ -57,6 +61,8 @@ export interface TestShell extends TestApp {
   readonly closer: FakeAppCloser;
   readonly fonts: FakeWebFonts;
   readonly launcher: FakeAddressLauncher;
+  readonly share: FakeShareSheet;
+  readonly email: FakeEmailComposer;
   readonly events: ShellEvent[];
   readonly view: RenderResult;
 }
@@ -68,6 +74,7 @@ export interface TestShellOptions extends TestAppOptions {
   readonly stored?: Readonly<Record<string, boolean>>;
   readonly fonts?: FakeWebFonts;
   readonly launcher?: FakeAddressLauncher;
+  readonly share?: FakeShareSheet;
   /** Where the tutorials show their coach marks; without one they are decided but not shown. */
   readonly coachMarks?: CoachMarkOverlay;
 }
@@ -87,10 +94,14 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   const closer = new FakeAppCloser();
   const fonts = options.fonts ?? new FakeWebFonts();
   const launcher = options.launcher ?? new FakeAddressLauncher();
+  const share = options.share ?? new FakeShareSheet(true);
+  const email = new FakeEmailComposer();
   kHistory.value = history;
   kAppCloser.value = closer;
   kWebFonts.value = fonts;
   kAddressLauncher.value = launcher;
+  kShareSheet.value = share;
+  kEmailComposer.value = email;
   kAudioHelper.value = recordingAudio(events);
   kTutorialHelper.value = new TutorialHelper(options.coachMarks);
   const messenger = new MessengerHelper();
@@ -100,5 +111,5 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   for (const provider of [configProvider, themePackageProvider, topicPackageProvider]) provider.reset();
   kRouter.value.subscribe(() => events.push(`at:${kRouter.value.currentLocation}`));
   const view = render(<MyApp initError={undefined} lifecycle={new FakeLifecycle()} />);
-  return { ...app, history, closer, fonts, launcher, events, view };
+  return { ...app, history, closer, fonts, launcher, share, email, events, view };
 }

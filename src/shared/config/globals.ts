@@ -5,8 +5,10 @@ import type { AppCloser } from '../../platform/app_closer.ts';
 import type { AssetBundle } from '../../platform/asset_bundle.ts';
 import type { Database } from '../../platform/database/database.ts';
 import { consoleDebugLog, type DebugLog } from '../../platform/debug_log.ts';
+import type { EmailComposer } from '../../platform/email_composer.ts';
 import type { HistoryAdapter } from '../../platform/history_adapter.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
+import type { ShareSheet } from '../../platform/share_sheet.ts';
 import type { WebFonts } from '../../platform/web_fonts.ts';
 import type { MessengerHelper } from '../services/messenger_helper.ts';
 import type { TTSHelper } from '../services/tts_helper.ts';
@@ -46,6 +48,9 @@ export const kHistory = new GlobalSlot<HistoryAdapter>('kHistory', false);
 export const kAppCloser = new GlobalSlot<AppCloser>('kAppCloser', false);
 export const kWebFonts = new GlobalSlot<WebFonts>('kWebFonts', false);
 export const kAddressLauncher = new GlobalSlot<AddressLauncher>('kAddressLauncher', false);
+/** The share sheet and the mail program, set from the platform before start-up. */
+export const kShareSheet = new GlobalSlot<ShareSheet>('kShareSheet', false);
+export const kEmailComposer = new GlobalSlot<EmailComposer>('kEmailComposer', false);
 
 /** The diagnostic log every Part writes to; tests replace it with a recording fake. */
 export const kDebugLog = new GlobalSlot<DebugLog>('kDebugLog', false);
