@@ -48,7 +48,7 @@ function FeedbackIntro({ onStart }: { readonly onStart: () => void }) {
 
 function FeedbackThanks() {
   return (
-    <div className="feedback__thanks">
+    <div className="info-block feedback__thanks">
       <p>Feedback sent successfully! Thank you for your feedback.</p>
       <img src={kAssets.value.urlOf('assets/images/feedback-thankyou.webp')} width={480} height={320} alt="" />
     </div>
