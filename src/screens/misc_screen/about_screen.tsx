@@ -11,7 +11,7 @@ import { launchRateAppURL, shareApp } from './misc_utility.ts';
 import '../../shared/components/shared_views.css';
 import './misc_screen.css';
 
-export const kAboutMusic = 'audios/music/freya-garden.mp3';
+const kAboutMusic = 'audios/music/freya-garden.mp3';
 const kMusicDelayMs = 250;
 
 const keyFeatures = [
