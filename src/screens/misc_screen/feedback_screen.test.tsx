@@ -35,7 +35,7 @@ describe('FeedbackScreen', () => {
     expect(onTop().queryByLabelText('Your email')).toBeNull();
     await userEvent.click(onTop().getByRole('button', { name: 'Send feedback now' }));
     expect(events.at(-1)).toBe('sound:click');
-    expect(onTop().getByLabelText('Your email')).toBeInTheDocument();
+    expect(onTop().getByLabelText('Your email')).toHaveFocus();
     expect(onTop().getByLabelText('Subject')).toBeInTheDocument();
     expect(onTop().getByLabelText('Body').tagName).toBe('TEXTAREA');
   });

@@ -119,7 +119,17 @@ export function FeedbackScreen() {
             {developerEmail}.
           </p>
         )}
-        <OutlinedTextField label="Your email" value={input.email} onChange={change('email')} inputMode="email" autoComplete="email" autoCorrect="on" spellCheck="true" />
+        <OutlinedTextField
+          label="Your email"
+          value={input.email}
+          onChange={change('email')}
+          inputMode="email"
+          autoComplete="email"
+          autoCorrect="on"
+          spellCheck="true"
+          // The button that opened the form is gone; the keyboard and screen reader go on here.
+          autoFocus={!flags.sendFailed}
+        />
         <OutlinedTextField label="Subject" value={input.subject} onChange={change('subject')} autoCorrect="on" spellCheck="true" />
         <OutlinedTextField label="Body" value={input.body} onChange={change('body')} lines={3} autoCorrect="on" spellCheck="true" autoCapitalize="sentences" />
         <Button className="filled-button feedback__send" onPress={() => void send()}>
