@@ -5,6 +5,7 @@ import { FakeAppUpdates } from './platform/app_updates.ts';
 import { FakeLifecycle } from './platform/app_lifecycle.ts';
 import { openMemoryDatabase } from './platform/database/memory_database.ts';
 import { FakeDebugLog } from './platform/debug_log.ts';
+import { FakeEmailComposer } from './platform/email_composer.ts';
 import { FakeAssetBundle } from './platform/fake_asset_bundle.ts';
 import { FakeAudioOutput } from './platform/fake_audio_output.ts';
 import { FakeSpeechEngine } from './platform/fake_speech_engine.ts';
@@ -14,6 +15,7 @@ import { FakePackageInfoSource } from './platform/package_info.ts';
 import type { Platform } from './platform/platform.ts';
 import { MemoryStorage, PreferenceStore } from './platform/preference_store.ts';
 import { FakeStoragePersistence } from './platform/storage_persistence.ts';
+import { FakeShareSheet } from './platform/share_sheet.ts';
 import { FakeWebFonts } from './platform/web_fonts.ts';
 import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kMessengerHelper, kSP, kTTSHelper } from './shared/config/globals.ts';
 import { runStartup } from './startup.ts';
@@ -31,6 +33,8 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     history: new FakeHistory(),
     closer: new FakeAppCloser(),
     launcher: new FakeAddressLauncher(),
+    share: new FakeShareSheet(false),
+    email: new FakeEmailComposer(),
     fonts: new FakeWebFonts(),
     motion: new FakeMotionPreference(),
     audio: new FakeAudioOutput(),

@@ -15,9 +15,11 @@ import {
   kDB,
   kDebugLog,
   kMotion,
+  kEmailComposer,
   kHistory,
   kMessengerHelper,
   kSP,
+  kShareSheet,
   kTTSHelper,
   kWebFonts,
   kTutorialHelper,
@@ -43,6 +45,8 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
   kMotion.value = platform.motion;
   kAppUpdates.value = platform.updates;
   kStoragePersistence.value = platform.storage;
+  kShareSheet.value = platform.share;
+  kEmailComposer.value = platform.email;
   debugLog('starting main():::');
   try {
     kAppConfig.value = new AppConfig();

@@ -5,6 +5,7 @@ import sharp from 'sharp';
 /**
  * npm run images: draws every SVG under content/images into public/assets/images as webp, keeping
  * the folders (content/images/topics/prepositions.svg becomes assets/images/topics/prepositions.webp).
+ * A drawing named *.png.svg is drawn as png, for the places that ask for one (logo/logo-square-400.png.svg).
  */
 
 const root = new URL('..', import.meta.url).pathname;
@@ -21,14 +22,17 @@ function svgFiles(folder: string): string[] {
 }
 
 async function convert(source: string): Promise<{ target: string; bytes: number }> {
-  const target = join(outputFolder, relative(sourceFolder, source)).replace(/\.svg$/, '.webp');
-  const webp = await sharp(readFileSync(source), { density: 72 * scale })
-    .webp({ quality: 82, effort: 6, smartSubsample: true })
-    .toBuffer();
-  if (webp.length >= maximumBytes) throw new Error(`${relative(root, source)}: ${String(webp.length)} bytes is over ${String(maximumBytes)}; simplify the drawing`);
+  const asPng = source.endsWith('.png.svg');
+  const target = join(outputFolder, relative(sourceFolder, source)).replace(/\.svg$/, asPng ? '' : '.webp');
+  const drawing = sharp(readFileSync(source), { density: 72 * scale });
+  const image = await (asPng
+    ? drawing.png({ palette: true, compressionLevel: 9, effort: 10 })
+    : drawing.webp({ quality: 82, effort: 6, smartSubsample: true })
+  ).toBuffer();
+  if (image.length >= maximumBytes) throw new Error(`${relative(root, source)}: ${String(image.length)} bytes is over ${String(maximumBytes)}; simplify the drawing`);
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, webp);
-  return { target, bytes: webp.length };
+  writeFileSync(target, image);
+  return { target, bytes: image.length };
 }
 
 /** Pictures whose drawing was deleted; only in the folders drawn here, since others ship images too. */
@@ -37,7 +41,7 @@ function removeOrphans(made: ReadonlySet<string>): string[] {
   const orphans = folders.flatMap((folder) => {
     const output = join(outputFolder, folder.name);
     if (!existsSync(output)) return [];
-    return readdirSync(output).filter((name) => name.endsWith('.webp')).map((name) => join(output, name)).filter((path) => !made.has(path));
+    return readdirSync(output).filter((name) => /\.(webp|png)$/.test(name)).map((name) => join(output, name)).filter((path) => !made.has(path));
   });
   for (const orphan of orphans) rmSync(orphan);
   return orphans;

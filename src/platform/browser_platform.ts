@@ -6,12 +6,14 @@ import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
 import { hasStoredDatabase, openBrowserDatabase } from './database/browser_database.ts';
 import { consoleDebugLog } from './debug_log.ts';
+import { createBrowserEmailComposer } from './email_composer.ts';
 import { createBrowserHistory } from './history_adapter.ts';
 import { createBrowserMotionPreference } from './motion_preference.ts';
 import { createBuildPackageInfo } from './package_info.ts';
 import type { Platform } from './platform.ts';
 import { PreferenceStore } from './preference_store.ts';
 import { createBrowserStoragePersistence } from './storage_persistence.ts';
+import { createBrowserShareSheet } from './share_sheet.ts';
 import { createBrowserWebFonts } from './web_fonts.ts';
 import { createWebSpeechEngine } from './web_speech_engine.ts';
 
@@ -28,6 +30,8 @@ export function createBrowserPlatform(): Platform {
     history: createBrowserHistory(),
     closer: createBrowserAppCloser(),
     launcher: createBrowserAddressLauncher(),
+    share: createBrowserShareSheet(),
+    email: createBrowserEmailComposer(),
     fonts: createBrowserWebFonts((line) => consoleDebugLog.log(line)),
     motion: createBrowserMotionPreference(),
     audio: createBrowserAudioOutput(assets, consoleDebugLog),

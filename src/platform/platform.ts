@@ -6,11 +6,13 @@ import type { AssetBundle } from './asset_bundle.ts';
 import type { AudioOutput } from './audio_player.ts';
 import type { Database } from './database/database.ts';
 import type { DebugLog } from './debug_log.ts';
+import type { EmailComposer } from './email_composer.ts';
 import type { HistoryAdapter } from './history_adapter.ts';
 import type { MotionPreference } from './motion_preference.ts';
 import type { PackageInfoSource } from './package_info.ts';
 import type { PreferenceStore } from './preference_store.ts';
 import type { StoragePersistence } from './storage_persistence.ts';
+import type { ShareSheet } from './share_sheet.ts';
 import type { WebFonts } from './web_fonts.ts';
 import type { SpeechEngine } from './speech_engine.ts';
 
@@ -27,6 +29,8 @@ export interface Platform {
   readonly history: HistoryAdapter;
   readonly closer: AppCloser;
   readonly launcher: AddressLauncher;
+  readonly share: ShareSheet;
+  readonly email: EmailComposer;
   readonly fonts: WebFonts;
   readonly motion: MotionPreference;
   readonly audio: AudioOutput;

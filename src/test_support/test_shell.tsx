@@ -8,7 +8,9 @@ import { FakeAppCloser } from '../platform/app_closer.ts';
 import { FakeAppUpdates } from '../platform/app_updates.ts';
 import type { CoachMarkOverlay } from '../platform/coach_mark_overlay.ts';
 import { FakeLifecycle } from '../platform/app_lifecycle.ts';
+import { FakeEmailComposer } from '../platform/email_composer.ts';
 import { FakeHistory } from '../platform/history_adapter.ts';
+import { FakeShareSheet } from '../platform/share_sheet.ts';
 import { FakeWebFonts } from '../platform/web_fonts.ts';
 import { configProvider } from '../providers/config_provider.ts';
 import { themePackageProvider } from '../providers/theme_provider.ts';
@@ -18,8 +20,10 @@ import {
   kAppUpdates,
   kAppCloser,
   kAudioHelper,
+  kEmailComposer,
   kHistory,
   kMessengerHelper,
+  kShareSheet,
   kTutorialHelper,
   kWebFonts,
   type AudioService,
@@ -62,6 +66,8 @@ export interface TestShell extends TestApp {
   readonly fonts: FakeWebFonts;
   readonly launcher: FakeAddressLauncher;
   readonly updates: FakeAppUpdates;
+  readonly share: FakeShareSheet;
+  readonly email: FakeEmailComposer;
   readonly events: ShellEvent[];
   readonly view: RenderResult;
 }
@@ -73,6 +79,7 @@ export interface TestShellOptions extends TestAppOptions {
   readonly stored?: Readonly<Record<string, boolean>>;
   readonly fonts?: FakeWebFonts;
   readonly launcher?: FakeAddressLauncher;
+  readonly share?: FakeShareSheet;
   /** Where the tutorials show their coach marks; without one they are decided but not shown. */
   readonly coachMarks?: CoachMarkOverlay;
   /** Drawn under React's StrictMode, as the app is, which mounts every component twice in development. */
@@ -94,12 +101,16 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   const closer = new FakeAppCloser();
   const fonts = options.fonts ?? new FakeWebFonts();
   const launcher = options.launcher ?? new FakeAddressLauncher();
+  const share = options.share ?? new FakeShareSheet(true);
+  const email = new FakeEmailComposer();
   kHistory.value = history;
   kAppCloser.value = closer;
   kWebFonts.value = fonts;
   kAddressLauncher.value = launcher;
   const updates = new FakeAppUpdates();
   kAppUpdates.value = updates;
+  kShareSheet.value = share;
+  kEmailComposer.value = email;
   kAudioHelper.value = recordingAudio(events);
   kTutorialHelper.value = new TutorialHelper(options.coachMarks);
   const messenger = new MessengerHelper();
@@ -112,5 +123,5 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   await preloadScreens();
   const frame = <MyApp initError={undefined} lifecycle={new FakeLifecycle()} />;
   const view = render(options.strict ? <StrictMode>{frame}</StrictMode> : frame);
-  return { ...app, history, closer, fonts, launcher, updates, events, view };
+  return { ...app, history, closer, fonts, launcher, updates, share, email, events, view };
 }

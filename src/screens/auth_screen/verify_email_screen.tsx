@@ -1,10 +1,5 @@
-import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
-import { AppPage } from '../../shared/components/app_page.tsx';
+import { PlaceholderBox } from './placeholder_box.tsx';
 
 export function VerifyEmailScreen() {
-  return (
-    <AppPage title="Verify e-mail" actions={<AppBarBasicPopupMenu />}>
-      <p>E-mail verification will be here.</p>
-    </AppPage>
-  );
+  return <PlaceholderBox label="E-mail verification is not available" />;
 }

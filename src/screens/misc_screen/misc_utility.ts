@@ -1,4 +1,4 @@
-import { debugLog, errorText, kAddressLauncher, kAppConfig, kMessengerHelper } from '../../shared/config/globals.ts';
+import { debugLog, errorText, kAddressLauncher, kAppConfig, kMessengerHelper, kShareSheet } from '../../shared/config/globals.ts';
 
 /** The store's web host, over a secure scheme. */
 const storeWebHost = 'play.google.com';
@@ -23,5 +23,28 @@ export async function launchRateAppURL(): Promise<void> {
     messenger.showSnackBar(
       `Please check your internet connection or visit the Google Play Store and search for "${kAppConfig.value.appName}" to rate our app. Your support means a lot to us!`,
     );
+  }
+}
+
+/** Opens the share sheet with the app's listing; where there is none, copies the text instead and says so. */
+export async function shareApp(): Promise<void> {
+  const sheet = kShareSheet.value;
+  const { web } = storeAddresses();
+  const text = `Check out this amazing app on the Google Play Store: ${web}`;
+  if (sheet.canShare(text)) {
+    try {
+      return await sheet.share(text);
+    } catch (error) {
+      debugLog(`WARNING: unable to share, copying instead: ${errorText(error)}`);
+    }
+  }
+  const { appName } = kAppConfig.value;
+  const messenger = kMessengerHelper.value;
+  try {
+    await sheet.copyToClipboard(text);
+    messenger.showSnackBar(`Sharing is not available here, so the link to ${appName} has been copied. Paste it anywhere to share it.`);
+  } catch (error) {
+    debugLog(`ERROR: unable to copy the share text: ${errorText(error)}`);
+    messenger.showSnackBar(`Unable to share or copy. You can share ${appName} with this link: ${web}`);
   }
 }

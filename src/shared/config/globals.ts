@@ -6,10 +6,12 @@ import type { AppUpdates } from '../../platform/app_updates.ts';
 import type { AssetBundle } from '../../platform/asset_bundle.ts';
 import type { Database } from '../../platform/database/database.ts';
 import { consoleDebugLog, type DebugLog } from '../../platform/debug_log.ts';
+import type { EmailComposer } from '../../platform/email_composer.ts';
 import type { HistoryAdapter } from '../../platform/history_adapter.ts';
 import { fullMotion, type MotionPreference } from '../../platform/motion_preference.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
 import type { StoragePersistence } from '../../platform/storage_persistence.ts';
+import type { ShareSheet } from '../../platform/share_sheet.ts';
 import type { WebFonts } from '../../platform/web_fonts.ts';
 import type { MessengerHelper } from '../services/messenger_helper.ts';
 import type { TTSHelper } from '../services/tts_helper.ts';
@@ -55,6 +57,9 @@ kMotion.value = fullMotion;
 /** The waiting new version of the app, and keeping the device's storage; set from the platform before start-up. */
 export const kAppUpdates = new GlobalSlot<AppUpdates>('kAppUpdates', false);
 export const kStoragePersistence = new GlobalSlot<StoragePersistence>('kStoragePersistence', false);
+/** The share sheet and the mail program, set from the platform before start-up. */
+export const kShareSheet = new GlobalSlot<ShareSheet>('kShareSheet', false);
+export const kEmailComposer = new GlobalSlot<EmailComposer>('kEmailComposer', false);
 
 /** The diagnostic log every Part writes to; tests replace it with a recording fake. */
 export const kDebugLog = new GlobalSlot<DebugLog>('kDebugLog', false);
