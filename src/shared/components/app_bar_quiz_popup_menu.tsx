@@ -7,6 +7,7 @@ import { debugLog, errorText, kAudioHelper } from '../config/globals.ts';
 import { navigatorKey } from '../router/routes.ts';
 import { AppDialog } from './app_dialog.tsx';
 import { Icon } from './icons.tsx';
+import { CloseOnBack } from '../router/close_on_back.tsx';
 
 export const appQuizMenuTypes = ['muteSound', 'restartCurrentQuiz', 'infoCurrentQuiz'] as const;
 
@@ -67,6 +68,7 @@ export function AppBarQuizPopupMenu() {
         <Icon name="meditation" />
       </Button>
       <Popover className="menu-popover" placement="bottom end">
+        <CloseOnBack />
         <Menu className="menu" onAction={choose} autoFocus="first">
           <MenuItem id="muteSound" textValue={enableSound ? 'Mute sound' : 'Unmute sound'} className="menu__item" data-current="true">
             <Icon name={enableSound ? 'volumeOff' : 'volumeUp'} />

@@ -211,8 +211,8 @@ export class StackNavigator extends Notifier<NavigatorState> {
     const ours = this.traversalTarget === entry.mark.depth;
     this.depth = entry.mark.depth;
     this.traversalTarget = undefined;
-    // The back gesture closes an open dialog before it reaches the page, as on a phone.
-    if (!ours && this.depth < this.state.pages.length && !this.navigatorKey.current?.dismissTop()) {
+    // The back gesture closes an open pop-up or dialog, and only that, before it reaches the page, as on a phone.
+    if (!ours && this.depth < this.state.pages.length && !this.navigatorKey.dismissTop()) {
       let steps = this.state.pages.length - this.depth;
       while (steps > 0 && this.attemptPop(undefined)) steps -= 1;
     }

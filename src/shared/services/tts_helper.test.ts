@@ -98,7 +98,7 @@ describe('removeHtmlTags', () => {
     await startTestApp();
     const spoken = kTTSHelper.value.removeHtmlTags(html);
     expect(spoken).toBe(text);
-    expect(spoken).not.toMatch(/<[a-z/!]|\u0000/i);
+    expect(spoken).not.toMatch(/<[a-z/!]|\uE000/i);
   });
 
   it('keeps a "less than" in running text', async () => {

@@ -4,8 +4,8 @@ import type { SpeechEngine, SpeechVoice } from '../../platform/speech_engine.ts'
 import { debugLog, errorText, kConfigStateSnapshot } from '../config/globals.ts';
 import { writePreference } from '../config/shared_preferences_helper.ts';
 
-/** Stands for a pause until the pauses after a full stop are taken out; no text holds it. */
-const pauseMark = '\u0000';
+/** Stands for a pause until the pauses after a full stop are taken out: a private-use character no text holds. */
+const pauseMark = '\uE000';
 
 /** The locale code in brackets that ends a voice's name, as in "Google UK English Female (en-gb)". */
 function voiceLocale(voice: SpeechVoice): string | undefined {
@@ -101,7 +101,7 @@ export class TTSHelper {
       .replace(/<p><img .+?><\/p>/g, ' ')
       .replace(/<\/p>|<br *\/?>|<\/td>/g, pauseMark)
       .replace(/<[a-z/!](?:[^>"']|"[^"]*"|'[^']*')*>?/gi, ' ')
-      .replace(/([.!?][\s\u00a0]*)\u0000/g, '$1 ')
+      .replace(/([.!?][\s\u00a0]*)\uE000/g, '$1 ')
       .replaceAll(pauseMark, '. ');
   }
 
