@@ -63,7 +63,7 @@ describe('the navigation map', () => {
     ['/rounds/7', RoundsScreen, { tID: 7 }],
     ['/notes/-3', NotesScreen, { tID: -3 }],
     ['/notes/7a', ErrorScreen, {}],
-    ['/note/+5', NotesViewerScreen, {}],
+    ['/note/+5', NotesViewerScreen, { nID: 5 }],
     ['/note/x', ErrorScreen, {}],
     ['/quiz/7', QuizScreen, { tID: 7, rID: undefined }],
     ['/quiz/7?rID=40', QuizScreen, { tID: 7, rID: 40 }],

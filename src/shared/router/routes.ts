@@ -67,7 +67,7 @@ export const routeEntries: readonly RouteEntry[] = [
   },
   { path: '/rounds/:tID', build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(RoundsScreen, { tID })) },
   { path: '/notes/:tID', build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(NotesScreen, { tID })) },
-  { path: '/note/:nID', build: (state) => withWholeNumber(state, 'nID', () => createElement(NotesViewerScreen)) },
+  { path: '/note/:nID', build: (state) => withWholeNumber(state, 'nID', (nID) => createElement(NotesViewerScreen, { nID })) },
   { path: '/verify-email', build: page(VerifyEmailScreen) },
   {
     path: '/forgot-password/:email',
