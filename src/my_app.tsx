@@ -41,9 +41,18 @@ function useThemeOnDocument(theme: ThemeData): void {
   }, [theme]);
 }
 
+/** Messages about a page go when it is popped or covered. */
+function useMessagesFollowPages(): void {
+  useEffect(() => {
+    const router = kRouter.value;
+    return router.subscribe(() => kMessengerHelper.value.onTopPage(router.state.pages.at(-1)?.key));
+  }, []);
+}
+
 function RoutedApp() {
   const theme = useWatch(themePackageProvider, (state) => state.themeData);
   useThemeOnDocument(theme);
+  useMessagesFollowPages();
   const messengerKey = kMessengerHelper.value.scaffoldMessengerKey;
   return (
     <div className="app-frame">
