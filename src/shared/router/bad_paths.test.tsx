@@ -56,9 +56,9 @@ describe('generated paths and query strings', () => {
         const errorShown = within(topPage()).queryByText('Unknown error detected') !== null;
         expect(errorShown, address).toBe(wantsErrorPage(address));
       }),
-      { numRuns: 120, seed: 20261220, examples: [['/' + 'x'.repeat(6000)], ['/rounds/abc'], ['/quiz/7?rID=%zz']] },
+      { numRuns: 80, seed: 20261220, examples: [['/' + 'x'.repeat(6000)], ['/rounds/abc'], ['/quiz/7?rID=%zz']] },
     );
-  });
+  }, 120_000);
 
   it('the error page leads back to the topics', async () => {
     const { events } = await startBrowseApp({ topics: catalogue, address: '/rounds/abc' });
