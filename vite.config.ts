@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { immutableStaticFiles, preloadDatabaseEngine } from './tools/vite_plugins.ts';
+import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -15,6 +17,7 @@ export default defineConfig({
     react(),
     preloadDatabaseEngine(),
     immutableStaticFiles(),
+    contentSecurityPolicyPlugin(fileURLToPath(new URL('./public/assets/data', import.meta.url))),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -40,10 +43,10 @@ export default defineConfig({
         // Everything the app ships, so that after one visit a whole round plays in airplane mode;
         // of the fonts only the default family's Latin faces, the others are kept once first used.
         globPatterns: ['**/*.{js,css,html,wasm,json,mp3,webp,png,svg}', 'static/roboto-latin-{400,700}-normal-*.woff2'],
-        globIgnores: ['probe.html', 'bench.html', 'static/probe-*.js', 'static/answer_bench_page-*.js'],
+        globIgnores: ['probe.html', 'bench.html', 'trials.html', 'bench_blank.html', 'static/probe-*.js', 'static/trials-*.js', 'static/bench-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/probe\.html/, /^\/bench\.html/],
+        navigateFallbackDenylist: [/^\/(probe|bench|trials|bench_blank)\.html/],
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
@@ -65,8 +68,9 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     chunkSizeWarningLimit: 1500,
-    // probe.html lets end-to-end tests and benchmarks read the device's database.
-    rolldownOptions: { input: { main: 'index.html', probe: 'probe.html' } },
+    // probe.html lets end-to-end tests and benchmarks read the device's database; trials.html
+    // interrupts writes to a database of its own.
+    rolldownOptions: { input: { main: 'index.html', probe: 'probe.html', trials: 'trials.html' } },
   },
   preview: {
     port: Number(process.env.PORT ?? 4173),

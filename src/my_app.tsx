@@ -50,10 +50,19 @@ function usePreloadedScreens(): void {
   }, []);
 }
 
+/** Messages about a page go when it is popped or covered. */
+function useMessagesFollowPages(): void {
+  useEffect(() => {
+    const router = kRouter.value;
+    return router.subscribe(() => kMessengerHelper.value.onTopPage(router.state.pages.at(-1)?.key));
+  }, []);
+}
+
 function RoutedApp() {
   const theme = useWatch(themePackageProvider, (state) => state.themeData);
   useThemeOnDocument(theme);
   usePreloadedScreens();
+  useMessagesFollowPages();
   const messengerKey = kMessengerHelper.value.scaffoldMessengerKey;
   return (
     <div className="app-frame">

@@ -8,6 +8,7 @@ import { RoundService } from '../repositories/database/round_service.ts';
 import { TopicService } from '../repositories/database/topic_service.ts';
 import { debugLog, errorText, kConfigStateSnapshot, kDB, kStoragePersistence } from '../shared/config/globals.ts';
 import { Notifier, Provider } from './notifier.ts';
+import { clampWhole } from '../shared/utility/functions.ts';
 import { QuizPagerController } from './quiz_pager_controller.ts';
 import { roundPackageProvider, type RoundPackageNotifier } from './round_package_provider.ts';
 import { topicPackageProvider, type TopicPackageNotifier } from './topic_package_provider.ts';
@@ -218,7 +219,8 @@ export class QuizNotifier extends Notifier<Quiz> {
       const { autoNextQuestion, autoNextQuestionDelay } = kConfigStateSnapshot.value;
       const advance = correct && autoNextQuestion;
       this.update({ topic: newTopic, round: newRound, questions: newQuestions, enableNextQuestionTimer: advance, errorMsg: '' });
-      if (advance) this.startNextQuestionTimer(autoNextQuestionDelay * 500);
+      // A damaged delay (-1, 1000) must neither skip the answer nor stall the round.
+      if (advance) this.startNextQuestionTimer(clampWhole(autoNextQuestionDelay, 0, 10) * 500);
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
       this.keepStorageOnce();

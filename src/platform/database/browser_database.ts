@@ -34,17 +34,19 @@ function workerChannel(worker: Worker): EngineChannel {
   };
 }
 
-/** Holds the database lock for the life of the page, so a second tab is told plainly why it cannot open. */
-function holdDatabaseLock(lockName: string): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
+/**
+ * Holds the database lock for the life of the page, so a second tab is told plainly why it cannot
+ * open; answers the function that lets it go again, for an open that failed.
+ */
+function holdDatabaseLock(lockName: string): Promise<() => void> {
+  return new Promise<() => void>((resolve, reject) => {
     navigator.locks
       .request(lockName, { ifAvailable: true }, (lock) => {
         if (!lock) {
           reject(new Error(databaseInUseMessage));
           return undefined;
         }
-        resolve();
-        return new Promise<never>(() => undefined);
+        return new Promise<void>((release) => resolve(release));
       })
       .catch(reject);
   });
@@ -65,15 +67,24 @@ export async function hasStoredDatabase(location: DatabaseLocation = appDatabase
   }
 }
 
-/** Opens "quizdatabase.db" (or another location) on the OPFS pool in a dedicated worker. */
-export async function openBrowserDatabase(location: DatabaseLocation = appDatabaseLocation): Promise<Database> {
-  await holdDatabaseLock(location.lock);
+/**
+ * Opens "quizdatabase.db" (or another location) on the OPFS pool in a dedicated worker.
+ * `onWorker` hands the worker to a test page that stops it mid-write, as a crash would.
+ */
+export async function openBrowserDatabase(
+  location: DatabaseLocation = appDatabaseLocation,
+  onWorker?: (worker: Worker) => void,
+): Promise<Database> {
+  const releaseLock = await holdDatabaseLock(location.lock);
   const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: workerName(location) });
+  onWorker?.(worker);
   const database = new QueuedDatabase(workerChannel(worker));
   try {
     await database.getVersion();
   } catch (error) {
     worker.terminate();
+    // Another attempt in this page (a retry, a later reload of the files) must not find the lock taken by this one.
+    releaseLock();
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`The learning database "${location.file.replace(/^\//, '')}" could not be opened on this device: ${reason}`);
   }

@@ -66,5 +66,21 @@ describe('NotesScreen', () => {
     expect(note.querySelector('b')).toHaveTextContent('bold');
     await waitFor(() => expect(window).not.toHaveProperty('noteRan'));
   });
+
+  it('draws no link that runs script and loads no frame or plugin from a note', async () => {
+    const hostile =
+      '<p><a href="javascript:window.noteRan=true">run</a> <a href="https://example.org/">away</a></p>' +
+      '<iframe src="https://example.org/"></iframe><object data="https://example.org/x.swf"></object><embed src="x.swf">' +
+      '<form action="https://example.org/"><input name="q"></form><svg><script>window.noteRan = true</script></svg>' +
+      '<img src="x" srcset="javascript:alert(1) 1x"><math><mtext><a href="javascript:1">m</a></mtext></math>';
+    await openSecondNote((db) => db.execute('UPDATE tblNote SET content = ? WHERE nID = 102', [hostile]));
+    const note = onTop().getByRole('article', { name: 'Note 2' });
+    expect(note.querySelectorAll('iframe, object, embed, script')).toHaveLength(0);
+    const addresses = [...note.querySelectorAll('[href], [src], [srcset], [action]')].flatMap((element) =>
+      ['href', 'src', 'srcset', 'action'].map((name) => element.getAttribute(name) ?? ''),
+    );
+    expect(addresses.filter((address) => /javascript:/i.test(address))).toEqual([]);
+    expect(within(note).getByText('run')).toBeVisible();
+  });
 });
 

@@ -10,9 +10,10 @@ export function openRound(tID: number, round: Round): void {
   void kRouter.value.push(`/quiz/${String(tID)}?rID=${String(round.rID)}`);
 }
 
-export function explainLock(): void {
+/** The message is about the round list on page `pageKey` and goes when that page does. */
+export function explainLock(pageKey: string): void {
   kAudioHelper.value.playMenuActionClick();
-  kMessengerHelper.value.showSnackBar(kRoundLockedMessage);
+  kMessengerHelper.value.showSnackBar(kRoundLockedMessage, pageKey);
 }
 
 /** The round's score as a whole percentage for its stars: 0 without questions, at most 100. */

@@ -2,6 +2,7 @@ import { Button } from 'react-aria-components';
 import type { Round } from '../../models/round_model.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { RatingStars } from '../../shared/components/rating_stars.tsx';
+import { usePage } from '../../shared/router/page_context.ts';
 import { ProgressRing } from './progress_ring.tsx';
 import { explainLock, openRound, roundPercent } from './round_actions.ts';
 import '../../shared/components/shared_views.css';
@@ -16,6 +17,7 @@ export interface RoundQuizControlProps {
 
 /** Resume a started round, review a finished one, or start a new one; a locked round stays shut. */
 export function RoundQuizControl({ tID, round, selected, locked }: RoundQuizControlProps) {
+  const { pageKey } = usePage().state;
   const open = () => openRound(tID, round);
   const { userProgress } = round;
   if (userProgress !== 0 && userProgress < 100) {
@@ -50,7 +52,7 @@ export function RoundQuizControl({ tID, round, selected, locked }: RoundQuizCont
       className={selected ? 'filled-button round-tile__quiz' : 'filled-button filled-button--compact round-tile__quiz'}
       aria-label={selected ? undefined : 'Start Quiz'}
       aria-disabled={locked ? 'true' : undefined}
-      onPress={locked ? explainLock : open}
+      onPress={locked ? () => explainLock(pageKey) : open}
     >
       <Icon name="edit" />
       {selected && (

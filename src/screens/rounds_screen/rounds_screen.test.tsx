@@ -79,6 +79,7 @@ describe('RoundsScreen', () => {
 
     await userEvent.click(within(tileAt(list, 1)).getByRole('button', { name: 'Start Quiz' }));
     expect(events.slice(2)).toEqual(['sound:click', 'at:/quiz/1?rID=12']);
+    expect(screen.queryByText(kRoundLockedMessage)).toBeNull();
   });
 
   it('labels the selected round’s difficulty and names the others’ category alone', async () => {

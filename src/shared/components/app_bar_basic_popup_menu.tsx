@@ -1,6 +1,7 @@
 import type { Key } from 'react-aria-components';
 import { Button, Menu, MenuItem, MenuTrigger, Popover, Separator } from 'react-aria-components';
 import { kAudioHelper } from '../config/globals.ts';
+import { CloseOnBack } from '../router/close_on_back.tsx';
 import { kRouter } from '../router/routes.ts';
 import { launchRateAppURL } from '../../screens/misc_screen/misc_utility.ts';
 import { Icon, type IconName } from './icons.tsx';
@@ -103,6 +104,7 @@ export function AppBarBasicPopupMenu({
         <Icon name="menu" />
       </Button>
       <Popover className="menu-popover" placement="bottom end">
+        <CloseOnBack />
         <BasicMenu disabled={flags.filter(([, enabled]) => !enabled).map(([type]) => type)} />
       </Popover>
     </MenuTrigger>

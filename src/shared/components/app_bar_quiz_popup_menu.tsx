@@ -8,6 +8,7 @@ import { navigatorKey } from '../router/routes.ts';
 import { AppDialog } from './app_dialog.tsx';
 import { Icon } from './icons.tsx';
 import { QuizInstruction } from './quiz_instruction.tsx';
+import { CloseOnBack } from '../router/close_on_back.tsx';
 
 export const appQuizMenuTypes = ['muteSound', 'restartCurrentQuiz', 'infoCurrentQuiz'] as const;
 
@@ -68,6 +69,7 @@ export function AppBarQuizPopupMenu() {
         <Icon name="meditation" />
       </Button>
       <Popover className="menu-popover" placement="bottom end">
+        <CloseOnBack />
         <Menu className="menu" onAction={choose} autoFocus="first">
           <MenuItem id="muteSound" textValue={enableSound ? 'Mute sound' : 'Unmute sound'} className="menu__item" data-current="true">
             <Icon name={enableSound ? 'volumeOff' : 'volumeUp'} />

@@ -5,6 +5,7 @@ import { useWatch } from '../../providers/use_watch.ts';
 import { debugLog, errorText, kAppConfig, kAudioHelper } from '../config/globals.ts';
 import { colorVariable } from '../theme/theme_css.ts';
 import { Icon } from './icons.tsx';
+import { CloseOnBack } from '../router/close_on_back.tsx';
 
 const swatches = [
   ['Primary', 'primary', 'onPrimary'],
@@ -50,6 +51,7 @@ export function ColorGrid() {
             <Icon name="expandMore" />
           </Button>
           <Popover className="menu-popover">
+            <CloseOnBack />
             <ListBox className="menu">
               {kAppConfig.value.themeNames.map((name) => (
                 <ListBoxItem key={name} id={name} className="menu__item">

@@ -3,6 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestShell } from '../../test_support/test_shell.tsx';
 import { kMessengerHelper } from '../config/globals.ts';
+import { kRouter } from '../router/routes.ts';
 import { kMessageBarMs } from './message_bar_host.tsx';
 
 afterEach(() => {
@@ -40,6 +41,34 @@ describe('the message bar', () => {
     expect(screen.getByRole('status').querySelector('strong')).toHaveTextContent('built');
     act(() => messenger.clearSnackBars());
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['covered by another page', () => void kRouter.value.push('/about')],
+    ['popped', () => void kRouter.value.pop()],
+    ['replaced by going home', () => kRouter.value.go('/topics')],
+  ])('a message about a page goes when that page is %s', async (_case, leave) => {
+    await startTestShell({ address: '/profile' });
+    const messenger = kMessengerHelper.value;
+    const profile = kRouter.value.state.pages.at(-1)?.key;
+    act(() => messenger.showSnackBar('about the profile', profile));
+    expect(screen.getByRole('status')).toHaveTextContent('about the profile');
+    act(leave);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('a message about a page does not come back with it; one about no page stays when the stack changes', async () => {
+    await startTestShell({ address: '/profile' });
+    const messenger = kMessengerHelper.value;
+    act(() => void kRouter.value.push('/about'));
+    const about = kRouter.value.state.pages.at(-1)?.key;
+    act(() => messenger.showSnackBar('about the about page', about));
+    act(() => void kRouter.value.push('/about'));
+    act(() => void kRouter.value.pop());
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    act(() => messenger.showSnackBar('general'));
+    act(() => void kRouter.value.pop());
+    expect(screen.getByRole('status')).toHaveTextContent('general');
   });
 
   it('drops a message with the log line once the frame is gone', async () => {

@@ -6,6 +6,7 @@ import { useWatch } from '../../providers/use_watch.ts';
 import { kAudioHelper, kTTSHelper } from '../config/globals.ts';
 import { PlaybackButton } from './playback_button.tsx';
 import { CloseIcon, PauseIcon, PlayIcon, SpeedIcon, VoiceIcon } from './playback_icons.tsx';
+import { CloseOnBack } from '../router/close_on_back.tsx';
 
 const speeds: ReadonlyMap<string, number> = new Map([
   ['0.75x', 0.375],
@@ -64,6 +65,7 @@ export function TtsController() {
           <SpeedIcon />
         </MenuButton>
         <Popover className="playback-menu-popover">
+          <CloseOnBack />
           <Menu className="playback-menu" aria-label="Speed" onAction={chooseSpeed}>
             {[...speeds.keys()].map((label) => (
               <MenuItem key={label} id={label} className="playback-menu__item">
@@ -78,6 +80,7 @@ export function TtsController() {
           <VoiceIcon />
         </MenuButton>
         <Popover className="playback-menu-popover">
+          <CloseOnBack />
           <Menu className="playback-menu" aria-label="Voice" onAction={chooseVoice}>
             {kTTSHelper.value.availableVoices.map((voice, index) => (
               <MenuItem key={voice.name} id={String(index)} className="playback-menu__item">

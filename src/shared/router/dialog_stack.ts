@@ -18,6 +18,8 @@ export interface DialogHost {
 
 export class NavigatorKey {
   current: DialogHost | undefined;
+  /** Open menus, drop-downs and other pop-ups, the latest last. */
+  private readonly popups: (() => void)[] = [];
 
   /** Makes `host` the current one until the returned function is called. */
   attach(host: DialogHost): () => void {
@@ -25,6 +27,25 @@ export class NavigatorKey {
     return () => {
       if (this.current === host) this.current = undefined;
     };
+  }
+
+  /** Lets the back gesture close an open pop-up before anything else; returns the function to call once it has closed. */
+  holdBack(close: () => void): () => void {
+    this.popups.push(close);
+    return () => {
+      const index = this.popups.lastIndexOf(close);
+      if (index >= 0) this.popups.splice(index, 1);
+    };
+  }
+
+  /** Closes the latest pop-up or, when none is open, the topmost dialog; answers false when there was neither. */
+  dismissTop(): boolean {
+    const popup = this.popups.pop();
+    if (popup) {
+      popup();
+      return true;
+    }
+    return this.current?.dismissTop() ?? false;
   }
 }
 

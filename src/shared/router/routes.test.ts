@@ -55,7 +55,7 @@ describe('the navigation map', () => {
     ['/rounds/7', screens.RoundsScreen.Component, { tID: 7 }],
     ['/notes/-3', screens.NotesScreen.Component, { tID: -3 }],
     ['/notes/7a', ErrorScreen, {}],
-    ['/note/+5', screens.NotesViewerScreen.Component, {}],
+    ['/note/+5', screens.NotesViewerScreen.Component, { nID: 5 }],
     ['/note/x', ErrorScreen, {}],
     ['/quiz/7', screens.QuizScreen.Component, { tID: 7, rID: undefined }],
     ['/quiz/7?rID=40', screens.QuizScreen.Component, { tID: 7, rID: 40 }],

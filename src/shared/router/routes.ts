@@ -72,7 +72,7 @@ export const routeEntries: readonly RouteEntry[] = [
   },
   { path: '/rounds/:tID', build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(screens.RoundsScreen.Component, { tID })) },
   { path: '/notes/:tID', build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(screens.NotesScreen.Component, { tID })) },
-  { path: '/note/:nID', build: (state) => withWholeNumber(state, 'nID', () => createElement(screens.NotesViewerScreen.Component)) },
+  { path: '/note/:nID', build: (state) => withWholeNumber(state, 'nID', (nID) => createElement(screens.NotesViewerScreen.Component, { nID })) },
   { path: '/verify-email', build: page(screens.VerifyEmailScreen.Component) },
   {
     path: '/forgot-password/:email',

@@ -119,6 +119,23 @@ export class StackNavigator extends Notifier<NavigatorState> {
     return popped;
   }
 
+  /**
+   * Shows `location` as the address of the top page `pageKey`, without a new history entry, when
+   * the page's own content moves on (a pager on another item); answers false when it is not on top.
+   */
+  relocate(pageKey: string, location: string): boolean {
+    const top = this.top;
+    if (top?.key !== pageKey) return false;
+    if (top.state.location === location) return true;
+    const { path, queryParameters } = parseLocation(location);
+    const parameters = matchPath(top.entry.path, path);
+    if (!parameters) throw new Error(`"${location}" is not a location of the page at "${top.entry.path}"`);
+    const state = { ...top.state, location, path, pathParameters: parameters, queryParameters };
+    this.state = { pages: [...this.state.pages.slice(0, -1), { ...top, state }] };
+    this.sync();
+    return true;
+  }
+
   /** Asks the platform to close the app, leaving every history entry the app made. */
   closeApp(): void {
     this.config.closer.close(this.depth + 1);
@@ -227,8 +244,8 @@ export class StackNavigator extends Notifier<NavigatorState> {
     const ours = this.traversalTarget === entry.mark.depth;
     this.depth = entry.mark.depth;
     this.traversalTarget = undefined;
-    // The back gesture closes an open dialog before it reaches the page, as on a phone.
-    if (!ours && this.depth < this.state.pages.length && !this.navigatorKey.current?.dismissTop()) {
+    // The back gesture closes an open pop-up or dialog, and only that, before it reaches the page, as on a phone.
+    if (!ours && this.depth < this.state.pages.length && !this.navigatorKey.dismissTop()) {
       let steps = this.state.pages.length - this.depth;
       while (steps > 0 && this.attemptPop(undefined)) steps -= 1;
     }

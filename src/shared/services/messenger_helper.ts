@@ -11,27 +11,42 @@ export class MessageBarKey {
   current: MessageBarHost | undefined;
 }
 
-/** Shows short messages at the bottom of whatever page is visible; a new one replaces the old at once. */
+/**
+ * Shows short messages at the bottom of whatever page is visible; a new one replaces the old at
+ * once. A message about a page (shown with that page's key) goes as soon as another page is on
+ * top, whether the page was popped or covered; a message without a page stays its time.
+ */
 export class MessengerHelper {
   scaffoldMessengerKey: MessageBarKey | undefined;
+  /** The page the shown message is about, if any. */
+  private messagePage: string | undefined;
 
   initKey(): void {
     this.scaffoldMessengerKey = new MessageBarKey();
   }
 
-  showSnackBar(text: string): void {
-    this.showSnackBarCustom(text);
+  showSnackBar(text: string, pageKey?: string): void {
+    this.showSnackBarCustom(text, pageKey);
   }
 
-  showSnackBarCustom(bar: ReactNode): void {
+  showSnackBarCustom(bar: ReactNode, pageKey?: string): void {
     const host = this.host();
     if (!host) return;
     host.clear();
     host.show(bar);
+    this.messagePage = pageKey;
   }
 
   clearSnackBars(): void {
     this.host()?.clear();
+    this.messagePage = undefined;
+  }
+
+  /** The frame tells which page is on top after every change of the page stack. */
+  onTopPage(pageKey: string | undefined): void {
+    if (this.messagePage === undefined || this.messagePage === pageKey) return;
+    this.messagePage = undefined;
+    this.scaffoldMessengerKey?.current?.clear();
   }
 
   private host(): MessageBarHost | undefined {

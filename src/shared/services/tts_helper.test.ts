@@ -11,6 +11,9 @@ const gb: SpeechVoice = { name: 'Google UK English Female (en-gb)', locale: 'en-
 const us: SpeechVoice = { name: 'Google US English (en-us)', locale: 'en-US' };
 const au: SpeechVoice = { name: 'Karen (en-au)', locale: 'en-AU' };
 const de: SpeechVoice = { name: 'Anna (de-de)', locale: 'de-DE' };
+const helena: SpeechVoice = { name: 'Helena (de-de)', locale: 'de-DE' };
+const swedish: SpeechVoice = { name: 'Google svenska (sv-se)', locale: 'sv-SE' };
+const gbInName: SpeechVoice = { name: 'Not en-gb at all (en-us)', locale: 'en-US' };
 
 describe('voices offered for the English region', () => {
   it.each([
@@ -18,6 +21,9 @@ describe('voices offered for the English region', () => {
     ['American English', [gb, us], [us]],
     ['British English', [de, au], [au]],
     ['American English', [de], []],
+    ['American English', [helena, swedish], []],
+    ['British English', [helena, gbInName, swedish], [gbInName]],
+    ['British English', [gbInName, gb], [gb]],
   ] as const)('%s from %j', async (region, installed, offered) => {
     await startTestApp({ prepareStorage: (storage) => storage.putRaw('languageRegion', 'string', region) });
     expect(kTTSHelper.value.resolveLanguageListBasedOnLanguageRegion(installed)).toEqual(offered);
@@ -73,13 +79,31 @@ describe('removeHtmlTags', () => {
       '<p>Use <b>since</b> with a point in time.</p><p><img src="clock.png" alt="A clock"></p>' +
       '<p>I have lived here since 2010.<br/>Not: <i>for 2010</i>.</p><table><tr><td>since</td><td>for</td></tr></table>';
     expect(kTTSHelper.value.removeHtmlTags(note)).toBe(
-      ' Use  since  with a point in time..   I have lived here since 2010.. Not:  for 2010 ..    since.  for.   ',
+      ' Use  since  with a point in time.   I have lived here since 2010. Not:  for 2010 .    since.  for.   ',
     );
   });
 
   it('matches an image paragraph within one line only and leaves entities as they are', async () => {
     await startTestApp();
     expect(kTTSHelper.value.removeHtmlTags('<p><img\nsrc="a.png"></p>Fish &amp; chips<br >')).toBe('  . Fish &amp; chips. ');
+  });
+
+  it.each([
+    ['a script and its code', '<p>Hi<script>say("<b>")</script></p>', ' Hi . '],
+    ['a style sheet and a comment', '<style>p{}</style><!-- <p>old</p> -->Now', '  Now'],
+    ['a quoted ">" inside a tag', '<img src="x" onerror="a>b" alt=\'c>d\'>Text', ' Text'],
+    ['a tag cut off at the end', 'Text<a href="x', 'Text "x'],
+    ['a question that ends its paragraph', '<p>Why?</p><p>Wait...</p>', ' Why?  Wait... '],
+  ])('leaves no markup and no doubled stop: %s', async (_case, html, text) => {
+    await startTestApp();
+    const spoken = kTTSHelper.value.removeHtmlTags(html);
+    expect(spoken).toBe(text);
+    expect(spoken).not.toMatch(/<[a-z/!]|\uE000/i);
+  });
+
+  it('keeps a "less than" in running text', async () => {
+    await startTestApp();
+    expect(kTTSHelper.value.removeHtmlTags('<p>3 < 5</p>')).toBe(' 3 < 5. ');
   });
 });
 
@@ -89,8 +113,8 @@ describe('TtsNotifier', () => {
     speech.calls.length = 0;
     const holder = ttsProvider.notifier;
     await holder.speakHtml('<p>One.</p><p>Two</p>');
-    expect(speech.calls).toEqual(['stop', 'speak  One..  Two. ']);
-    expect(holder.state).toMatchObject({ text: ' One..  Two. ', isSpeaking: true, isActivated: true });
+    expect(speech.calls).toEqual(['stop', 'speak  One.  Two. ']);
+    expect(holder.state).toMatchObject({ text: ' One.  Two. ', isSpeaking: true, isActivated: true });
     speech.finish();
     expect(holder.state).toMatchObject({ isSpeaking: false, isActivated: false });
     expect(kTTSHelper.value.ttsState.isSpeaking).toBe(true);

@@ -4,6 +4,14 @@ import type { SpeechEngine, SpeechVoice } from '../../platform/speech_engine.ts'
 import { debugLog, errorText, kConfigStateSnapshot } from '../config/globals.ts';
 import { writePreference } from '../config/shared_preferences_helper.ts';
 
+/** Stands for a pause until the pauses after a full stop are taken out: a private-use character no text holds. */
+const pauseMark = '\uE000';
+
+/** The locale code in brackets that ends a voice's name, as in "Google UK English Female (en-gb)". */
+function voiceLocale(voice: SpeechVoice): string | undefined {
+  return /\(([a-z]{2,3}(?:-[a-z0-9]+)*)\)\s*$/i.exec(voice.name)?.[1]?.toLowerCase();
+}
+
 /** Reads texts aloud with a voice of the English region; every operation returns the record it leaves. */
 export class TTSHelper {
   ttsEngine: SpeechEngine | undefined;
@@ -82,23 +90,30 @@ export class TTSHelper {
     return this.after(this.ttsEngine?.speak(this.ttsState.text), { isSpeaking: true, isActivated: true });
   }
 
-  /** Plain text for the engine: paragraph ends, line breaks and table cells read as pauses. */
+  /**
+   * Plain text for the engine: paragraph ends, line breaks and table cells read as pauses, once
+   * only where the text already ends its sentence. Scripts, styles and comments say nothing, and a
+   * quoted ">" inside a tag does not end it, so no markup reaches the engine.
+   */
   removeHtmlTags(html: string): string {
     return html
+      .replace(/<(script|style)\b[\s\S]*?(<\/\1\s*>|$)|<!--[\s\S]*?(-->|$)/gi, ' ')
       .replace(/<p><img .+?><\/p>/g, ' ')
-      .replace(/<\/p>|<br *\/?>|<\/td>/g, '. ')
-      .replace(/<[^>]*>/g, ' ');
+      .replace(/<\/p>|<br *\/?>|<\/td>/g, pauseMark)
+      .replace(/<[a-z/!](?:[^>"']|"[^"]*"|'[^']*')*>?/gi, ' ')
+      .replace(/([.!?][\s\u00a0]*)\uE000/g, '$1 ')
+      .replaceAll(pauseMark, '. ');
   }
 
   getLanguageShortCode(): string {
     return kConfigStateSnapshot.value.languageRegion === 'British English' ? 'en-gb' : 'en-us';
   }
 
-  /** The voices whose name carries the region's code, or failing that any English voice. */
+  /** The voices of the region's locale, or failing that any English voice; the locale is the code the name carries. */
   resolveLanguageListBasedOnLanguageRegion(voices: readonly SpeechVoice[]): SpeechVoice[] {
     const code = this.getLanguageShortCode();
-    const regional = voices.filter((voice) => voice.name.includes(code));
-    return regional.length > 0 ? regional : voices.filter((voice) => voice.name.includes('en'));
+    const regional = voices.filter((voice) => voiceLocale(voice) === code);
+    return regional.length > 0 ? regional : voices.filter((voice) => voiceLocale(voice)?.split('-')[0] === 'en');
   }
 
   /** The saved voice when it is still offered, else the first; a new choice is saved for the next start. */

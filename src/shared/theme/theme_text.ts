@@ -1,4 +1,5 @@
 import { platformFontStack, type FontTextStyle } from '../../platform/web_fonts.ts';
+import { clampWhole } from '../utility/functions.ts';
 
 /** The base size of the ten text roles that follow the user's font and size settings. */
 export const DefaultTextSize = {
@@ -49,6 +50,9 @@ export const textRoles = Object.keys(platformTextTheme) as TextRole[];
 
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
 
+/** The settings offer the levels 0 to 7. */
+export const kMaxFontSizeLevel = 7;
+
 export function textSizeFor(role: SizedTextRole, level: number): number {
   return DefaultTextSize[role] + 2 * level;
 }
@@ -59,7 +63,9 @@ const isSized = (role: TextRole): role is SizedTextRole => role in DefaultTextSi
 export const platformFont = (fontSize: number): FontTextStyle => ({ fontFamily: platformFontStack, fontSize });
 
 /** The ten sized roles styled by `styleOf` at the level's sizes; the other roles keep the platform's. */
-export function buildTextTheme(level: number, styleOf: (fontSize: number) => FontTextStyle): TextTheme {
+export function buildTextTheme(storedLevel: number, styleOf: (fontSize: number) => FontTextStyle): TextTheme {
+  // A damaged level (99, -4) must not draw text too large or too small to use.
+  const level = clampWhole(storedLevel, 0, kMaxFontSizeLevel);
   const theme = {} as Record<TextRole, TextStyle>;
   for (const role of textRoles) {
     const base = { ...platformTextTheme[role], fontFamily: platformFontStack };

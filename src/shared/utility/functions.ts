@@ -32,3 +32,8 @@ export function wholePercent(percent: number): number {
 export function autoIntOrFixFloat(x: number): string {
   return x % 1 === 0 ? x.toFixed(0) : x.toFixed(1);
 }
+
+/** A stored whole number brought into [min, max] where it is used: the store keeps what it holds, right or wrong. */
+export function clampWhole(value: number, min: number, max: number): number {
+  return Number.isFinite(value) ? Math.min(max, Math.max(min, Math.trunc(value))) : min;
+}
