@@ -86,7 +86,8 @@ export function QuizResult() {
   return (
     <div className={`quiz-outcome quiz-result${motion}`}>
       <Sentences key={percent} sentences={resultSentences(percent)} />
-      <p className="quiz-result__score" aria-label={`Score: ${String(userScore)} of ${String(count)}`}>
+      <p className="quiz-result__score">
+        <span className="visually-hidden">Score: </span>
         <span className="text-display-large quiz-result__points">{userScore}</span>
         <span className="text-headline-small"> / {count}</span>
       </p>
