@@ -1,6 +1,7 @@
 import { benchAnswer } from './bench/answer_bench.ts';
 import { benchBrowserAnswer } from './bench/browser_answer_bench.ts';
 import { openBrowserSession } from './bench/browser_session.ts';
+import { benchBrowserTap } from './bench/browser_tap_bench.ts';
 import { benchDatabaseBuild } from './bench/database_build_bench.ts';
 import { benchDatabaseOpen } from './bench/database_open_bench.ts';
 
@@ -29,6 +30,11 @@ try {
   console.log(`  answerQuestion, call to new state: ${ms(browserAnswer.answerMs)}`);
   console.log(`  floor, one single-row UPDATE transaction through the worker: ${ms(browserAnswer.floorMs)}`);
   console.log(`  ratio: ${browserAnswer.ratio.toFixed(2)}`);
+  const tap = await benchBrowserTap(session);
+  console.log(`One answer on screen (Chromium, OPFS, median of ${String(tap.taps)} taps)`);
+  console.log(`  tap on an option to the explanation painted: ${ms(tap.tapMs)}`);
+  console.log(`  floor, one single-row UPDATE transaction through the worker, same session: ${ms(tap.floorMs)}`);
+  console.log(`  ratio: ${tap.ratio.toFixed(2)}`);
 } finally {
   await session.close();
 }
