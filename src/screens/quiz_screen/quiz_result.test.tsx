@@ -48,7 +48,7 @@ describe('QuizResult', () => {
 
   it('shows the score over the questions loaded', async () => {
     await resultOf(7, 10);
-    expect(document.querySelector('.quiz-result__score')).toHaveTextContent('Score: 7 / 10');
+    expect(screen.getByRole('group', { name: 'Score: 7 of 10' })).toHaveTextContent('7 / 10');
   });
 
   it('with reduced motion shows both sentences at once, still', async () => {
