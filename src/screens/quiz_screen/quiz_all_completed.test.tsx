@@ -81,6 +81,20 @@ describe('QuizAllCompleted', () => {
   });
 });
 
+describe('QuizAllCompleted with reduced motion', () => {
+  it('shows the three words together and does not shake the congratulation, yet still plays the sound', async () => {
+    const { motion, events } = await allCompleted(10, 9);
+    act(() => {
+      motion.reduced = true;
+    });
+    const words = document.querySelector('.quiz-all-completed__words .visually-hidden')?.textContent;
+    expect(document.querySelector('.quiz-all-completed__words [aria-hidden]')?.textContent).toBe(words);
+    expect(document.querySelector('.quiz-all-completed__shake')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(events).toEqual(['sound:achievement']);
+  });
+});
+
 describe('wordFrames', () => {
   it('types two words, sweeps the third, pauses a second after each, five times over', () => {
     const frames = wordFrames(['Wow!', 'Kudos!', 'Superb!']);

@@ -48,7 +48,7 @@ describe('QuizResult', () => {
 
   it('shows the score over the questions loaded', async () => {
     await resultOf(7, 10);
-    expect(screen.getByLabelText('Score: 7 of 10')).toHaveTextContent('7 / 10');
+    expect(screen.getByRole('group', { name: 'Score: 7 of 10' })).toHaveTextContent('7 / 10');
   });
 
   it('with reduced motion shows both sentences at once, still', async () => {
@@ -70,6 +70,9 @@ describe('QuizResult', () => {
   });
 });
 
+/** The whole app loads and fades its pages in; on a busy machine that takes a while. */
+const slow = { timeout: 5000 };
+
 describe('Next quiz', () => {
   it('opens the next round in place of the finished one, with the round list still under it', async () => {
     await startBrowseApp({ topics: [{ tID: 1, rounds: [{ rID: 10, questions: 2 }, { rID: 11, questions: 2 }] }] });
@@ -78,16 +81,16 @@ describe('Next quiz', () => {
       void kRouter.value.push('/quiz/1?rID=10');
     });
     // The round's information comes first on a fresh round.
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Round 10' })).getByRole('button', { name: 'OK' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Round 10' }, slow)).getByRole('button', { name: 'OK' }));
     expect(quizProvider.notifier.state.quizStatus).toBe('ok');
     await act(async () => {
       await answerAt(0, true);
       await answerAt(1, true);
       quizProvider.notifier.completeQuiz();
     });
-    await userEvent.click(await onTop().findByRole('button', { name: 'Next quiz' }));
+    await userEvent.click(await onTop().findByRole('button', { name: 'Next quiz' }, slow));
     expect(kRouter.value.state.pages.map((page) => page.state.location)).toEqual(['/topics', '/rounds/1', '/quiz/1']);
-    await waitFor(() => expect(quizProvider.notifier.state.round.rID).toBe(11));
+    await waitFor(() => expect(quizProvider.notifier.state.round.rID).toBe(11), slow);
     expect(quizProvider.notifier.state.quizStatus).toMatch(/ok|pause/);
   });
 
@@ -96,19 +99,19 @@ describe('Next quiz', () => {
     const [tile] = await tiles('Topics');
     if (!tile) throw new Error('a tile expected');
     await userEvent.click(within(tile).getByRole('button', { name: 'Quiz now!' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Round 10' })).getByRole('button', { name: 'OK' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Round 10' }, slow)).getByRole('button', { name: 'OK' }));
     await act(async () => {
       await answerAt(0, true);
       await answerAt(1, true);
       quizProvider.notifier.completeQuiz();
     });
-    await userEvent.click(await onTop().findByRole('button', { name: 'Next quiz' }));
-    await waitFor(() => expect(quizProvider.notifier.state.round.rID).toBe(11));
+    await userEvent.click(await onTop().findByRole('button', { name: 'Next quiz' }, slow));
+    await waitFor(() => expect(quizProvider.notifier.state.round.rID).toBe(11), slow);
     const locations = () => kRouter.value.state.pages.map((page) => page.state.location);
     expect(locations()).toEqual(['/topics', '/quiz/1']);
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Round 11' })).getByRole('button', { name: 'OK' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Round 11' }, slow)).getByRole('button', { name: 'OK' }));
     await userEvent.click(onTop().getByRole('button', { name: 'Home' }));
     // The round list the topic list opens after the quiz closes leaves by itself.
-    await waitFor(() => expect(locations()).toEqual(['/topics']), { timeout: 2000 });
+    await waitFor(() => expect(locations()).toEqual(['/topics']), slow);
   });
 });

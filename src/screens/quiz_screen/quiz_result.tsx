@@ -86,7 +86,7 @@ export function QuizResult() {
   return (
     <div className={`quiz-outcome quiz-result${motion}`}>
       <Sentences key={percent} sentences={resultSentences(percent)} />
-      <p className="quiz-result__score" aria-label={`Score: ${String(userScore)} of ${String(count)}`}>
+      <p className="quiz-result__score" role="group" aria-label={`Score: ${String(userScore)} of ${String(count)}`}>
         <span className="text-display-large quiz-result__points">{userScore}</span>
         <span className="text-headline-small"> / {count}</span>
       </p>
