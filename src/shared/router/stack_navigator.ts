@@ -11,8 +11,8 @@ export interface RouteEntry {
   /** Another location to show instead, or undefined to show this entry. */
   readonly redirect?: (state: RouteState) => string | undefined;
   readonly build: (state: RouteState) => ReactNode;
-  /** Runs on every attempt to pop this page, after the pop, whether or not it took place. */
-  readonly onPopAttempt?: () => void;
+  /** Runs on every attempt to pop this page, after the pop; `popped` tells whether it took place. */
+  readonly onPopAttempt?: (popped: boolean) => void;
 }
 
 export interface RoutePage {
@@ -169,7 +169,7 @@ export class StackNavigator extends Notifier<NavigatorState> {
       this.state = { pages: pages.slice(0, -1) };
       this.settle(top.key, result);
     }
-    top.entry.onPopAttempt?.();
+    top.entry.onPopAttempt?.(popped);
     return popped;
   }
 
