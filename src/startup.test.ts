@@ -5,6 +5,7 @@ import { FakeLifecycle } from './platform/app_lifecycle.ts';
 import { openMemoryDatabase } from './platform/database/memory_database.ts';
 import { FakeDebugLog } from './platform/debug_log.ts';
 import { FakeAssetBundle } from './platform/fake_asset_bundle.ts';
+import { RecordingCoachMarkOverlay } from './platform/fake_coach_mark_overlay.ts';
 import { FakeAudioOutput } from './platform/fake_audio_output.ts';
 import { FakeSpeechEngine } from './platform/fake_speech_engine.ts';
 import { FakeHistory } from './platform/history_adapter.ts';
@@ -32,6 +33,7 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     fonts: new FakeWebFonts(),
     audio: new FakeAudioOutput(),
     createSpeechEngine: () => new FakeSpeechEngine(),
+    coachMarks: new RecordingCoachMarkOverlay(),
     ...changes,
     log: new FakeDebugLog(),
   };

@@ -67,7 +67,7 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
     tts.init().catch((error: unknown) => debugLog(`ERROR: ${errorText(error)}`));
     kTTSHelper.value = tts;
     debugLog('init TutorialHelper:::');
-    kTutorialHelper.value = new TutorialHelper();
+    kTutorialHelper.value = new TutorialHelper(platform.coachMarks);
     return undefined;
   } catch (error) {
     debugLog(`An error occurred during initialization: ${errorText(error)}`);

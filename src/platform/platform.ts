@@ -2,6 +2,7 @@ import type { AddressLauncher } from './address_launcher.ts';
 import type { AppCloser } from './app_closer.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
 import type { AssetBundle } from './asset_bundle.ts';
+import type { CoachMarkOverlay } from './coach_mark_overlay.ts';
 import type { AudioOutput } from './audio_player.ts';
 import type { Database } from './database/database.ts';
 import type { DebugLog } from './debug_log.ts';
@@ -25,4 +26,5 @@ export interface Platform {
   readonly fonts: WebFonts;
   readonly audio: AudioOutput;
   readonly createSpeechEngine: () => SpeechEngine;
+  readonly coachMarks: CoachMarkOverlay;
 }

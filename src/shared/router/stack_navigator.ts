@@ -212,7 +212,7 @@ export class StackNavigator extends Notifier<NavigatorState> {
     this.depth = entry.mark.depth;
     this.traversalTarget = undefined;
     // The back gesture closes an open dialog before it reaches the page, as on a phone.
-    if (!ours && this.depth < this.state.pages.length && !this.navigatorKey.current?.dismissTop()) {
+    if (!ours && this.depth < this.state.pages.length && !this.navigatorKey.dismissTop()) {
       let steps = this.state.pages.length - this.depth;
       while (steps > 0 && this.attemptPop(undefined)) steps -= 1;
     }
