@@ -75,7 +75,7 @@ export function SettingSwitch({ label, icon, value, onToggle }: SettingSwitchPro
   return (
     <SwitchField isSelected={value} onChange={onToggle}>
       <SwitchButton className="config__row switch">
-        {icon ? <Icon name={icon} /> : null}
+        {icon ? <Icon name={icon} /> : <span className="config__icon-space" />}
         <span className="config__label">{label}</span>
         <span className="switch__track" aria-hidden="true">
           <span className="switch__thumb" />
