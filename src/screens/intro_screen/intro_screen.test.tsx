@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kConfigStateSnapshot, kSP } from '../../shared/config/globals.ts';
 import { startTestShell } from '../../test_support/test_shell.tsx';
+import { FancyTitle } from './fancy_title.tsx';
 import { titleSteps } from './fancy_title_steps.ts';
 
 afterEach(cleanup);
@@ -101,8 +102,31 @@ describe('the animated title', () => {
     ]);
   });
 
-  it('shows the phrases one after another and ends on the last', async () => {
-    await startIntro();
-    expect(await screen.findByRole('heading', { name: 'Welcome, Ready?' }, { timeout: 3000 })).toBeInTheDocument();
+  it('shows the typed text with its cursor, the next phrase after the pause, and the sweep at the end', () => {
+    vi.useFakeTimers();
+    try {
+      render(<FancyTitle phrases={['Hi!', 'Go']} />);
+      const face = () => screen.getByRole('heading').textContent;
+      // In steps, so that each drawing can schedule the next timer.
+      const advance = (ms: number) => {
+        for (let step = 0; step < ms; step += 10) act(() => void vi.advanceTimersByTime(10));
+      };
+      expect(face()).toBe('_');
+      advance(60);
+      expect(face()).toBe('Hi_');
+      advance(30);
+      expect(face()).toBe('Hi!_');
+      expect(screen.getByRole('heading', { name: 'Hi!' })).toBeInTheDocument();
+      advance(8 * 30 + 1000);
+      expect(face()).toBe('_');
+      advance((2 + 8) * 30 + 1000);
+      expect(document.querySelector('.fancy-title__sweep')).toHaveStyle({ animationDuration: '400ms' });
+      expect(screen.getByRole('heading', { name: 'Go' })).toBeInTheDocument();
+      advance(400);
+      expect(document.querySelector('.fancy-title__sweep')).toBeNull();
+      expect(face()).toBe('Go');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
