@@ -40,6 +40,7 @@ test('a first start: the introduction, British English, the tutorial in its over
     ['Navigate Your App', 'OK', undefined],
   ] as const) {
     await expect(popover(page).getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: title })).toBeVisible();
     if (highlighted) await expect(page.locator('.driver-active-element')).toHaveText(highlighted);
     await popover(page).getByRole('button', { name: button }).click();
   }

@@ -42,6 +42,12 @@ export function createDriverCoachMarkOverlay(): CoachMarkOverlay {
           root = createRoot(popover.description);
           // Drawn at once, so that the overlay measures and places the real panel and focuses its button.
           flushSync(() => root?.render(target.content(controls)));
+          // The overlay names its dialog by its own title, which we leave empty: name it by the panel's.
+          const heading = popover.description.querySelector('h1, h2, h3');
+          if (heading) {
+            heading.id = 'coach-mark-title';
+            popover.wrapper.setAttribute('aria-labelledby', heading.id);
+          }
         },
         onDestroyed: () => {
           unmountPanel();

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { configProvider } from '../../providers/config_provider.ts';
 import { kRouter } from '../router/routes.ts';
@@ -59,5 +60,28 @@ describe('the topic-list tutorial after a slow load', () => {
     await startTestShell({ stored: { introStatus1: true }, assets: quizCatalogue(catalogue), wrapChannel: slowTopics, coachMarks: overlay });
     await waitFor(() => expect(overlay.tours).toHaveLength(1), { timeout: 6000 });
     expect(overlay.tours[0]?.map((target) => target.identify)).toEqual(['keyViewNoteButton', 'keyViewQuizButton', 'keyMenuButton']);
+    await waitFor(() => expect(configProvider.notifier.state.introStatus2).toBe(true));
   }, 10_000);
+});
+
+describe('bringing the introduction back', () => {
+  it('after resetIntroFlags the introduction shows again and both tutorials run again in the same run', async () => {
+    const { overlay } = await startBrowseApp({ topics: catalogue });
+    await tiles('Topics');
+    await configProvider.notifier.resetIntroFlags();
+    act(() => kRouter.value.go('/intro'));
+    const user = userEvent.setup();
+    for (let page = 0; page < 2; page += 1) {
+      if (page === 1) await user.click(await screen.findByRole('button', { name: /^American English/ }));
+      await user.click(screen.getByRole('button', { name: 'NEXT' }));
+    }
+    await user.click(screen.getByRole('button', { name: 'DONE' }));
+    await waitFor(() => expect(overlay.tours.map((tour) => tour.length)).toEqual([3]), { timeout: 6000 });
+    overlay.controls.skip();
+    act(() => void kRouter.value.push('/rounds/1'));
+    await waitFor(() => expect(overlay.tours.map((tour) => tour.map((target) => target.identify))).toEqual([
+      ['keyViewNoteButton', 'keyViewQuizButton', 'keyMenuButton'],
+      ['keyDifficultyItem'],
+    ]), { timeout: 6000 });
+  }, 20_000);
 });
