@@ -5,7 +5,7 @@ import sharp from 'sharp';
 /**
  * npm run images: draws every SVG under content/images into public/assets/images as webp, keeping
  * the folders (content/images/topics/prepositions.svg becomes assets/images/topics/prepositions.webp).
- * A drawing named *.png.svg is drawn as png, for the places that ask for one (logo/logo-square-400.png.svg).
+ * A drawing named "name.png.svg" becomes "name.png", for the pictures the app names as png.
  */
 
 const root = new URL('..', import.meta.url).pathname;
@@ -22,13 +22,10 @@ function svgFiles(folder: string): string[] {
 }
 
 async function convert(source: string): Promise<{ target: string; bytes: number }> {
-  const asPng = source.endsWith('.png.svg');
-  const target = join(outputFolder, relative(sourceFolder, source)).replace(/\.svg$/, asPng ? '' : '.webp');
-  const drawing = sharp(readFileSync(source), { density: 72 * scale });
-  const image = await (asPng
-    ? drawing.png({ palette: true, compressionLevel: 9, effort: 10 })
-    : drawing.webp({ quality: 82, effort: 6, smartSubsample: true })
-  ).toBuffer();
+  const png = source.endsWith('.png.svg');
+  const target = join(outputFolder, relative(sourceFolder, source)).replace(/\.svg$/, png ? '' : '.webp');
+  const drawn = sharp(readFileSync(source), { density: 72 * scale });
+  const image = await (png ? drawn.png({ compressionLevel: 9, palette: true }) : drawn.webp({ quality: 82, effort: 6, smartSubsample: true })).toBuffer();
   if (image.length >= maximumBytes) throw new Error(`${relative(root, source)}: ${String(image.length)} bytes is over ${String(maximumBytes)}; simplify the drawing`);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, image);

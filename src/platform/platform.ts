@@ -3,6 +3,7 @@ import type { AppCloser } from './app_closer.ts';
 import type { AppUpdates } from './app_updates.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
 import type { AssetBundle } from './asset_bundle.ts';
+import type { CoachMarkOverlay } from './coach_mark_overlay.ts';
 import type { AudioOutput } from './audio_player.ts';
 import type { Database } from './database/database.ts';
 import type { DebugLog } from './debug_log.ts';
@@ -37,4 +38,5 @@ export interface Platform {
   readonly createSpeechEngine: () => SpeechEngine;
   readonly updates: AppUpdates;
   readonly storage: StoragePersistence;
+  readonly coachMarks: CoachMarkOverlay;
 }

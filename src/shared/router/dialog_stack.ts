@@ -20,6 +20,18 @@ export class NavigatorKey {
   current: DialogHost | undefined;
   /** Open menus, drop-downs and other pop-ups, the latest last. */
   private readonly popups: (() => void)[] = [];
+  /** Layers over the page outside the dialogs, such as a coach-mark overlay, newest last. */
+  private readonly layers: (() => void)[] = [];
+
+  /** Lets the back gesture close a layer before it reaches the page; returns the function that removes it. */
+  addLayer(dismiss: () => void): () => void {
+    this.layers.push(dismiss);
+    return () => {
+      const index = this.layers.indexOf(dismiss);
+      if (index >= 0) this.layers.splice(index, 1);
+    };
+  }
+
 
   /** Makes `host` the current one until the returned function is called. */
   attach(host: DialogHost): () => void {
@@ -38,11 +50,11 @@ export class NavigatorKey {
     };
   }
 
-  /** Closes the latest pop-up or, when none is open, the topmost dialog; answers false when there was neither. */
+  /** Closes the latest pop-up, else the newest layer, else the topmost dialog; answers false when there was none of them. */
   dismissTop(): boolean {
-    const popup = this.popups.pop();
-    if (popup) {
-      popup();
+    const closeFirst = this.popups.pop() ?? this.layers.pop();
+    if (closeFirst) {
+      closeFirst();
       return true;
     }
     return this.current?.dismissTop() ?? false;
