@@ -5,7 +5,7 @@ import { useWatch } from './providers/use_watch.ts';
 import { CriticalErrorScreen } from './screens/splash/critical_error_screen.tsx';
 import { MessageBarHost } from './shared/components/message_bar_host.tsx';
 import { debugLog, errorText, kAudioHelper, kMessengerHelper } from './shared/config/globals.ts';
-import { preloadScreens } from './shared/router/lazy_screen.ts';
+import { preloadLazyComponents } from './shared/router/lazy_component.ts';
 import { kRouter } from './shared/router/routes.ts';
 import { RouterView } from './shared/router/router_view.tsx';
 import { argbToCss } from './shared/theme/color_schemes.ts';
@@ -45,7 +45,7 @@ function useThemeOnDocument(theme: ThemeData): void {
 /** The other screens' code is fetched once the first screen has had its time, so a tap on them finds it ready. */
 function usePreloadedScreens(): void {
   useEffect(() => {
-    const timer = setTimeout(() => void preloadScreens(), 1500);
+    const timer = setTimeout(() => void preloadLazyComponents(), 1500);
     return () => clearTimeout(timer);
   }, []);
 }

@@ -1,4 +1,4 @@
-import { preloadScreens } from '../shared/router/lazy_screen.ts';
+import { preloadLazyComponents } from '../shared/router/lazy_component.ts';
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { AudioPlayerState } from '../models/audio_player_state_model.ts';
@@ -120,7 +120,7 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   for (const provider of [configProvider, themePackageProvider, topicPackageProvider]) provider.reset();
   kRouter.value.subscribe(() => events.push(`at:${kRouter.value.currentLocation}`));
   // Screens draw at once, as they do in the app once their code has been fetched.
-  await preloadScreens();
+  await preloadLazyComponents();
   const frame = <MyApp initError={undefined} lifecycle={new FakeLifecycle()} />;
   const view = render(options.strict ? <StrictMode>{frame}</StrictMode> : frame);
   return { ...app, history, closer, fonts, launcher, updates, share, email, events, view };

@@ -102,7 +102,7 @@ describe('SigninScreen', () => {
 
   it.each(['/verify-email', '/forgot-password/me@example.com'])('%s shows only its placeholder, without app bar or menu', async (address) => {
     await startTestShell({ address });
-    expect(await onTop().findByRole('img', { name: /is not available/ })).toBeInTheDocument();
+    expect(await onTop().findByRole('heading', { level: 1, name: /is not available/ })).toBeInTheDocument();
     expect(onTop().queryByRole('banner')).toBeNull();
     expect(onTop().queryByRole('button')).toBeNull();
   });

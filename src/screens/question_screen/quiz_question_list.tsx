@@ -7,6 +7,7 @@ import { quizProvider } from '../../providers/quiz_provider.ts';
 import { ttsProvider } from '../../providers/tts_provider.ts';
 import { QuizQuestion } from './quiz_question.tsx';
 import { useQuizPager } from './use_quiz_pager.ts';
+import '../../shared/components/shared_views.css';
 import './question_screen.css';
 
 const swiperModules = [A11y, Keyboard];

@@ -80,8 +80,8 @@ export function QuizScreen({ tID, rID }: QuizScreenProps) {
   const fontSize = useWatch(themePackageProvider, (state) => state.themeData.textTheme.bodyLarge.fontSize);
   useEffect(() => () => kMessengerHelper.value.clearSnackBars(), []);
   const frame: QuizFrame = started ? frameFor(quizStatus, roundRID, rID !== undefined) : { body: <QuizLoading />, playing: false };
-  // A failed load keeps the topic played before (or none): the title comes from the address then.
-  const title = topicTID === tID ? topicTitle : <TopicTitle tID={tID} />;
+  // A failed load keeps the topic played before (or none, whose title is empty): the title comes from the address then.
+  const title = topicTID === tID && topicTitle !== '' ? topicTitle : <TopicTitle tID={tID} />;
   return (
     <AppPage
       title={title}

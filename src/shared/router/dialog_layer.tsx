@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { DialogStack, type NavigatorKey } from './dialog_stack.ts';
+import { lazyComponent } from './lazy_component.ts';
 
 // The modal's code comes with the first dialog, not with the first screen.
-const DialogFrame = lazy(() => import('./dialog_frame.tsx').then((module) => ({ default: module.DialogFrame })));
+const DialogFrame = lazyComponent(() => import('./dialog_frame.tsx').then((module) => module.DialogFrame)).Component;
 
 /** Hosts the root navigator's dialogs over every page. */
 export function DialogLayer({ navigatorKey }: { readonly navigatorKey: NavigatorKey }) {

@@ -3,7 +3,7 @@ import { ErrorScreen } from '../../screens/error_screen/error_screen.tsx';
 import { TopicsScreen } from '../../screens/topics_screen/topics_screen.tsx';
 import { kAppCloser, kConfigStateSnapshot, kHistory } from '../config/globals.ts';
 import { LazyGlobal } from '../config/lazy_global.ts';
-import { lazyScreen } from './lazy_screen.ts';
+import { lazyComponent } from './lazy_component.ts';
 import { getValueFromMap } from '../utility/functions.ts';
 import { NavigatorKey } from './dialog_stack.ts';
 import { parseWholeNumber, type RouteState } from './route_path.ts';
@@ -11,20 +11,20 @@ import { StackNavigator, type RouteEntry } from './stack_navigator.ts';
 
 /** Every screen but the first ones, whose code is fetched on first use. */
 export const screens = {
-  ConfigScreen: lazyScreen(() => import('../../screens/config_screen/config_screen.tsx').then((module) => module.ConfigScreen)),
-  IntroScreen: lazyScreen(() => import('../../screens/intro_screen/intro_screen.tsx').then((module) => module.IntroScreen)),
-  ForgotPasswordScreen: lazyScreen(() => import('../../screens/auth_screen/forgot_password_screen.tsx').then((module) => module.ForgotPasswordScreen)),
-  SigninScreen: lazyScreen(() => import('../../screens/auth_screen/signin_screen.tsx').then((module) => module.SigninScreen)),
-  VerifyEmailScreen: lazyScreen(() => import('../../screens/auth_screen/verify_email_screen.tsx').then((module) => module.VerifyEmailScreen)),
-  AboutScreen: lazyScreen(() => import('../../screens/misc_screen/about_screen.tsx').then((module) => module.AboutScreen)),
-  FeedbackScreen: lazyScreen(() => import('../../screens/misc_screen/feedback_screen.tsx').then((module) => module.FeedbackScreen)),
-  TermsScreen: lazyScreen(() => import('../../screens/misc_screen/terms_screen.tsx').then((module) => module.TermsScreen)),
-  NotesScreen: lazyScreen(() => import('../../screens/notes_screen/notes_screen.tsx').then((module) => module.NotesScreen)),
-  NotesViewerScreen: lazyScreen(() => import('../../screens/notes_screen/notes_viewer_screen.tsx').then((module) => module.NotesViewerScreen)),
-  ProfileScreen: lazyScreen(() => import('../../screens/profile_screen/profile_screen.tsx').then((module) => module.ProfileScreen)),
-  QuizScreen: lazyScreen(() => import('../../screens/quiz_screen/quiz_screen.tsx').then((module) => module.QuizScreen)),
-  RoundsScreen: lazyScreen(() => import('../../screens/rounds_screen/rounds_screen.tsx').then((module) => module.RoundsScreen)),
-  ColorGrid: lazyScreen(() => import('../components/color_grid.tsx').then((module) => module.ColorGrid)),
+  ConfigScreen: lazyComponent(() => import('../../screens/config_screen/config_screen.tsx').then((module) => module.ConfigScreen)),
+  IntroScreen: lazyComponent(() => import('../../screens/intro_screen/intro_screen.tsx').then((module) => module.IntroScreen)),
+  ForgotPasswordScreen: lazyComponent(() => import('../../screens/auth_screen/forgot_password_screen.tsx').then((module) => module.ForgotPasswordScreen)),
+  SigninScreen: lazyComponent(() => import('../../screens/auth_screen/signin_screen.tsx').then((module) => module.SigninScreen)),
+  VerifyEmailScreen: lazyComponent(() => import('../../screens/auth_screen/verify_email_screen.tsx').then((module) => module.VerifyEmailScreen)),
+  AboutScreen: lazyComponent(() => import('../../screens/misc_screen/about_screen.tsx').then((module) => module.AboutScreen)),
+  FeedbackScreen: lazyComponent(() => import('../../screens/misc_screen/feedback_screen.tsx').then((module) => module.FeedbackScreen)),
+  TermsScreen: lazyComponent(() => import('../../screens/misc_screen/terms_screen.tsx').then((module) => module.TermsScreen)),
+  NotesScreen: lazyComponent(() => import('../../screens/notes_screen/notes_screen.tsx').then((module) => module.NotesScreen)),
+  NotesViewerScreen: lazyComponent(() => import('../../screens/notes_screen/notes_viewer_screen.tsx').then((module) => module.NotesViewerScreen)),
+  ProfileScreen: lazyComponent(() => import('../../screens/profile_screen/profile_screen.tsx').then((module) => module.ProfileScreen)),
+  QuizScreen: lazyComponent(() => import('../../screens/quiz_screen/quiz_screen.tsx').then((module) => module.QuizScreen)),
+  RoundsScreen: lazyComponent(() => import('../../screens/rounds_screen/rounds_screen.tsx').then((module) => module.RoundsScreen)),
+  ColorGrid: lazyComponent(() => import('../components/color_grid.tsx').then((module) => module.ColorGrid)),
 };
 
 /** The root navigator's key: its dialogs, reachable from outside any screen. */

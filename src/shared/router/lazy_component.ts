@@ -2,7 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 type Module<P> = { readonly default: ComponentType<P> };
 
-export interface LazyScreen<P extends object> {
+export interface LazyComponent<P extends object> {
   readonly Component: LazyExoticComponent<ComponentType<P>>;
   /** Fetches the screen's code ahead of its first visit; settles either way, a failure is left for that visit. */
   readonly preload: () => Promise<void>;
@@ -11,11 +11,11 @@ export interface LazyScreen<P extends object> {
 const preloads: (() => Promise<void>)[] = [];
 
 /**
- * A screen whose code is fetched on its first visit (or by `preloadScreens`), so the first screen
- * loads only what it shows. Once fetched, the screen draws at once instead of suspending a frame:
- * React takes a module handed over synchronously.
+ * A screen (or a dialog's frame) whose code is fetched on its first use, or by `preloadLazyComponents`,
+ * so the first screen loads only what it shows. Once fetched, it draws at once instead of suspending
+ * a frame: React takes a module handed over synchronously.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loaded: Module<P> | undefined;
   let loading: Promise<Module<P>> | undefined;
   const start = () =>
@@ -41,7 +41,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return { Component, preload };
 }
 
-/** Fetches every lazy screen's code, for when the first screen is drawn and the network is idle. */
-export function preloadScreens(): Promise<void> {
+/** Fetches every lazy component's code, for when the first screen is drawn and the network is idle. */
+export function preloadLazyComponents(): Promise<void> {
   return Promise.all(preloads.map((preload) => preload())).then(() => undefined);
 }
