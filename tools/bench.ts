@@ -1,40 +1,72 @@
 import { benchAnswer } from './bench/answer_bench.ts';
-import { benchBrowserAnswer } from './bench/browser_answer_bench.ts';
 import { openBrowserSession } from './bench/browser_session.ts';
-import { benchBrowserTap } from './bench/browser_tap_bench.ts';
 import { benchDatabaseBuild } from './bench/database_build_bench.ts';
-import { benchDatabaseOpen } from './bench/database_open_bench.ts';
+import { benchDatabasePage } from './bench/database_page_bench.ts';
+import { benchBrowserTap } from './bench/browser_tap_bench.ts';
+import { benchLighthouse } from './bench/lighthouse_bench.ts';
+import { benchSizes } from './bench/size_bench.ts';
+import { benchStartup, prepareWarmProfile } from './bench/startup_bench.ts';
+import type { Paired } from './bench/stats.ts';
 
-const ms = (value: number, digits = 2) => `${value.toFixed(digits)} ms`;
+/** npm run bench: every performance figure of the project in one table, each beside its floor. */
 
-const build = await benchDatabaseBuild();
-console.log('Content database (in memory, Node, median of 9 runs)');
-console.log(`  build from the shipped assets (${String(build.rows)} rows): ${ms(build.buildMs)}`);
-console.log(`  baseline, one prepared statement per table in one transaction: ${ms(build.baselineMs)}`);
-console.log(`  ratio: ${build.ratio.toFixed(2)} (goal: at most 1.5)`);
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const rows: string[][] = [];
+const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
-const answer = await benchAnswer();
-console.log(`Answering a question (in memory, Node, median of ${String(answer.runs)} runs of ${String(answer.answersPerRun)} answers)`);
-console.log(`  answerQuestion, call to new state: ${ms(answer.answerMs, 4)}`);
-console.log(`  floor, one single-row UPDATE transaction on the engine: ${ms(answer.floorMs, 4)}`);
-console.log(`  ratio: ${answer.ratio.toFixed(2)}`);
+function paired(figure: string, result: Paired, floor: string, goal: string): void {
+  rows.push([figure, ms(result.value), `${ms(result.floor)} (${floor})`, (result.value / result.floor).toFixed(2), goal]);
+}
+
+function single(figure: string, value: string, goal: string): void {
+  rows.push([figure, value, '', '', goal]);
+}
+
+function printTable(): void {
+  const header = ['Figure', 'Median', 'Floor', 'Ratio', 'Goal'];
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)));
+  const line = (cells: readonly string[]) => `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+  console.log(`\nMedians of ${String(runs)} runs, each after a warm-up; every figure and its floor measured in turns in the same run.`);
+}
+
+// The shipped build, not the benchmark's, whose extra pages share some modules and so split the chunks otherwise.
+const sizes = benchSizes('dist');
+single('First-screen JavaScript and CSS (gzip)', kb(sizes.firstScreenGzip), 'at most 150 KB');
+single('Database engine preloaded beside it: worker and WASM (gzip)', kb(sizes.engineGzip), '');
+single('Precache', `${kb(sizes.precacheBytes)} in ${String(sizes.precacheFiles)} files`, '');
+
+const build = await benchDatabaseBuild(runs);
+paired(`Database build, Node, in memory (${String(build.rows)} rows)`, build, 'raw insert on the engine', 'at most 1.5');
+paired('One answer, Node, in memory', await benchAnswer(runs), 'its 3 UPDATEs on the engine', '');
 
 const session = await openBrowserSession('dist-bench');
 try {
-  const open = await benchDatabaseOpen(session);
-  console.log('Content database (Chromium, OPFS, persistent profile)');
-  console.log(`  first start, building the database, to the last start-up line: ${ms(open.firstStartMs)}`);
-  console.log(`  open the existing database (worker, engine, file), median of 7: ${ms(open.openExistingMs)}`);
-  const browserAnswer = await benchBrowserAnswer(session);
-  console.log(`Answering a question (Chromium, OPFS through the worker, median of 5 runs of ${String(browserAnswer.answers)} answers)`);
-  console.log(`  answerQuestion, call to new state: ${ms(browserAnswer.answerMs)}`);
-  console.log(`  floor, one single-row UPDATE transaction through the worker: ${ms(browserAnswer.floorMs)}`);
-  console.log(`  ratio: ${browserAnswer.ratio.toFixed(2)}`);
+  await prepareWarmProfile(session);
+  const database = await benchDatabasePage(session, runs);
+  paired('Database build, Chromium, OPFS through the worker', database.build, 'raw insert through the worker', 'at most 1.5');
+  paired('One answer, Chromium, OPFS through the worker', database.answer, 'its 3 UPDATEs in one transaction', 'at most 1.5');
+  paired('Region rewrite of the whole catalogue, OPFS', database.region, 'its UPDATEs as one batch', '');
   const tap = await benchBrowserTap(session);
-  console.log(`One answer on screen (Chromium, OPFS, median of ${String(tap.taps)} taps)`);
-  console.log(`  tap on an option to the explanation painted: ${ms(tap.tapMs)}`);
-  console.log(`  floor, one single-row UPDATE transaction through the worker, same session: ${ms(tap.floorMs)}`);
-  console.log(`  ratio: ${tap.ratio.toFixed(2)}`);
+  paired(`Tap on an option to the explanation painted (${String(tap.taps)} taps)`, { value: tap.tapMs, floor: tap.floorMs, runs: tap.taps }, 'its 3 UPDATEs through the worker', '');
+  for (const cpuSlowdown of [1, 4]) {
+    const cpu = cpuSlowdown === 1 ? '' : `, ${String(cpuSlowdown)}x CPU throttling`;
+    const startup = await benchStartup(session, runs, cpuSlowdown);
+    paired(`First start to first paint${cpu}`, startup.firstPaint, 'blank page, first paint', cpuSlowdown === 4 ? 'under 2000 ms' : '');
+    paired(`First start to the first screen drawn${cpu}`, startup.firstScreen, 'blank page, first paint', '');
+    paired(`Warm start to the topic tiles, less the 300 ms delay${cpu}`, startup.warmTiles, 'blank page, first paint', 'at most 1.5');
+  }
+  const lighthouse = await benchLighthouse(`${session.baseUrl}/`, session.executablePath, runs);
+  for (const [start, scores] of [['first start', lighthouse.first], ['warm start', lighthouse.warm]] as const) {
+    single(`Lighthouse mobile, ${start}: performance`, String(scores.performance), 'at least 95');
+    single(`Lighthouse mobile, ${start}: accessibility`, String(scores.accessibility), '100');
+    single(`Lighthouse mobile, ${start}: best practices`, String(scores.bestPractices), '100');
+  }
 } finally {
   await session.close();
 }
+
+printTable();

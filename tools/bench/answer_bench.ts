@@ -2,27 +2,18 @@ import { openMemoryEngine } from '../../src/platform/database/memory_database.ts
 import { quizProvider } from '../../src/providers/quiz_provider.ts';
 import { qIDOf, rightAnswer } from '../../src/test_support/quiz_catalogue.ts';
 import { setAutoNext, startQuizApp } from '../../src/test_support/quiz_app.ts';
-import { median } from './stats.ts';
-
-export interface AnswerBenchFigures {
-  readonly runs: number;
-  readonly answersPerRun: number;
-  /** Median over the runs of each run's median time from the call of answerQuestion to the new state. */
-  readonly answerMs: number;
-  /** The same for one single-row UPDATE transaction straight on the engine. */
-  readonly floorMs: number;
-  readonly ratio: number;
-}
+import { interleaved, median, type Paired } from './stats.ts';
 
 const rID = 11;
+const answersPerRun = 50;
 
-/** Answers every question of a fresh round once, timing each call until the new state is set. */
-async function answerRun(answers: number): Promise<number> {
-  const { quiz } = await startQuizApp([{ tID: 1, rounds: [{ rID, questions: answers }] }]);
+/** Answers every question of a fresh round once; the median of the calls until the new state is set. */
+async function answerRun(): Promise<number> {
+  const { quiz } = await startQuizApp([{ tID: 1, rounds: [{ rID, questions: answersPerRun }] }]);
   setAutoNext(false);
   await quiz.loadQuiz(1, rID);
   const times: number[] = [];
-  for (let position = 0; position < answers; position++) {
+  for (let position = 0; position < answersPerRun; position++) {
     const question = quiz.state.questions[position];
     if (!question) throw new Error(`No question at ${String(position)}`);
     const started = performance.now();
@@ -34,33 +25,29 @@ async function answerRun(answers: number): Promise<number> {
   return median(times);
 }
 
-/** The physical floor: BEGIN, one UPDATE of one row by its key, COMMIT, on the bare engine. */
-async function floorRun(updates: number): Promise<number> {
+/** The physical floor: the three UPDATEs an answer writes, by key, in one transaction on the bare engine. */
+async function floorRun(): Promise<number> {
   const engine = await openMemoryEngine();
-  engine.run('CREATE TABLE tblFloor (id INTEGER PRIMARY KEY, userAns TEXT NOT NULL, userAnsTime INTEGER NOT NULL)');
-  engine.run("INSERT INTO tblFloor VALUES (1, '', 0)");
+  engine.run('CREATE TABLE tblTopic (tID INTEGER PRIMARY KEY, totalUserAnswered INTEGER NOT NULL, userScore INTEGER NOT NULL)');
+  engine.run('CREATE TABLE tblRound (rID INTEGER PRIMARY KEY, userProgress INTEGER NOT NULL, userScore INTEGER NOT NULL)');
+  engine.run('CREATE TABLE tblQuestion (qID INTEGER PRIMARY KEY, userAns TEXT NOT NULL, userAnsTime INTEGER NOT NULL)');
+  for (const table of ['tblTopic', 'tblRound']) engine.run(`INSERT INTO ${table} VALUES (1, 0, 0)`);
+  engine.run("INSERT INTO tblQuestion VALUES (1, '', 0)");
   const times: number[] = [];
-  for (let i = 0; i < updates; i++) {
+  for (let i = 0; i < answersPerRun; i++) {
     const started = performance.now();
-    engine.runBatch([{ sql: 'UPDATE tblFloor SET userAns = ?, userAnsTime = ? WHERE id = ?', params: ['1', i + 1, 1] }]);
+    engine.runBatch([
+      { sql: 'UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = ?', params: [i + 1, i + 1, 1] },
+      { sql: 'UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', params: [i % 100, i + 1, 1] },
+      { sql: 'UPDATE tblQuestion SET userAns = ?, userAnsTime = ? WHERE qID = ?', params: ['1', i + 1, 1] },
+    ]);
     times.push(performance.now() - started);
   }
   engine.close();
   return median(times);
 }
 
-/** answerQuestion on the in-memory engine against a bare single-row UPDATE transaction. */
-export async function benchAnswer(runs = 7, answersPerRun = 50): Promise<AnswerBenchFigures> {
-  // A warm-up run of each, so that module loading and the first statement preparations are not counted.
-  await answerRun(answersPerRun);
-  await floorRun(answersPerRun);
-  const answerMedians: number[] = [];
-  const floorMedians: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    answerMedians.push(await answerRun(answersPerRun));
-    floorMedians.push(await floorRun(answersPerRun));
-  }
-  const answerMs = median(answerMedians);
-  const floorMs = median(floorMedians);
-  return { runs, answersPerRun, answerMs, floorMs, ratio: answerMs / floorMs };
+/** In Node on the in-memory engine: answerQuestion against its three bare UPDATEs. */
+export function benchAnswer(runs: number): Promise<Paired> {
+  return interleaved(runs, answerRun, floorRun);
 }

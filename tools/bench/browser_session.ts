@@ -8,6 +8,7 @@ import { freePort } from '../free_port.ts';
 
 export interface BrowserSession {
   readonly context: BrowserContext;
+  readonly executablePath: string;
   readonly baseUrl: string;
   close(): Promise<void>;
 }
@@ -45,6 +46,7 @@ export async function openBrowserSession(outDir: string): Promise<BrowserSession
     const context = await chromium.launchPersistentContext(profile, { executablePath, viewport: { width: 390, height: 844 } });
     return {
       context,
+      executablePath,
       baseUrl,
       async close() {
         await context.close();

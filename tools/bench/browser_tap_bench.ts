@@ -6,7 +6,7 @@ export interface TapFigures {
   readonly taps: number;
   /** From the end of the tap on an option to the frame after the explanation was drawn. */
   readonly tapMs: number;
-  /** One single-row UPDATE transaction through the worker, in the same session. */
+  /** The answer's three UPDATEs in one transaction through the worker, in the same session. */
   readonly floorMs: number;
   readonly ratio: number;
 }
@@ -89,9 +89,9 @@ export async function benchBrowserTap(session: BrowserSession, taps = 25): Promi
   await bench.goto(`${session.baseUrl}/bench.html`);
   await bench.locator('#bench-status').filter({ hasNotText: 'Preparing' }).waitFor();
   const floors = await bench.evaluate(async (count) => {
-    const run = await window.lexivoAnswerBench;
+    const run = await window.lexivoBench;
     if (!run) throw new Error('The benchmark page did not start');
-    return (await run(count)).floorMs;
+    return run.answerFloor(count);
   }, taps);
   await bench.close();
   const tapMs = median(samples);

@@ -6,7 +6,7 @@ import { AppConfig } from '../../src/shared/config/app_config.ts';
 import { kAppConfig, kAssets, kDebugLog } from '../../src/shared/config/globals.ts';
 import { FakeDebugLog } from '../../src/platform/debug_log.ts';
 import { shippedDataAssets } from '../../src/test_support/test_app.ts';
-import { median, sample } from './stats.ts';
+import { interleaved, type Paired } from './stats.ts';
 
 const tables = [
   ['tblTopic', 'topics'],
@@ -51,22 +51,11 @@ async function build(files: Record<string, string>): Promise<number> {
   return elapsed;
 }
 
-export interface DatabaseBuildFigures {
-  readonly rows: number;
-  readonly buildMs: number;
-  readonly baselineMs: number;
-  readonly ratio: number;
-}
-
-/** Building the database from the shipped assets, against inserting the same rows directly. */
-export async function benchDatabaseBuild(runs = 9): Promise<DatabaseBuildFigures> {
+/** In Node on the in-memory engine: building the database from the shipped files, against inserting the same rows directly. */
+export async function benchDatabaseBuild(runs: number): Promise<Paired & { readonly rows: number }> {
   kAppConfig.value = new AppConfig();
   kDebugLog.value = new FakeDebugLog();
   const files = shippedDataAssets();
   const rows = tables.reduce((sum, [, file]) => sum + (JSON.parse(files[`assets/data/${file}.json`] ?? '[]') as unknown[]).length, 0);
-  await build(files);
-  await baseline(files);
-  const buildMs = median(await sample(runs, () => build(files)));
-  const baselineMs = median(await sample(runs, () => baseline(files)));
-  return { rows, buildMs, baselineMs, ratio: buildMs / baselineMs };
+  return { rows, ...(await interleaved(runs, () => build(files), () => baseline(files))) };
 }
