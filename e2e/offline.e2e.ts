@@ -65,7 +65,8 @@ test('a new version waiting is offered on the topic list, and reloading into it 
     dataRequests.length = 0;
     await page.reload();
     const prompt = page.getByRole('status', { name: 'App update' });
-    await expect(prompt).toContainText('A new version of Lexivo is ready.');
+    // The app looks for a new version only a few seconds after its start.
+    await expect(prompt).toContainText('A new version of Lexivo is ready.', { timeout: 20_000 });
 
     await prompt.getByRole('button', { name: 'Reload' }).click();
     await page.waitForEvent('load');

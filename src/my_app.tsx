@@ -4,7 +4,7 @@ import { themePackageProvider } from './providers/theme_provider.ts';
 import { useWatch } from './providers/use_watch.ts';
 import { CriticalErrorScreen } from './screens/splash/critical_error_screen.tsx';
 import { MessageBarHost } from './shared/components/message_bar_host.tsx';
-import { debugLog, errorText, kAudioHelper, kMessengerHelper } from './shared/config/globals.ts';
+import { debugLog, errorText, kAppUpdates, kAudioHelper, kMessengerHelper } from './shared/config/globals.ts';
 import { preloadLazyComponents } from './shared/router/lazy_component.ts';
 import { kRouter } from './shared/router/routes.ts';
 import { RouterView } from './shared/router/router_view.tsx';
@@ -42,11 +42,14 @@ function useThemeOnDocument(theme: ThemeData): void {
   }, [theme]);
 }
 
-/** The other screens' code is fetched once the first screen has had its time, so a tap on them finds it ready. */
-function usePreloadedScreens(): void {
+/**
+ * Once the first screen has had its time, the other screens' code is fetched, so a tap on them
+ * finds it ready, and later the offline copy of the whole app, whose downloads are large.
+ */
+function useWorkAfterTheStart(): void {
   useEffect(() => {
-    const timer = setTimeout(() => void preloadLazyComponents(), 1500);
-    return () => clearTimeout(timer);
+    const timers = [setTimeout(() => void preloadLazyComponents(), 1500), setTimeout(() => kAppUpdates.value.install(), 5000)];
+    return () => timers.forEach(clearTimeout);
   }, []);
 }
 
@@ -61,7 +64,7 @@ function useMessagesFollowPages(): void {
 function RoutedApp() {
   const theme = useWatch(themePackageProvider, (state) => state.themeData);
   useThemeOnDocument(theme);
-  usePreloadedScreens();
+  useWorkAfterTheStart();
   useMessagesFollowPages();
   const messengerKey = kMessengerHelper.value.scaffoldMessengerKey;
   return (

@@ -1,5 +1,10 @@
 /** A newer version of the app, installed in the background and waiting for the learner's reload. */
 export interface AppUpdates {
+  /**
+   * Installs the offline copy of the app (and from then on watches for new versions); called once
+   * the first screen is up, so that its downloads do not compete with the start. Later calls do nothing.
+   */
+  install(): void;
   readonly isWaiting: boolean;
   /** Calls the listener when a new version starts waiting; returns the function that stops listening. */
   observe(listener: () => void): () => void;
@@ -10,12 +15,17 @@ export interface AppUpdates {
 /** A version is made to wait by the test; applying it is recorded. */
 export class FakeAppUpdates implements AppUpdates {
   isWaiting = false;
+  installs = 0;
   applied = 0;
   private readonly listeners = new Set<() => void>();
 
   observe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  install(): void {
+    this.installs += 1;
   }
 
   makeWaiting(): void {

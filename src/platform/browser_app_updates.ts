@@ -6,16 +6,19 @@ import type { DebugLog } from './debug_log.ts';
 export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
   const listeners = new Set<() => void>();
   let isWaiting = false;
-  const update = registerSW({
-    onNeedRefresh() {
-      isWaiting = true;
-      for (const listener of listeners) listener();
-    },
-    onRegisterError(error: unknown) {
-      log.log(`WARNING: the app cannot work offline: ${error instanceof Error ? error.message : String(error)}`);
-    },
-  });
+  let update: ((reload?: boolean) => Promise<void>) | undefined;
   return {
+    install() {
+      update ??= registerSW({
+        onNeedRefresh() {
+          isWaiting = true;
+          for (const listener of listeners) listener();
+        },
+        onRegisterError(error: unknown) {
+          log.log(`WARNING: the app cannot work offline: ${error instanceof Error ? error.message : String(error)}`);
+        },
+      });
+    },
     get isWaiting() {
       return isWaiting;
     },
@@ -23,6 +26,6 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    applyUpdate: () => update(true),
+    applyUpdate: () => update?.(true) ?? Promise.resolve(),
   };
 }
