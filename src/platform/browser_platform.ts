@@ -5,7 +5,7 @@ import { createBrowserAppUpdates } from './browser_app_updates.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
 import { hasStoredDatabase, openBrowserDatabase } from './database/browser_database.ts';
-import { createDriverCoachMarkOverlay } from './driver_coach_mark_overlay.tsx';
+import { createDriverCoachMarkOverlay } from './driver_coach_mark_overlay.ts';
 import { consoleDebugLog } from './debug_log.ts';
 import { createBrowserEmailComposer } from './email_composer.ts';
 import { createBrowserHistory } from './history_adapter.ts';
