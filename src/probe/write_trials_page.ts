@@ -5,6 +5,7 @@ import { createBrowserAssetBundle } from '../platform/browser_asset_bundle.ts';
 import { openBrowserDatabase } from '../platform/database/browser_database.ts';
 import type { DatabaseLocation } from '../platform/database/database_location.ts';
 import { MemoryStorage, PreferenceStore } from '../platform/preference_store.ts';
+import { createBrowserStoragePersistence } from '../platform/storage_persistence.ts';
 import { quizProvider } from '../providers/quiz_provider.ts';
 import {
   changeRegionLanguageENUK,
@@ -12,7 +13,7 @@ import {
 } from '../repositories/database/database_change_region_language.ts';
 import { DatabaseService } from '../repositories/database/database_service.ts';
 import { AppConfig } from '../shared/config/app_config.ts';
-import { errorText, kAppConfig, kAssets, kConfigStateSnapshot, kDB, kDebugLog, kSP } from '../shared/config/globals.ts';
+import { errorText, kAppConfig, kAssets, kConfigStateSnapshot, kDB, kDebugLog, kSP, kStoragePersistence } from '../shared/config/globals.ts';
 import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
 
 /**
@@ -224,6 +225,7 @@ async function setUp(): Promise<WriteTrials> {
   kDebugLog.value = { log: (line) => console.log(line) };
   kAssets.value = createBrowserAssetBundle();
   kAppConfig.value = new AppConfig();
+  kStoragePersistence.value = createBrowserStoragePersistence();
   let worker: Worker | undefined;
   kDB.value = await openRetrying((created) => {
     worker = created;

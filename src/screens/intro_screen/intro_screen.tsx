@@ -116,7 +116,7 @@ export function IntroScreen() {
   ];
   const isLast = currentPage === kPageCount - 1;
   return (
-    <div className="page intro">
+    <main className="page intro">
       <Swiper
         className="intro__pager"
         modules={swiperModules}
@@ -151,6 +151,6 @@ export function IntroScreen() {
           </Button>
         )}
       </nav>
-    </div>
+    </main>
   );
 }
