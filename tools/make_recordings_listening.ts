@@ -97,7 +97,8 @@ export async function hearRecordings(jobs: readonly RecordingJob[], readRecordin
         hearings.push({ job, heard, right: heard === recognisableText(job.sentence, known) });
       }
     };
-    await Promise.all(Array.from({ length: 4 }, worker));
+    // Two at once: the test runs beside the others, which must not be starved.
+    await Promise.all(Array.from({ length: 2 }, worker));
     return hearings;
   } finally {
     rmSync(folder, { recursive: true, force: true });
