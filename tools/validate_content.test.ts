@@ -15,6 +15,7 @@ function row(rows: Rows, key: string, id: number): Record<string, unknown> {
 
 const question = (rows: Rows) => row(rows, 'qID', 10102);
 const bothQuestionFiles = ['questions.json', 'questions-us.json'];
+const allRoundFiles = ['rounds.json', 'rounds-us.json', 'rounds-uk.json'];
 
 describe('the shipped catalogue', () => {
   it('passes every check', () => {
@@ -60,7 +61,12 @@ describe('the validator', () => {
     ['a British spelling in the American wording', bothQuestionFiles, (rows) => (question(rows).qTips = 'Think of the colour.'), 'British words or spellings in the American wording: colour'],
     ['an American spelling in the British wording', ['notes-uk.json'], (rows) => (row(rows, 'nID', 101).desc = 'The color of habits.'), 'American words or spellings in the British wording: color'],
     ['a regional word in a topic, shown in both regions', ['topics.json'], (rows) => (row(rows, 'tID', 1).desc = 'Your favorite habits.'), 'topics.json tID 1: American words'],
-    ['difficulty that does not rise', ['rounds.json', 'rounds-us.json'], (rows) => (row(rows, 'rID', 103).rDifficulty = 40), 'rDifficulty 40 does not rise after 40'],
+    ['difficulty that does not rise', allRoundFiles, (rows) => (row(rows, 'rID', 103).rDifficulty = 20), 'rDifficulty 20 does not rise after 23'],
+    ['a level that falls', allRoundFiles, (rows) => (row(rows, 'rID', 104).rDifficulty = 30), 'the level falls from B1 (Competent) in the round before to A2 (Apprentice)'],
+    ['a round above most of its questions', allRoundFiles, (rows) => (row(rows, 'rID', 104).rDifficulty = 70), 'the round is C1 (Expert), but it is not the level most of its questions have (B2 10)'],
+    ['a round whose questions share the lead between two levels', bothQuestionFiles, (rows) => {
+      for (const entry of rows.filter((candidate) => candidate.rID === 104).slice(0, 5)) entry.difficulty = 40;
+    }, 'the round is B2 (Advanced), but it is not the level most of its questions have (B1 5, B2 5)'],
     ['a round total typed wrong', ['rounds.json', 'rounds-us.json'], (rows) => (row(rows, 'rID', 102).totalQuestions = 9), 'totalQuestions is 9 but the round has 10 questions'],
     ['a topic total typed wrong', ['topics.json'], (rows) => (row(rows, 'tID', 1).totalQuestions = 41), 'totalQuestions is 41 but the topic has 40 questions'],
     ['a round of nine questions', ['questions.json', 'questions-us.json', 'questions-uk.json'], (rows) => rows.splice(rows.findIndex((entry) => entry.qID === 10410), 1), 'a round has 10 questions, this one 9'],

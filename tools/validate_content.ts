@@ -7,6 +7,7 @@ import { Note } from '../src/models/note_model.ts';
 import { Question } from '../src/models/question_model.ts';
 import { Round } from '../src/models/round_model.ts';
 import { Topic } from '../src/models/topic_model.ts';
+import { commonestLevel, levelLabel, levelOfDifficulty, levels } from './build_content_levels.ts';
 import type { Region } from './build_content_source.ts';
 import {
   checkIds, checkImage, checkPlain, checkPositions, checkQuestion, checkRichText, checkSharedQuotes, checkSpelling, groupBy, optionsOf, Problems,
@@ -54,6 +55,23 @@ function readTable<T>(files: ReadonlyMap<string, string>, name: string, build: (
   }
 }
 
+/** A round is at the level most of its questions are, and a topic's rounds never go down a level. */
+function checkRoundLevel(round: Round, previous: Round | undefined, questions: readonly Question[], where: string, problems: Problems): void {
+  const level = levelOfDifficulty(round.rDifficulty);
+  if (level === undefined) return;
+  const previousLevel = previous === undefined ? undefined : levelOfDifficulty(previous.rDifficulty);
+  if (previousLevel !== undefined && levels.indexOf(level) < levels.indexOf(previousLevel)) {
+    problems.add(where, `the level falls from ${levelLabel(previousLevel)} in the round before to ${levelLabel(level)}`);
+  }
+  const questionLevels = questions.flatMap((question) => levelOfDifficulty(question.qDifficulty) ?? []);
+  if (questionLevels.length === 0) return;
+  const commonest = commonestLevel(questionLevels);
+  if (commonest !== level) {
+    const tally = levels.map((candidate) => [candidate, questionLevels.filter((entry) => entry === candidate).length] as const).filter(([, count]) => count > 0);
+    problems.add(where, `the round is ${levelLabel(level)}, but it is not the level most of its questions have (${tally.map(([candidate, count]) => `${candidate} ${String(count)}`).join(', ')})`);
+  }
+}
+
 function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], context: ValidationContext, problems: Problems): void {
   const suffix = setSuffix[set];
   const roundsFile = `rounds${suffix}.json`;
@@ -77,6 +95,7 @@ function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], co
       if (previous !== undefined && round.rDifficulty <= previous.rDifficulty) {
         problems.add(where, `rDifficulty ${String(round.rDifficulty)} does not rise after ${String(previous.rDifficulty)}`);
       }
+      checkRoundLevel(round, previous, questionsByRound.get(round.rID) ?? [], where, problems);
       const count = questionsByRound.get(round.rID)?.length ?? 0;
       if (round.totalQuestions !== count) problems.add(where, `totalQuestions is ${String(round.totalQuestions)} but the round has ${String(count)} questions`);
       if (count !== questionsPerRound) problems.add(where, `a round has ${String(questionsPerRound)} questions, this one ${String(count)}`);
