@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readContentFolder, SourceError, type SourceTopic } from './build_content_source.ts';
+import { QuestionType } from '../src/models/question_type.ts';
 import { levelOfDifficulty, levels } from './build_content_levels.ts';
 import { buildTables, catalogueFiles, type CatalogueTables } from './build_content_tables.ts';
 import { readManifest, recordingJobs, staleRecordings } from './make_recordings_jobs.ts';
@@ -27,6 +28,7 @@ function counts(topics: readonly SourceTopic[], tables: CatalogueTables): string
     `questions: ${String(questions.length)} (simple ${String(ofType(0))}, rich ${String(ofType(1))}, image ${String(ofType(2))})`,
     `questions per level: ${levels.map((level) => `${level} ${String(questions.filter((question) => levelOfDifficulty(question.difficulty) === level).length)}`).join(', ')}`,
     `listening questions: ${String(listening)}`,
+    `picture questions: ${String(ofType(QuestionType.indexOf('onlyImageMultipleChoice')))}`,
     `notes: ${String(tables.base.notes.length)}`,
     `recordings: ${String(recordings)}`,
     `pictures: ${String(topicPictures + questionPictures)} (${String(topicPictures)} topic, ${String(questionPictures)} question)`,
