@@ -35,8 +35,7 @@ rounds:
         explain: "x"
         analysis: "y"
         uk:
-          options: ["3.50", "null", "yes", "4"]
-          answer: 2
+          options: ["3.50", "no", "null", "4"]
           audio: It costs three fifty.
           voice: us
 notes:
@@ -78,6 +77,7 @@ describe('reading a topic file', () => {
     ['five options', question('        kind: simple\n        text: T\n        options: [a, b, c, d, e]\n        answer: 1\n        level: A1\n'), '"options" has 5 options, at most 4 fit'],
     ['an unknown kind', question('        kind: picture\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n'), '"kind" must be simple, rich or image'],
     ['a missing text', question('        kind: simple\n        options: [a, b]\n        answer: 1\n        level: A1\n'), '"text" is missing'],
+    ['a British answer number', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        uk: { options: [b, a], answer: 2 }\n'), '(qID 70101) uk: "answer" is shared: give the British options in the American order'],
     ['a misspelt British field', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        uk: { txt: U }\n'), 'uk: unknown key "txt"'],
     ['a voice that is no region', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        audio: A.\n        voice: british\n'), '"voice" must be us or uk, found "british"'],
     ['a voice with nothing to speak', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        uk: { audio: A., voice: us }\n        voice: uk\n'), '(qID 70101): "voice" is given but the us wording speaks no sentence'],
@@ -145,7 +145,7 @@ describe('building the tables', () => {
     expect(built.us).toEqual(built.base);
     expect(built.uk.rounds[0]).toEqual({ ...built.base.rounds[0], desc: 'Facts and colours.' });
     expect(built.uk.notes[0]?.content).toBe('<p>colour</p>');
-    expect(built.uk.questions[1]).toEqual({ ...built.base.questions[1], opt2: 'null', opt3: 'yes', correctAns: '2', qAudio: 'audios/questions/70102-uk.mp3' });
+    expect(built.uk.questions[1]).toEqual({ ...built.base.questions[1], opt2: 'no', qAudio: 'audios/questions/70102-uk.mp3' });
   });
 
   it('points listening questions at the recording of each region, in the form the track player takes', () => {

@@ -31,7 +31,8 @@ export interface SourceQuestion extends QuestionWording {
   readonly qID: number;
   readonly kind: QuestionKind;
   readonly level: Level;
-  readonly uk: Partial<QuestionWording>;
+  /** The British wording; the answer is shared, since a stored answer keeps its number when the region changes. */
+  readonly uk: Partial<Omit<QuestionWording, 'answer'>>;
 }
 
 export interface RoundWording {
@@ -175,13 +176,15 @@ class Reader {
 const questionWordingKeys = ['text', 'options', 'answer', 'tips', 'explain', 'analysis', 'analysis2', 'audio', 'voice', 'image'] as const;
 const kinds: readonly QuestionKind[] = ['simple', 'rich', 'image'];
 
-function readQuestionOverrides(reader: Reader | undefined): Partial<QuestionWording> {
+type BritishWording = Omit<QuestionWording, 'answer'>;
+
+function readQuestionOverrides(reader: Reader | undefined, problems: string[]): Partial<BritishWording> {
   if (reader === undefined) return {};
-  const overrides: { -readonly [K in keyof QuestionWording]?: QuestionWording[K] } = {};
+  if (reader.has('answer')) problems.push(`${reader.where}: "answer" is shared: give the British options in the American order, so that the same number is right in both`);
+  const overrides: { -readonly [K in keyof BritishWording]?: BritishWording[K] } = {};
   for (const key of questionWordingKeys) {
-    if (!reader.has(key)) continue;
+    if (key === 'answer' || !reader.has(key)) continue;
     if (key === 'options') overrides.options = reader.options(key);
-    else if (key === 'answer') overrides.answer = reader.integer(key);
     else if (key === 'voice') overrides.voice = reader.region(key);
     else overrides[key] = reader.text(key);
   }
@@ -208,7 +211,7 @@ function readQuestion(map: YamlMap, where: string, problems: string[]): SourceQu
     audio: labelled.text('audio'),
     voice: labelled.region('voice'),
     image: labelled.text('image'),
-    uk: readQuestionOverrides(labelled.child('uk', questionWordingKeys)),
+    uk: readQuestionOverrides(labelled.child('uk', questionWordingKeys), problems),
   };
   for (const region of regions) {
     const wording = inRegion<QuestionWording>(question, question.uk, region);

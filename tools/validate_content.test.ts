@@ -72,6 +72,8 @@ describe('the validator', () => {
     ['a round of nine questions', ['questions.json', 'questions-us.json', 'questions-uk.json'], (rows) => rows.splice(rows.findIndex((entry) => entry.qID === 10410), 1), 'a round has 10 questions, this one 9'],
     ['a topic with three notes', ['notes.json', 'notes-us.json', 'notes-uk.json'], (rows) => rows.pop(), 'a topic has at least 4 notes, this one 3'],
     ['positions out of order', bothQuestionFiles, (rows) => (question(rows).qOrder = 7), 'its position is 7, expected 2'],
+    ['a British answer at another option', ['questions-uk.json'], (rows) => Object.assign(question(rows), { opt1: 'go', opt2: 'goes', correctAns: '2' }), 'questions-uk.json qID 10102: correctAns "2" is not the American "1": keep the options in the same order'],
+    ['a British option too few', ['questions-uk.json'], (rows) => (question(rows).opt4 = ''), 'questions-uk.json qID 10102: 3 options, the American wording 4'],
     ['an American option the British one replaced, still quoted in the shared analysis', ['questions-uk.json'], (rows) => (question(rows).opt2 = 'went'), 'questions-uk.json qID 10102: qAnalysis, shared with the American wording, quotes go'],
   ])('catches %s', (_case, names, edit, problem) => {
     const files = fixtureFiles();

@@ -10,7 +10,7 @@ import { Topic } from '../src/models/topic_model.ts';
 import { commonestLevel, levelLabel, levelOfDifficulty, levels } from './build_content_levels.ts';
 import type { Region } from './build_content_source.ts';
 import {
-  checkIds, checkImage, checkPlain, checkPositions, checkQuestion, checkRichText, checkSharedQuotes, checkSpelling, groupBy, optionsOf, Problems,
+  checkIds, checkImage, checkPlain, checkPositions, checkQuestion, checkRichText, checkSameAnswer, checkSharedQuotes, checkSpelling, groupBy, optionsOf, Problems,
   type RetiredIds, type TableKind, type ValidationContext,
 } from './validate_content_fields.ts';
 import { createSpellingChecker, readAllowList, type AllowList, type Variety } from './validate_content_spelling.ts';
@@ -189,12 +189,15 @@ function checkRegionsAgree(base: RecordSet, sets: Readonly<Record<Region, Record
   }
 }
 
-/** Each British question beside its American wording, for explanations the British overrides left behind. */
-function checkBritishExplanations(american: readonly Question[], british: readonly Question[], problems: Problems): void {
+/** Each British question beside its American wording: the same option right, and no explanation the British overrides left behind. */
+function checkBritishQuestions(american: readonly Question[], british: readonly Question[], problems: Problems): void {
   const americanById = new Map(american.map((question) => [question.qID, question]));
   for (const question of british) {
     const counterpart = americanById.get(question.qID);
-    if (counterpart !== undefined) checkSharedQuotes(counterpart, question, `questions-uk.json qID ${String(question.qID)}`, problems);
+    if (counterpart === undefined) continue;
+    const where = `questions-uk.json qID ${String(question.qID)}`;
+    checkSameAnswer(counterpart, question, where, problems);
+    checkSharedQuotes(counterpart, question, where, problems);
   }
 }
 
@@ -214,7 +217,7 @@ export function validateCatalogue(files: ReadonlyMap<string, string>, context: V
   checkSet('us', sets.us, topics, context, problems);
   checkSet('uk', sets.uk, topics, context, problems);
   checkRegionsAgree(base, sets, problems);
-  checkBritishExplanations(sets.us.questions, sets.uk.questions, problems);
+  checkBritishQuestions(sets.us.questions, sets.uk.questions, problems);
   return problems.list;
 }
 
