@@ -18,9 +18,10 @@ const bothQuestionFiles = ['questions.json', 'questions-us.json'];
 const allRoundFiles = ['rounds.json', 'rounds-us.json', 'rounds-uk.json'];
 
 describe('the shipped catalogue', () => {
+  // Over a thousand questions in three sets, each explanation through the sanitiser: about 10 s on a quiet machine.
   it('passes every check', () => {
     expect(validateCatalogue(shippedCatalogue(), repositoryContext())).toEqual([]);
-  });
+  }, 90_000);
 });
 
 describe('the validator', () => {
