@@ -1,6 +1,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readContentFolder, SourceError, type SourceTopic } from './build_content_source.ts';
+import { QuestionType } from '../src/models/question_type.ts';
+import { catalogueCounts, courseGoals, goalReport } from './build_content_goals.ts';
+import { levels } from './build_content_levels.ts';
 import { buildTables, catalogueFiles, type CatalogueTables } from './build_content_tables.ts';
 import { readManifest, recordingJobs, staleRecordings } from './make_recordings_jobs.ts';
 import { repositoryContext, validateCatalogue } from './validate_content.ts';
@@ -14,20 +17,22 @@ const root = new URL('..', import.meta.url).pathname;
 const dataFolder = join(root, 'public/assets/data');
 
 function counts(topics: readonly SourceTopic[], tables: CatalogueTables): string[] {
-  const questions = tables.base.questions;
-  const ofType = (qType: number) => questions.filter((question) => question.qType === qType).length;
-  const listening = questions.filter((question) => question.qAudio !== '').length;
-  const recordings = recordingJobs(topics).length;
+  const counted = catalogueCounts(tables);
+  const ofType = (qType: QuestionType) => tables.base.questions.filter((question) => question.qType === QuestionType.indexOf(qType)).length;
   const topicPictures = new Set(tables.topics.map((topic) => topic.imgUrl)).size;
   const questionPictures = new Set([...tables.base.questions, ...tables.uk.questions].map((question) => question.imgUrl).filter((path) => path !== '')).size;
   return [
-    `topics: ${String(tables.topics.length)}`,
-    `rounds: ${String(tables.base.rounds.length)}`,
-    `questions: ${String(questions.length)} (simple ${String(ofType(0))}, rich ${String(ofType(1))}, image ${String(ofType(2))})`,
-    `listening questions: ${String(listening)}`,
-    `notes: ${String(tables.base.notes.length)}`,
-    `recordings: ${String(recordings)}`,
+    `topics: ${String(counted.topics)}`,
+    `rounds: ${String(counted.rounds)}`,
+    `questions: ${String(counted.questions)} (simple ${String(ofType('simpleMultipleChoice'))}, rich ${String(ofType('richTextMultipleChoice'))}, image ${String(ofType('onlyImageMultipleChoice'))})`,
+    `questions per level: ${levels.map((level) => `${level} ${String(counted.perLevel[level])}`).join(', ')}`,
+    `listening questions: ${String(counted.listening)}`,
+    `picture questions: ${String(counted.pictureQuestions)}`,
+    `notes: ${String(counted.notes)}`,
+    `recordings: ${String(recordingJobs(topics).length)}`,
     `pictures: ${String(topicPictures + questionPictures)} (${String(topicPictures)} topic, ${String(questionPictures)} question)`,
+    'course goals:',
+    ...goalReport(courseGoals(counted)),
   ];
 }
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
+import { levels, type Level } from './build_content_levels.ts';
 
 /** The catalogue as authored in content/*.yaml: American wording with British overrides beside it. */
 
@@ -29,8 +30,9 @@ export interface QuestionWording {
 export interface SourceQuestion extends QuestionWording {
   readonly qID: number;
   readonly kind: QuestionKind;
-  readonly difficulty: number;
-  readonly uk: Partial<QuestionWording>;
+  readonly level: Level;
+  /** The British wording; the answer is shared, since a stored answer keeps its number when the region changes. */
+  readonly uk: Partial<Omit<QuestionWording, 'answer'>>;
 }
 
 export interface RoundWording {
@@ -40,7 +42,7 @@ export interface RoundWording {
 
 export interface SourceRound extends RoundWording {
   readonly rID: number;
-  readonly difficulty: number;
+  readonly level: Level;
   readonly uk: Partial<RoundWording>;
   readonly questions: readonly SourceQuestion[];
 }
@@ -124,6 +126,14 @@ class Reader {
     return Number(value);
   }
 
+  /** A level of the learner, A1 to C2; A1 stands in when it is missing or unknown, which is reported. */
+  level(key: string): Level {
+    const value = this.text(key, true);
+    const level = levels.find((candidate) => candidate === value);
+    if (value !== '' && level === undefined) this.problems.push(`${this.where}: "${key}" must be one of ${levels.join(', ')}, found ${JSON.stringify(value)}`);
+    return level ?? 'A1';
+  }
+
   /** A region, or undefined when the key is absent. */
   region(key: string): Region | undefined {
     const value = this.text(key);
@@ -166,13 +176,15 @@ class Reader {
 const questionWordingKeys = ['text', 'options', 'answer', 'tips', 'explain', 'analysis', 'analysis2', 'audio', 'voice', 'image'] as const;
 const kinds: readonly QuestionKind[] = ['simple', 'rich', 'image'];
 
-function readQuestionOverrides(reader: Reader | undefined): Partial<QuestionWording> {
+type BritishWording = Omit<QuestionWording, 'answer'>;
+
+function readQuestionOverrides(reader: Reader | undefined, problems: string[]): Partial<BritishWording> {
   if (reader === undefined) return {};
-  const overrides: { -readonly [K in keyof QuestionWording]?: QuestionWording[K] } = {};
+  if (reader.has('answer')) problems.push(`${reader.where}: "answer" is shared: give the British options in the American order, so that the same number is right in both`);
+  const overrides: { -readonly [K in keyof BritishWording]?: BritishWording[K] } = {};
   for (const key of questionWordingKeys) {
-    if (!reader.has(key)) continue;
+    if (key === 'answer' || !reader.has(key)) continue;
     if (key === 'options') overrides.options = reader.options(key);
-    else if (key === 'answer') overrides.answer = reader.integer(key);
     else if (key === 'voice') overrides.voice = reader.region(key);
     else overrides[key] = reader.text(key);
   }
@@ -182,13 +194,13 @@ function readQuestionOverrides(reader: Reader | undefined): Partial<QuestionWord
 function readQuestion(map: YamlMap, where: string, problems: string[]): SourceQuestion {
   const qID = new Reader(map, where, problems).integer('qID');
   const labelled = new Reader(map, `${where} (qID ${String(qID)})`, problems);
-  labelled.only(['qID', 'kind', 'difficulty', 'uk', ...questionWordingKeys]);
+  labelled.only(['qID', 'kind', 'level', 'uk', ...questionWordingKeys]);
   const kind = labelled.text('kind', true);
   if (kind !== '' && !kinds.includes(kind as QuestionKind)) problems.push(`${labelled.where}: "kind" must be simple, rich or image`);
   const question: SourceQuestion = {
     qID,
     kind: kinds.includes(kind as QuestionKind) ? (kind as QuestionKind) : 'simple',
-    difficulty: labelled.integer('difficulty'),
+    level: labelled.level('level'),
     text: labelled.text('text', true),
     options: labelled.options('options'),
     answer: labelled.integer('answer'),
@@ -199,7 +211,7 @@ function readQuestion(map: YamlMap, where: string, problems: string[]): SourceQu
     audio: labelled.text('audio'),
     voice: labelled.region('voice'),
     image: labelled.text('image'),
-    uk: readQuestionOverrides(labelled.child('uk', questionWordingKeys)),
+    uk: readQuestionOverrides(labelled.child('uk', questionWordingKeys), problems),
   };
   for (const region of regions) {
     const wording = inRegion<QuestionWording>(question, question.uk, region);
@@ -222,10 +234,10 @@ function readWordingOverrides<K extends string>(reader: Reader | undefined, keys
 function readRound(map: YamlMap, where: string, problems: string[]): SourceRound {
   const rID = new Reader(map, where, problems).integer('rID');
   const label = `${where} (rID ${String(rID)})`;
-  const reader = new Reader(map, label, problems).only(['rID', 'difficulty', 'title', 'desc', 'uk', 'questions']);
+  const reader = new Reader(map, label, problems).only(['rID', 'level', 'title', 'desc', 'uk', 'questions']);
   return {
     rID,
-    difficulty: reader.integer('difficulty'),
+    level: reader.level('level'),
     title: reader.text('title', true),
     desc: reader.text('desc'),
     uk: readWordingOverrides(reader.child('uk', ['title', 'desc']), ['title', 'desc']),

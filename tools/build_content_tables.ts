@@ -3,6 +3,7 @@ import { questionColumns, type Question } from '../src/models/question_model.ts'
 import { QuestionType } from '../src/models/question_type.ts';
 import { roundColumns, type Round } from '../src/models/round_model.ts';
 import { topicColumns, type Topic } from '../src/models/topic_model.ts';
+import { topicDifficulties } from './build_content_levels.ts';
 import { inRegion, type QuestionKind, type QuestionWording, type Region, type SourceQuestion, type SourceTopic } from './build_content_source.ts';
 
 /** The rows of the shipped JSON files: the models' columns, in their order, less the learner's. */
@@ -61,7 +62,7 @@ export function questionAudioPath(qID: number, region: Region): string {
   return `audios/questions/${String(qID)}-${region}.mp3`;
 }
 
-function questionRow(question: SourceQuestion, region: Region, qOrder: number, rID: number, tID: number): QuestionRow {
+function questionRow(question: SourceQuestion, region: Region, place: { qOrder: number; rID: number; tID: number; difficulty: number }): QuestionRow {
   const wording = inRegion<QuestionWording>(question, question.uk, region);
   const [opt1 = '', opt2 = '', opt3 = '', opt4 = ''] = wording.options;
   return inColumnOrder<QuestionRow>(questionRowColumns, {
@@ -79,10 +80,10 @@ function questionRow(question: SourceQuestion, region: Region, qOrder: number, r
     qExplain: wording.explain,
     qAnalysis: wording.analysis,
     qAnalysis2: wording.analysis2,
-    difficulty: question.difficulty,
-    qOrder,
-    tID,
-    rID,
+    difficulty: place.difficulty,
+    qOrder: place.qOrder,
+    tID: place.tID,
+    rID: place.rID,
   });
 }
 
@@ -91,6 +92,7 @@ function regionTables(topics: readonly SourceTopic[], region: Region): RegionTab
   const questions: QuestionRow[] = [];
   const notes: NoteRow[] = [];
   for (const topic of topics) {
+    const difficulties = topicDifficulties(topic);
     topic.rounds.forEach((round, roundIndex) => {
       const wording = inRegion({ title: round.title, desc: round.desc }, round.uk, region);
       rounds.push(inColumnOrder<RoundRow>(roundRowColumns, {
@@ -99,11 +101,14 @@ function regionTables(topics: readonly SourceTopic[], region: Region): RegionTab
         desc: wording.desc,
         imgUrl: '',
         rOrder: roundIndex + 1,
-        rDifficulty: round.difficulty,
+        rDifficulty: difficulties.rounds.get(round.rID) ?? 0,
         totalQuestions: round.questions.length,
         tID: topic.tID,
       }));
-      round.questions.forEach((question, index) => questions.push(questionRow(question, region, index + 1, round.rID, topic.tID)));
+      round.questions.forEach((question, index) => {
+        const difficulty = difficulties.questions.get(question.qID) ?? 0;
+        questions.push(questionRow(question, region, { qOrder: index + 1, rID: round.rID, tID: topic.tID, difficulty }));
+      });
     });
     topic.notes.forEach((note, index) => {
       const wording = inRegion({ title: note.title, desc: note.desc, content: note.content }, note.uk, region);

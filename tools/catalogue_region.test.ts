@@ -85,4 +85,13 @@ describe('the shipped catalogue on the real engine', () => {
     expect(await db.query("SELECT count(*) AS n FROM tblQuestion WHERE qAudio LIKE '%-uk.mp3'")).toEqual([{ n: 0 }]);
     expect(await progress(db)).toEqual(played);
   });
+
+  it('keeps every stored answer right or wrong when the region changes, since it is kept as an option number', async () => {
+    const { db } = await startTestApp();
+    await db.execute("UPDATE tblQuestion SET userAns = CASE WHEN qID % 2 = 0 THEN correctAns ELSE '1' END");
+    const rightAnswers = () => db.query('SELECT qID FROM tblQuestion WHERE userAns = correctAns ORDER BY qID');
+    const american = await rightAnswers();
+    await changeRegionLanguageENUK();
+    expect(await rightAnswers()).toEqual(american);
+  });
 });

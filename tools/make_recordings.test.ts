@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Region, SourceQuestion, SourceTopic } from './build_content_source.ts';
-import { encodeMp3, normaliseLoudness, parseWav, peakCeiling, speechLevel, targetLevel, trimSilence, upsampleTwice, type Pcm } from './make_recordings_audio.ts';
+import { encodeMp3, normaliseLoudness, parseWav, peakCeiling, resample, speechLevel, targetLevel, trimSilence, wavFile, type Pcm } from './make_recordings_audio.ts';
 import { recordingJobs, staleRecordings } from './make_recordings_jobs.ts';
 import { fixtureTopic } from './validate_content_fixture.ts';
 
@@ -15,24 +15,9 @@ function toneBetweenSilences(before: number, tone: number, after: number, amplit
 }
 
 function wavOf(samples: readonly number[], sampleRate: number): Uint8Array {
-  const bytes = new Uint8Array(44 + samples.length * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, value: string) => bytes.set(new TextEncoder().encode(value), at);
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples.length * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, sampleRate, true);
-  view.setUint32(28, sampleRate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  // espeak-ng streams its output and may leave a size beyond the end.
-  view.setUint32(40, 0x7fffffff, true);
-  samples.forEach((sample, index) => view.setInt16(44 + index * 2, sample, true));
+  const bytes = wavFile({ sampleRate, samples: Float32Array.from(samples, (sample) => sample / 32767) });
+  // An engine that streams its output may leave a size beyond the end.
+  new DataView(bytes.buffer).setUint32(40, 0x7fffffff, true);
   return bytes;
 }
 
@@ -40,9 +25,9 @@ const peakOf = (pcm: Pcm) => pcm.samples.reduce((max, sample) => Math.max(max, M
 
 describe('the recording processing', () => {
   it('reads 16-bit mono WAV samples even when the stated size runs past the end', () => {
-    const pcm = parseWav(wavOf([0, 16384, -32768, 32767], rate));
+    const pcm = parseWav(wavOf([0, 16384, -32767, 32767], rate));
     expect(pcm.sampleRate).toBe(rate);
-    expect([...pcm.samples]).toEqual([0, 0.5, -1, 32767 / 32768]);
+    expect([...pcm.samples]).toEqual([0, 0.5, -32767 / 32768, 32767 / 32768]);
   });
 
   it('refuses a stereo file rather than reading it wrongly', () => {
@@ -73,8 +58,22 @@ describe('the recording processing', () => {
     expect(speechLevel(normalised)).toBeLessThan(targetLevel);
   });
 
+  it.each([
+    ['down to the rate of the recogniser', 44100, 16000],
+    ['up to the rate of the recordings', 16000, 44100],
+  ])('resamples a tone %s, keeping its pitch and level', (_case, from, to) => {
+    const seconds = 0.5;
+    const tone = Float32Array.from({ length: from * seconds }, (_, index) => 0.5 * Math.sin((2 * Math.PI * 440 * index) / from));
+    const out = resample({ sampleRate: from, samples: tone }, to);
+    expect(out.sampleRate).toBe(to);
+    expect(out.samples.length).toBe(to * seconds);
+    // Away from the edges, each sample is the tone at that moment.
+    const middle = Array.from(out.samples.subarray(100, to * seconds - 100), (sample, index) => Math.abs(sample - 0.5 * Math.sin((2 * Math.PI * 440 * (index + 100)) / to)));
+    expect(Math.max(...middle)).toBeLessThan(0.01);
+  });
+
   it('encodes mono 44.1 kHz mp3 frames, the same bytes each time', () => {
-    const pcm = upsampleTwice(normaliseLoudness(toneBetweenSilences(0, 1, 0, 0.3)));
+    const pcm = resample(normaliseLoudness(toneBetweenSilences(0, 1, 0, 0.3)), 44100);
     expect(pcm.sampleRate).toBe(44100);
     const mp3 = encodeMp3(pcm, 64);
     // Frame sync, MPEG-1 Layer III; 64 kbit/s at 44.1 kHz; single channel.

@@ -12,7 +12,7 @@ function ascii(bytes: Uint8Array, at: number): string {
   return String.fromCharCode(...bytes.subarray(at, at + 4));
 }
 
-/** Reads a 16-bit mono PCM WAV file, as espeak-ng writes it. */
+/** Reads a 16-bit mono PCM WAV file, as the speech engines write it. */
 export function parseWav(bytes: Uint8Array): Pcm {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (ascii(bytes, 0) !== 'RIFF' || ascii(bytes, 8) !== 'WAVE') throw new Error('not a WAV file');
@@ -87,16 +87,6 @@ export function normaliseLoudness(pcm: Pcm): Pcm {
   return { sampleRate: pcm.sampleRate, samples: pcm.samples.map((sample) => sample * gain) };
 }
 
-/** Doubles the sample rate by interpolating between neighbours. */
-export function upsampleTwice({ sampleRate, samples }: Pcm): Pcm {
-  const doubled = new Float32Array(samples.length * 2);
-  samples.forEach((sample, index) => {
-    doubled[index * 2] = sample;
-    doubled[index * 2 + 1] = (sample + (samples[index + 1] ?? sample)) / 2;
-  });
-  return { sampleRate: sampleRate * 2, samples: doubled };
-}
-
 const frameSamples = 1152;
 
 export function encodeMp3({ sampleRate, samples }: Pcm, kbps: number): Uint8Array {
@@ -112,4 +102,47 @@ export function encodeMp3({ sampleRate, samples }: Pcm, kbps: number): Uint8Arra
     at += chunk.length;
   }
   return out;
+}
+
+/** Any rate to another: windowed-sinc interpolation, cut off below the lower of the two Nyquist limits. */
+export function resample({ sampleRate, samples }: Pcm, rate: number): Pcm {
+  const cutoff = (0.45 * Math.min(sampleRate, rate)) / sampleRate;
+  const half = 16;
+  const length = Math.floor((samples.length * rate) / sampleRate);
+  const out = new Float32Array(length);
+  for (let index = 0; index < length; index += 1) {
+    const centre = (index * sampleRate) / rate;
+    const first = Math.ceil(centre - half);
+    let sum = 0;
+    for (let at = first; at <= centre + half; at += 1) {
+      const distance = centre - at;
+      const sinc = distance === 0 ? 2 * cutoff : Math.sin(2 * Math.PI * cutoff * distance) / (Math.PI * distance);
+      const window = 0.5 + 0.5 * Math.cos((Math.PI * distance) / half);
+      sum += (samples[at] ?? 0) * sinc * window;
+    }
+    out[index] = sum;
+  }
+  return { sampleRate: rate, samples: out };
+}
+
+/** A 16-bit mono PCM WAV file, the form speech recognisers read. */
+export function wavFile({ sampleRate, samples }: Pcm): Uint8Array {
+  const bytes = new Uint8Array(44 + samples.length * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, value: string) => bytes.set(new TextEncoder().encode(value), at);
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples.length * 2, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, sampleRate, true);
+  view.setUint32(28, sampleRate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, samples.length * 2, true);
+  samples.forEach((sample, index) => view.setInt16(44 + index * 2, Math.round(Math.max(-1, Math.min(1, sample)) * 32767), true));
+  return bytes;
 }

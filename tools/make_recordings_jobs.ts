@@ -2,19 +2,20 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { inRegion, regions, type QuestionWording, type Region, type SourceTopic } from './build_content_source.ts';
 import { questionAudioPath } from './build_content_tables.ts';
+import { recordingVoices, voiceRecipe } from './make_recordings_voices.ts';
 
 /** What tools/make_recordings speaks, and how to tell that a recording is still current. */
 
-export const recordingVoices: Readonly<Record<Region, string>> = { us: 'en-us', uk: 'en-gb' };
-
 /** Raise when the processing changes, so that every recording is made again. */
-const recipeVersion = 2;
+const recipeVersion = 3;
 
 export interface RecordingJob {
   readonly qID: number;
   readonly sentence: string;
   /** The accent that speaks it: the set's own unless the question names another. */
   readonly voice: Region;
+  /** The round the question is in, whose sentences a listening check chooses from. */
+  readonly rID: number;
   /** Path under public/, e.g. "assets/audios/questions/10101-us.mp3". */
   readonly file: string;
   /** Hash of everything the recording is made from. */
@@ -26,12 +27,14 @@ export type RecordingManifest = Readonly<Record<string, string>>;
 
 export function recordingJobs(topics: readonly SourceTopic[]): RecordingJob[] {
   const jobs: RecordingJob[] = [];
-  for (const question of topics.flatMap((topic) => topic.rounds.flatMap((round) => round.questions))) {
-    for (const region of regions) {
-      const { audio: sentence, voice = region } = inRegion<QuestionWording>(question, question.uk, region);
-      if (sentence === '') continue;
-      const key = createHash('sha256').update(JSON.stringify([recipeVersion, recordingVoices[voice], sentence])).digest('hex');
-      jobs.push({ qID: question.qID, sentence, voice, file: `assets/${questionAudioPath(question.qID, region)}`, key });
+  for (const round of topics.flatMap((topic) => topic.rounds)) {
+    for (const question of round.questions) {
+      for (const region of regions) {
+        const { audio: sentence, voice = region } = inRegion<QuestionWording>(question, question.uk, region);
+        if (sentence === '') continue;
+        const key = createHash('sha256').update(JSON.stringify([recipeVersion, voiceRecipe(recordingVoices[voice]), sentence])).digest('hex');
+        jobs.push({ qID: question.qID, rID: round.rID, sentence, voice, file: `assets/${questionAudioPath(question.qID, region)}`, key });
+      }
     }
   }
   return jobs;

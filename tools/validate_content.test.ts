@@ -15,11 +15,13 @@ function row(rows: Rows, key: string, id: number): Record<string, unknown> {
 
 const question = (rows: Rows) => row(rows, 'qID', 10102);
 const bothQuestionFiles = ['questions.json', 'questions-us.json'];
+const allRoundFiles = ['rounds.json', 'rounds-us.json', 'rounds-uk.json'];
 
 describe('the shipped catalogue', () => {
+  // Over a thousand questions in three sets, each explanation through the sanitiser: about 10 s on a quiet machine.
   it('passes every check', () => {
     expect(validateCatalogue(shippedCatalogue(), repositoryContext())).toEqual([]);
-  });
+  }, 90_000);
 });
 
 describe('the validator', () => {
@@ -60,12 +62,19 @@ describe('the validator', () => {
     ['a British spelling in the American wording', bothQuestionFiles, (rows) => (question(rows).qTips = 'Think of the colour.'), 'British words or spellings in the American wording: colour'],
     ['an American spelling in the British wording', ['notes-uk.json'], (rows) => (row(rows, 'nID', 101).desc = 'The color of habits.'), 'American words or spellings in the British wording: color'],
     ['a regional word in a topic, shown in both regions', ['topics.json'], (rows) => (row(rows, 'tID', 1).desc = 'Your favorite habits.'), 'topics.json tID 1: American words'],
-    ['difficulty that does not rise', ['rounds.json', 'rounds-us.json'], (rows) => (row(rows, 'rID', 103).rDifficulty = 40), 'rDifficulty 40 does not rise after 40'],
+    ['difficulty that does not rise', allRoundFiles, (rows) => (row(rows, 'rID', 103).rDifficulty = 20), 'rDifficulty 20 does not rise after 23'],
+    ['a level that falls', allRoundFiles, (rows) => (row(rows, 'rID', 104).rDifficulty = 30), 'the level falls from B1 (Competent) in the round before to A2 (Apprentice)'],
+    ['a round above most of its questions', allRoundFiles, (rows) => (row(rows, 'rID', 104).rDifficulty = 70), 'the round is C1 (Expert), but it is not the level most of its questions have (B2 10)'],
+    ['a round whose questions share the lead between two levels', bothQuestionFiles, (rows) => {
+      for (const entry of rows.filter((candidate) => candidate.rID === 104).slice(0, 5)) entry.difficulty = 40;
+    }, 'the round is B2 (Advanced), but it is not the level most of its questions have (B1 5, B2 5)'],
     ['a round total typed wrong', ['rounds.json', 'rounds-us.json'], (rows) => (row(rows, 'rID', 102).totalQuestions = 9), 'totalQuestions is 9 but the round has 10 questions'],
     ['a topic total typed wrong', ['topics.json'], (rows) => (row(rows, 'tID', 1).totalQuestions = 41), 'totalQuestions is 41 but the topic has 40 questions'],
     ['a round of nine questions', ['questions.json', 'questions-us.json', 'questions-uk.json'], (rows) => rows.splice(rows.findIndex((entry) => entry.qID === 10410), 1), 'a round has 10 questions, this one 9'],
     ['a topic with three notes', ['notes.json', 'notes-us.json', 'notes-uk.json'], (rows) => rows.pop(), 'a topic has at least 4 notes, this one 3'],
     ['positions out of order', bothQuestionFiles, (rows) => (question(rows).qOrder = 7), 'its position is 7, expected 2'],
+    ['a British answer at another option', ['questions-uk.json'], (rows) => Object.assign(question(rows), { opt1: 'go', opt2: 'goes', correctAns: '2' }), 'questions-uk.json qID 10102: correctAns "2" is not the American "1": keep the options in the same order'],
+    ['a British option too few', ['questions-uk.json'], (rows) => (question(rows).opt4 = ''), 'questions-uk.json qID 10102: 3 options, the American wording 4'],
     ['an American option the British one replaced, still quoted in the shared analysis', ['questions-uk.json'], (rows) => (question(rows).opt2 = 'went'), 'questions-uk.json qID 10102: qAnalysis, shared with the American wording, quotes go'],
   ])('catches %s', (_case, names, edit, problem) => {
     const files = fixtureFiles();

@@ -7,9 +7,10 @@ import { Note } from '../src/models/note_model.ts';
 import { Question } from '../src/models/question_model.ts';
 import { Round } from '../src/models/round_model.ts';
 import { Topic } from '../src/models/topic_model.ts';
+import { commonestLevel, levelLabel, levelOfDifficulty, levels } from './build_content_levels.ts';
 import type { Region } from './build_content_source.ts';
 import {
-  checkIds, checkImage, checkPlain, checkPositions, checkQuestion, checkRichText, checkSharedQuotes, checkSpelling, groupBy, optionsOf, Problems,
+  checkIds, checkImage, checkPlain, checkPositions, checkQuestion, checkRichText, checkSameAnswer, checkSharedQuotes, checkSpelling, groupBy, optionsOf, Problems,
   type RetiredIds, type TableKind, type ValidationContext,
 } from './validate_content_fields.ts';
 import { createSpellingChecker, readAllowList, type AllowList, type Variety } from './validate_content_spelling.ts';
@@ -54,6 +55,23 @@ function readTable<T>(files: ReadonlyMap<string, string>, name: string, build: (
   }
 }
 
+/** A round is at the level most of its questions are, and a topic's rounds never go down a level. */
+function checkRoundLevel(round: Round, previous: Round | undefined, questions: readonly Question[], where: string, problems: Problems): void {
+  const level = levelOfDifficulty(round.rDifficulty);
+  if (level === undefined) return;
+  const previousLevel = previous === undefined ? undefined : levelOfDifficulty(previous.rDifficulty);
+  if (previousLevel !== undefined && levels.indexOf(level) < levels.indexOf(previousLevel)) {
+    problems.add(where, `the level falls from ${levelLabel(previousLevel)} in the round before to ${levelLabel(level)}`);
+  }
+  const questionLevels = questions.flatMap((question) => levelOfDifficulty(question.qDifficulty) ?? []);
+  if (questionLevels.length === 0) return;
+  const commonest = commonestLevel(questionLevels);
+  if (commonest !== level) {
+    const tally = levels.map((candidate) => [candidate, questionLevels.filter((entry) => entry === candidate).length] as const).filter(([, count]) => count > 0);
+    problems.add(where, `the round is ${levelLabel(level)}, but it is not the level most of its questions have (${tally.map(([candidate, count]) => `${candidate} ${String(count)}`).join(', ')})`);
+  }
+}
+
 function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], context: ValidationContext, problems: Problems): void {
   const suffix = setSuffix[set];
   const roundsFile = `rounds${suffix}.json`;
@@ -77,6 +95,7 @@ function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], co
       if (previous !== undefined && round.rDifficulty <= previous.rDifficulty) {
         problems.add(where, `rDifficulty ${String(round.rDifficulty)} does not rise after ${String(previous.rDifficulty)}`);
       }
+      checkRoundLevel(round, previous, questionsByRound.get(round.rID) ?? [], where, problems);
       const count = questionsByRound.get(round.rID)?.length ?? 0;
       if (round.totalQuestions !== count) problems.add(where, `totalQuestions is ${String(round.totalQuestions)} but the round has ${String(count)} questions`);
       if (count !== questionsPerRound) problems.add(where, `a round has ${String(questionsPerRound)} questions, this one ${String(count)}`);
@@ -170,12 +189,15 @@ function checkRegionsAgree(base: RecordSet, sets: Readonly<Record<Region, Record
   }
 }
 
-/** Each British question beside its American wording, for explanations the British overrides left behind. */
-function checkBritishExplanations(american: readonly Question[], british: readonly Question[], problems: Problems): void {
+/** Each British question beside its American wording: the same option right, and no explanation the British overrides left behind. */
+function checkBritishQuestions(american: readonly Question[], british: readonly Question[], problems: Problems): void {
   const americanById = new Map(american.map((question) => [question.qID, question]));
   for (const question of british) {
     const counterpart = americanById.get(question.qID);
-    if (counterpart !== undefined) checkSharedQuotes(counterpart, question, `questions-uk.json qID ${String(question.qID)}`, problems);
+    if (counterpart === undefined) continue;
+    const where = `questions-uk.json qID ${String(question.qID)}`;
+    checkSameAnswer(counterpart, question, where, problems);
+    checkSharedQuotes(counterpart, question, where, problems);
   }
 }
 
@@ -195,7 +217,7 @@ export function validateCatalogue(files: ReadonlyMap<string, string>, context: V
   checkSet('us', sets.us, topics, context, problems);
   checkSet('uk', sets.uk, topics, context, problems);
   checkRegionsAgree(base, sets, problems);
-  checkBritishExplanations(sets.us.questions, sets.uk.questions, problems);
+  checkBritishQuestions(sets.us.questions, sets.uk.questions, problems);
   return problems.list;
 }
 

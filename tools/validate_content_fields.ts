@@ -72,11 +72,16 @@ export function checkSpelling(texts: readonly string[], variety: Variety, tID: n
 
 export const optionsOf = (question: Question) => [question.opt1, question.opt2, question.opt3, question.opt4];
 
+/** The options in use: those before the first empty one. */
+export function filledOptionCount(question: Question): number {
+  const count = optionsOf(question).findIndex((option) => option.trim() === '');
+  return count === -1 ? 4 : count;
+}
+
 /** Checks one question of the given region's files (the base files are American). */
 export function checkQuestion(question: Question, region: Region, where: string, context: ValidationContext, problems: Problems): void {
   const options = optionsOf(question);
-  const count = options.findIndex((option) => option.trim() === '');
-  const used = count === -1 ? 4 : count;
+  const used = filledOptionCount(question);
   if (used < 2) problems.add(where, 'a question needs at least two options, from opt1 on');
   if (options.slice(used).some((option) => option.trim() !== '')) problems.add(where, 'an empty option comes before a filled one');
   const distinct = new Set(options.slice(0, used).map((option) => option.trim()));
@@ -109,6 +114,18 @@ export function checkQuestion(question: Question, region: Region, where: string,
 }
 
 const lowerWordsOf = (texts: readonly string[]) => new Set(texts.flatMap(wordsOf).map((word) => word.toLowerCase()));
+
+/**
+ * A stored answer is an option number that the region change keeps, so the British options stand in
+ * the American order: the same number of them, the same one right, only their wording different.
+ */
+export function checkSameAnswer(american: Question, british: Question, where: string, problems: Problems): void {
+  if (british.correctAns !== american.correctAns) {
+    problems.add(where, `correctAns ${JSON.stringify(british.correctAns)} is not the American ${JSON.stringify(american.correctAns)}: keep the options in the same order in both varieties, only their wording may differ`);
+  }
+  const [britishCount, americanCount] = [filledOptionCount(british), filledOptionCount(american)];
+  if (britishCount !== americanCount) problems.add(where, `${String(britishCount)} options, the American wording ${String(americanCount)}: both varieties have the same options`);
+}
 
 /**
  * A British question that rewords the text or options but keeps the American explanation may still

@@ -1,3 +1,4 @@
+import { levels, type Level } from './build_content_levels.ts';
 import type { SourceQuestion, SourceRound, SourceTopic } from './build_content_source.ts';
 import { buildTables, catalogueFiles, questionAudioPath } from './build_content_tables.ts';
 import type { RetiredIds, ValidationContext } from './validate_content.ts';
@@ -5,11 +6,11 @@ import type { SpellingChecker } from './validate_content_spelling.ts';
 
 /** A small catalogue that passes every check, for tests to break one thing at a time. */
 
-function question(rID: number, number: number): SourceQuestion {
+function question(rID: number, number: number, level: Level): SourceQuestion {
   return {
     qID: rID * 100 + number,
     kind: 'simple',
-    difficulty: number * 5,
+    level,
     text: `Question ${String(number)}: she ___ to work.`,
     options: ['goes', 'go', 'going', 'gone'],
     answer: 1,
@@ -25,13 +26,15 @@ function question(rID: number, number: number): SourceQuestion {
 
 function round(tID: number, number: number): SourceRound {
   const rID = tID * 100 + number;
+  // Rounds one level apart, A1 to B2.
+  const level = levels[number - 1] ?? 'B2';
   return {
     rID,
-    difficulty: number * 20,
+    level,
     title: `Round ${String(number)}`,
     desc: 'Habits and facts.',
     uk: {},
-    questions: Array.from({ length: 10 }, (_, index) => question(rID, index + 1)),
+    questions: Array.from({ length: 10 }, (_, index) => question(rID, index + 1, level)),
   };
 }
 

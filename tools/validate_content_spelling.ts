@@ -19,9 +19,17 @@ export type AllowList = ReadonlyMap<string, ReadonlySet<number> | 'everywhere'>;
 
 const dictionaryFolder = '/usr/share/hunspell';
 
+/**
+ * A dictionary's word list without the notes some lines carry after a tab ("widespread\tAdjective"),
+ * which the spelling library would read as part of a word that has no "/" flags.
+ */
+export function withoutNotes(dic: string): string {
+  return dic.replace(/\t.*/g, '');
+}
+
 function loadDictionary(name: string) {
   try {
-    return nspell(readFileSync(`${dictionaryFolder}/${name}.aff`), readFileSync(`${dictionaryFolder}/${name}.dic`));
+    return nspell(readFileSync(`${dictionaryFolder}/${name}.aff`), withoutNotes(readFileSync(`${dictionaryFolder}/${name}.dic`, 'utf8')));
   } catch (error) {
     throw new Error(
       `The ${name} hunspell dictionary is needed in ${dictionaryFolder} (Debian package hunspell-${name.toLowerCase().replace('_', '-')}): ${error instanceof Error ? error.message : String(error)}`,

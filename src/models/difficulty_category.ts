@@ -1,7 +1,7 @@
 export type DifficultyCategory = 'Novice' | 'Apprentice' | 'Competent' | 'Advanced' | 'Expert' | 'Master';
 
-/** Upper bound of each category, in ascending order. */
-const categories: readonly (readonly [number, DifficultyCategory])[] = [
+/** Upper bound of each category, in ascending order; the lowest starts at 0. */
+export const difficultyCategories: readonly (readonly [number, DifficultyCategory])[] = [
   [15, 'Novice'],
   [30, 'Apprentice'],
   [45, 'Competent'],
@@ -16,7 +16,7 @@ export class ArgumentError extends Error {
 
 /** The category of a round's rDifficulty, 0 to 100. */
 export function _getDifficultyCategory(rDifficulty: number): DifficultyCategory {
-  const found = rDifficulty >= 0 ? categories.find(([upper]) => rDifficulty <= upper) : undefined;
+  const found = rDifficulty >= 0 ? difficultyCategories.find(([upper]) => rDifficulty <= upper) : undefined;
   if (!found) throw new ArgumentError('Difficulty must be between 0 and 100');
   return found[1];
 }

@@ -1,0 +1,112 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MPEGDecoder } from 'mpg123-decoder';
+import type { Region } from './build_content_source.ts';
+import { resample, wavFile, type Pcm } from './make_recordings_audio.ts';
+import type { RecordingJob } from './make_recordings_jobs.ts';
+
+/**
+ * How well the recordings are understood: Debian's pocketsphinx, limited to the sentences of the
+ * recording's round, says which sentence it heard.
+ */
+
+const recogniser = '/usr/bin/pocketsphinx_continuous';
+const model = '/usr/share/pocketsphinx/model/en-us';
+const dictionary = join(model, 'cmudict-en-us.dict');
+export const recogniserPackages = ['pocketsphinx', 'pocketsphinx-en-us'] as const;
+
+/** Why the recordings cannot be checked here, or undefined when they can. */
+export function recogniserMissing(): string | undefined {
+  const missing = [recogniser, join(model, 'en-us'), dictionary].filter((path) => !existsSync(path));
+  return missing.length === 0 ? undefined : `the speech recogniser is not installed (${missing.join(', ')} missing; install Debian's ${recogniserPackages.join(' and ')})`;
+}
+
+/** The words of a sentence as the recogniser writes them: lower case, without punctuation. */
+export function spokenWords(sentence: string): string[] {
+  return (sentence.toLowerCase().match(/[a-z]+(?:'[a-z]+)*/g) ?? []);
+}
+
+/**
+ * The sentence in the words the recogniser knows: a possessive it lacks is spoken like the plural
+ * ("chemist's" as "chemists"), and other unknown words are left out, so a sentence with a rare
+ * name is still told apart by its other words.
+ */
+export function recognisableText(sentence: string, known: ReadonlySet<string>): string {
+  return spokenWords(sentence)
+    .map((word) => (known.has(word) ? word : word.replace(/'s$/, 's')))
+    .filter((word) => known.has(word))
+    .join(' ');
+}
+
+/** A JSGF grammar whose only sentences are the given ones. */
+export function sentenceGrammar(sentences: readonly string[], known: ReadonlySet<string>): string {
+  const choices = [...new Set(sentences.map((sentence) => recognisableText(sentence, known)))].filter((choice) => choice !== '');
+  return `#JSGF V1.0;\ngrammar round;\npublic <sentence> = ${choices.map((choice) => `( ${choice} )`).join(' | ')};\n`;
+}
+
+export function knownWords(): Set<string> {
+  return new Set(readFileSync(dictionary, 'utf8').split('\n').map((line) => line.split(' ')[0] ?? '').filter((word) => !word.includes('(')));
+}
+
+export async function decodeMp3(bytes: Uint8Array): Promise<Pcm> {
+  const decoder = new MPEGDecoder();
+  await decoder.ready;
+  try {
+    const { channelData, sampleRate } = decoder.decode(bytes);
+    return { sampleRate, samples: channelData[0] ?? new Float32Array(0) };
+  } finally {
+    decoder.free();
+  }
+}
+
+function recognise(wav: string, grammar: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(recogniser, ['-infile', wav, '-jsgf', grammar, '-hmm', join(model, 'en-us'), '-dict', dictionary, '-logfn', '/dev/null'], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let heard = '';
+    child.stdout.on('data', (chunk: Buffer) => (heard += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', () => resolve(heard.trim()));
+  });
+}
+
+export interface Hearing {
+  readonly job: RecordingJob;
+  readonly heard: string;
+  readonly right: boolean;
+}
+
+/** Recognises every recording among the sentences of its round in its set, a few at once. */
+export async function hearRecordings(jobs: readonly RecordingJob[], readRecording: (job: RecordingJob) => Uint8Array): Promise<Hearing[]> {
+  const known = knownWords();
+  const folder = mkdtempSync(join(tmpdir(), 'listening-'));
+  const setOf = (job: RecordingJob) => job.file.slice(-6, -4);
+  try {
+    const queue = jobs.map((job, index) => ({ job, index }));
+    const hearings: Hearing[] = [];
+    const worker = async () => {
+      for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+        const { job, index } = next;
+        const choices = jobs.filter((other) => other.rID === job.rID && setOf(other) === setOf(job)).map((other) => other.sentence);
+        const grammar = join(folder, `${String(index)}.jsgf`);
+        const wav = join(folder, `${String(index)}.wav`);
+        writeFileSync(grammar, sentenceGrammar(choices, known));
+        writeFileSync(wav, wavFile(resample(await decodeMp3(readRecording(job)), 16000)));
+        const heard = await recognise(wav, grammar);
+        hearings.push({ job, heard, right: heard === recognisableText(job.sentence, known) });
+      }
+    };
+    // Two at once: the test runs beside the others, which must not be starved.
+    await Promise.all(Array.from({ length: 2 }, worker));
+    return hearings;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** The share of each accent's recordings heard as the right sentence. */
+export function understoodShare(hearings: readonly Hearing[], voice: Region): { right: number; total: number } {
+  const own = hearings.filter((hearing) => hearing.job.voice === voice);
+  return { right: own.filter((hearing) => hearing.right).length, total: own.length };
+}
