@@ -5,6 +5,7 @@ import { FakeLifecycle } from './platform/app_lifecycle.ts';
 import { openMemoryDatabase } from './platform/database/memory_database.ts';
 import { FakeDebugLog } from './platform/debug_log.ts';
 import { FakeAssetBundle } from './platform/fake_asset_bundle.ts';
+import { RecordingCoachMarkOverlay } from './platform/fake_coach_mark_overlay.ts';
 import { FakeAudioOutput } from './platform/fake_audio_output.ts';
 import { FakeSpeechEngine } from './platform/fake_speech_engine.ts';
 import { FakeHistory } from './platform/history_adapter.ts';
@@ -16,6 +17,8 @@ import { FakeWebFonts } from './platform/web_fonts.ts';
 import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kMessengerHelper, kSP, kTTSHelper } from './shared/config/globals.ts';
 import { runStartup } from './startup.ts';
 import { shippedDataAssets } from './test_support/test_app.ts';
+import { changeRegionLanguageENUK } from './repositories/database/database_change_region_language.ts';
+import { vi } from 'vitest';
 
 function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDebugLog } {
   for (const slot of [kAppConfig, kAssets, kDB, kSP, kConfigStateSnapshot, kMessengerHelper]) slot.clear();
@@ -32,6 +35,7 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     motion: new FakeMotionPreference(),
     audio: new FakeAudioOutput(),
     createSpeechEngine: () => new FakeSpeechEngine(),
+    coachMarks: new RecordingCoachMarkOverlay(),
     ...changes,
     log: new FakeDebugLog(),
   };
@@ -83,5 +87,32 @@ describe('start-up', () => {
     const [database, store] = [kDB.value, kSP.value];
     expect(() => (kDB.value = database)).toThrow('kDB has already been initialised');
     expect(() => (kSP.value = store)).toThrow('kSP has already been initialised');
+  });
+
+  it.each([
+    ['British English', 'American', true],
+    ['British English', 'British', false],
+    ['American English', 'British', true],
+  ] as const)('stored region %s over %s wording: rewrites it again (%s)', async (region, wording, repairs) => {
+    const storage = new MemoryStorage();
+    storage.putRaw('languageRegion', 'string', region);
+    const database = await openMemoryDatabase();
+    if (wording === 'British') {
+      // The wording of an earlier run: build the database and switch it first.
+      await runStartup(testPlatform({ openDatabase: () => Promise.resolve(database) }));
+      await changeRegionLanguageENUK();
+    }
+    const platform = testPlatform({
+      openDatabase: () => Promise.resolve(database),
+      openPreferences: () => Promise.resolve(new PreferenceStore(storage)),
+    });
+    expect(await runStartup(platform)).toBeUndefined();
+    const british = "SELECT count(*) AS n FROM tblNote WHERE content LIKE '%She hasn''t rung.%'";
+    const expected = region === 'British English' ? 'some' : 'none';
+    await vi.waitFor(async () => {
+      const [row] = await kDB.value.query(british);
+      expect(Number(row?.n) > 0 ? 'some' : 'none').toBe(expected);
+    });
+    await vi.waitFor(() => expect(platform.log.lines.some((line) => line.startsWith('WARNING: the wording did not match'))).toBe(repairs), { timeout: 3000 });
   });
 });

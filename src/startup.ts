@@ -1,5 +1,6 @@
 import type { Platform } from './platform/platform.ts';
 import { DatabaseService } from './repositories/database/database_service.ts';
+import { ensureRegionLanguage } from './repositories/database/database_change_region_language.ts';
 import { AppConfig } from './shared/config/app_config.ts';
 import {
   debugLog,
@@ -27,6 +28,16 @@ import { PackageInfoHelper } from './shared/services/package_info_helper.ts';
 import { TTSHelper } from './shared/services/tts_helper.ts';
 import { TutorialHelper } from './shared/services/tutorial_helper.ts';
 
+/** Not awaited: the first screen need not wait; the rewrite runs before any the learner asks for. */
+function repairRegionLanguage(region: string): void {
+  ensureRegionLanguage(region).then(
+    (rewritten) => {
+      if (rewritten) debugLog(`WARNING: the wording did not match the English region "${region}", rewritten`);
+    },
+    (error: unknown) => debugLog(`ERROR: unable to change the English region: ${errorText(error)}`),
+  );
+}
+
 /**
  * The start-up sequence, in its fixed order. Returns the failure that stopped it, or undefined;
  * globals assigned before a failure stay assigned.
@@ -50,6 +61,7 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
     debugLog('init SharedPreferences:::');
     kSP.value = await initSharedPreferences(platform.openPreferences);
     kConfigStateSnapshot.value = await readPreferences();
+    repairRegionLanguage(kConfigStateSnapshot.value.languageRegion);
     new PackageInfoHelper(platform.packageInfo).init().catch(() => undefined);
     kAudioHelper.value = new AudioHelper(platform.audio);
     const tts = new TTSHelper(platform.createSpeechEngine);
@@ -57,7 +69,7 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
     tts.init().catch((error: unknown) => debugLog(`ERROR: ${errorText(error)}`));
     kTTSHelper.value = tts;
     debugLog('init TutorialHelper:::');
-    kTutorialHelper.value = new TutorialHelper();
+    kTutorialHelper.value = new TutorialHelper(platform.coachMarks);
     return undefined;
   } catch (error) {
     debugLog(`An error occurred during initialization: ${errorText(error)}`);

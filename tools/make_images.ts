@@ -5,6 +5,7 @@ import sharp from 'sharp';
 /**
  * npm run images: draws every SVG under content/images into public/assets/images as webp, keeping
  * the folders (content/images/topics/prepositions.svg becomes assets/images/topics/prepositions.webp).
+ * A drawing named "name.png.svg" becomes "name.png", for the pictures the app names as png.
  */
 
 const root = new URL('..', import.meta.url).pathname;
@@ -21,14 +22,14 @@ function svgFiles(folder: string): string[] {
 }
 
 async function convert(source: string): Promise<{ target: string; bytes: number }> {
-  const target = join(outputFolder, relative(sourceFolder, source)).replace(/\.svg$/, '.webp');
-  const webp = await sharp(readFileSync(source), { density: 72 * scale })
-    .webp({ quality: 82, effort: 6, smartSubsample: true })
-    .toBuffer();
-  if (webp.length >= maximumBytes) throw new Error(`${relative(root, source)}: ${String(webp.length)} bytes is over ${String(maximumBytes)}; simplify the drawing`);
+  const png = source.endsWith('.png.svg');
+  const target = join(outputFolder, relative(sourceFolder, source)).replace(/\.svg$/, png ? '' : '.webp');
+  const drawn = sharp(readFileSync(source), { density: 72 * scale });
+  const image = await (png ? drawn.png({ compressionLevel: 9, palette: true }) : drawn.webp({ quality: 82, effort: 6, smartSubsample: true })).toBuffer();
+  if (image.length >= maximumBytes) throw new Error(`${relative(root, source)}: ${String(image.length)} bytes is over ${String(maximumBytes)}; simplify the drawing`);
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, webp);
-  return { target, bytes: webp.length };
+  writeFileSync(target, image);
+  return { target, bytes: image.length };
 }
 
 /** Pictures whose drawing was deleted; only in the folders drawn here, since others ship images too. */

@@ -4,6 +4,7 @@ import { createBrowserLifecycle } from './app_lifecycle.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
 import { openBrowserDatabase } from './database/browser_database.ts';
+import { createDriverCoachMarkOverlay } from './driver_coach_mark_overlay.tsx';
 import { consoleDebugLog } from './debug_log.ts';
 import { createBrowserHistory } from './history_adapter.ts';
 import { createBrowserMotionPreference } from './motion_preference.ts';
@@ -29,5 +30,6 @@ export function createBrowserPlatform(): Platform {
     motion: createBrowserMotionPreference(),
     audio: createBrowserAudioOutput(assets, consoleDebugLog),
     createSpeechEngine: () => createWebSpeechEngine(),
+    coachMarks: createDriverCoachMarkOverlay(),
   };
 }

@@ -19,8 +19,16 @@ export interface CoachMarkTarget {
   readonly content: (controls: CoachMarkControls) => ReactNode;
 }
 
+/** One showing of the overlay. */
+export interface CoachMarkTour {
+  /** Closes the overlay from outside (its page was left, the back gesture); nothing once it has closed. */
+  close(): void;
+  /** Settles once the overlay has closed, whichever way. */
+  readonly closed: Promise<void>;
+}
+
 /** A dimmed layer that highlights one control at a time and explains it in a panel. */
 export interface CoachMarkOverlay {
   /** Shows the targets in order, starting with the first. */
-  show(targets: readonly CoachMarkTarget[]): void;
+  show(targets: readonly CoachMarkTarget[]): CoachMarkTour;
 }

@@ -2,6 +2,7 @@ import type { AddressLauncher } from './address_launcher.ts';
 import type { AppCloser } from './app_closer.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
 import type { AssetBundle } from './asset_bundle.ts';
+import type { CoachMarkOverlay } from './coach_mark_overlay.ts';
 import type { AudioOutput } from './audio_player.ts';
 import type { Database } from './database/database.ts';
 import type { DebugLog } from './debug_log.ts';
@@ -27,4 +28,5 @@ export interface Platform {
   readonly motion: MotionPreference;
   readonly audio: AudioOutput;
   readonly createSpeechEngine: () => SpeechEngine;
+  readonly coachMarks: CoachMarkOverlay;
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerState } from '../models/audio_player_state_model.ts';
-import { kAudioHelper, kConfigStateSnapshot, kSP } from '../shared/config/globals.ts';
+import { kAudioHelper, kConfigStateSnapshot, kMessengerHelper, kSP, kTutorialHelper } from '../shared/config/globals.ts';
+import { MessengerHelper } from '../shared/services/messenger_helper.ts';
+import { TutorialHelper } from '../shared/services/tutorial_helper.ts';
 import { regionCatalogue } from '../test_support/region_catalogue.ts';
 import { startTestApp } from '../test_support/test_app.ts';
 import { configProvider } from './config_provider.ts';
@@ -65,5 +67,43 @@ describe('ConfigNotifier setters', () => {
     await configProvider.notifier.setLanguageRegion(region);
     expect(kSP.value.getString('languageRegion')).toBe(region);
     await vi.waitFor(async () => expect(await db.query('SELECT title FROM tblRound')).toEqual([{ title }]));
+  });
+
+  it('a failed rewrite keeps the stored region, logs the failure and tells the learner the wording stayed', async () => {
+    const { db, assets, log } = await startTestApp({ assets: regionCatalogue });
+    assets.files.set('assets/data/rounds-uk.json', '{"not": "a list"}');
+    const messenger = new MessengerHelper();
+    messenger.initKey();
+    const shown: unknown[] = [];
+    if (messenger.scaffoldMessengerKey) messenger.scaffoldMessengerKey.current = { show: (bar) => shown.push(bar.content), clear: () => undefined };
+    kMessengerHelper.value = messenger;
+    await configProvider.notifier.setLanguageRegion('British English');
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(log.lines).toContain(
+      'ERROR: unable to change the English region: assets/data/rounds-uk.json: expected a JSON array at the top level, found an object',
+    );
+    expect(shown[0]).toBe(
+      'Unable to switch the quizzes to British English wording; they keep their previous wording. It will be tried again at the next start.',
+    );
+    expect(kSP.value.getString('languageRegion')).toBe('British English');
+    expect(configProvider.notifier.state.languageRegion).toBe('British English');
+    expect(await db.query('SELECT title FROM tblRound')).toEqual([{ title: 'Colors' }]);
+  });
+
+  it('resetIntroFlags clears the three introduction flags and lets both tutorials run again', async () => {
+    await startTestApp({
+      prepareStorage: (storage) => {
+        for (const key of ['introStatus1', 'introStatus2', 'introStatus3']) storage.putRaw(key, 'bool', true);
+      },
+    });
+    const tutorials = new TutorialHelper();
+    tutorials.isTutorial2Shown = true;
+    tutorials.isTutorial3Shown = true;
+    kTutorialHelper.value = tutorials;
+    await configProvider.notifier.resetIntroFlags();
+    for (const key of ['introStatus1', 'introStatus2', 'introStatus3'] as const) {
+      expect([key, kSP.value.getBool(key), kConfigStateSnapshot.value[key], configProvider.notifier.state[key]]).toEqual([key, false, false, false]);
+    }
+    expect([tutorials.isTutorial2Shown, tutorials.isTutorial3Shown]).toEqual([false, false]);
   });
 });

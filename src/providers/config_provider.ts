@@ -1,6 +1,14 @@
 import { ConfigState, type ConfigKey } from '../models/config_state_model.ts';
 import { writePreference } from '../shared/config/shared_preferences_helper.ts';
-import { debugLog, errorText, kAppConfig, kAudioHelper, kConfigStateSnapshot } from '../shared/config/globals.ts';
+import {
+  debugLog,
+  errorText,
+  kAppConfig,
+  kAudioHelper,
+  kConfigStateSnapshot,
+  kMessengerHelper,
+  kTutorialHelper,
+} from '../shared/config/globals.ts';
 import {
   changeRegionLanguageENUK,
   changeRegionLanguageENUS,
@@ -8,6 +16,19 @@ import {
 import { Notifier, Provider } from './notifier.ts';
 
 const applyAudioChanges = () => kAudioHelper.value.applyChanges();
+
+/**
+ * A rewrite that failed keeps the old wording while the region is stored; the learner is told,
+ * and the next start tries again.
+ */
+export function reportRegionFailure(region: string): (error: unknown) => void {
+  return (error) => {
+    debugLog(`ERROR: unable to change the English region: ${errorText(error)}`);
+    kMessengerHelper.value.showSnackBar(
+      `Unable to switch the quizzes to ${region} wording; they keep their previous wording. It will be tried again at the next start.`,
+    );
+  };
+}
 
 export class ConfigNotifier extends Notifier<ConfigState> {
   setSkipLogin = () => this.set('skipLogin', true);
@@ -33,8 +54,16 @@ export class ConfigNotifier extends Notifier<ConfigState> {
     await this.set('languageRegion', value);
     const [american] = kAppConfig.value.englishRegions;
     const rewrite = value === american ? changeRegionLanguageENUS : changeRegionLanguageENUK;
-    // Not awaited: the learner goes on while the wording is rewritten; a failure leaves the old wording.
-    rewrite().catch((error: unknown) => debugLog(`ERROR: unable to change the region language: ${errorText(error)}`));
+    // Not awaited: the learner goes on while the wording is rewritten.
+    rewrite().catch(reportRegionFailure(value));
+  };
+
+  /** Brings back the introduction and both tutorials, in this run too ("Restart Intro"). */
+  resetIntroFlags = async (): Promise<void> => {
+    await this.setIntroStatus1(false);
+    await this.setIntroStatus2(false);
+    await this.setIntroStatus3(false);
+    kTutorialHelper.value.resetTutorialFlag();
   };
 
   /** Store, then snapshot, then effect, then holder: the effect reads the new value from the snapshot. */

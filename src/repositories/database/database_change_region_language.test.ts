@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dumpTables } from '../../test_support/database_fixtures.ts';
 import { regionCatalogue } from '../../test_support/region_catalogue.ts';
 import { startTestApp } from '../../test_support/test_app.ts';
-import { changeRegionLanguageENUK, changeRegionLanguageENUS } from './database_change_region_language.ts';
+import { changeRegionLanguageENUK, changeRegionLanguageENUS, ensureRegionLanguage } from './database_change_region_language.ts';
 
 async function answerSome(db: Awaited<ReturnType<typeof startTestApp>>['db']) {
   await db.execute("UPDATE tblQuestion SET userAns = '2', userAnsTime = 1700000000000 WHERE qOrder <= 2");
@@ -81,5 +81,56 @@ describe('English region rewrite', () => {
     const before = await dumpTables(db);
     await expect(changeRegionLanguageENUK()).rejects.toThrow('assets/data/questions-uk.json');
     expect(await dumpTables(db)).toEqual(before);
+  });
+
+  it('runs rewrites in the order they were asked for, however long each takes to read its files', async () => {
+    const { db, assets } = await startTestApp({ assets: regionCatalogue });
+    const load = assets.loadString.bind(assets);
+    // The British files arrive at once, the American ones late: the later request must still win.
+    assets.loadString = (path) => (path.includes('-us') ? new Promise((resolve) => setTimeout(resolve, 30)).then(() => load(path)) : load(path));
+    await Promise.all([changeRegionLanguageENUK(), changeRegionLanguageENUS(), changeRegionLanguageENUK()]);
+    expect(await db.query('SELECT title FROM tblRound')).toEqual([{ title: 'Colours' }]);
+  });
+
+  it('goes on with the next rewrite after one that failed', async () => {
+    const { db, assets } = await startTestApp({ assets: regionCatalogue });
+    assets.files.delete('assets/data/notes-us.json');
+    const failing = changeRegionLanguageENUS();
+    await changeRegionLanguageENUK();
+    await expect(failing).rejects.toThrow('notes-us.json');
+    expect(await db.query('SELECT title FROM tblRound')).toEqual([{ title: 'Colours' }]);
+  });
+});
+
+describe('bringing the wording in line with the stored region', () => {
+  it.each([
+    ['built from the base files', 'American English', undefined, false, 'Colors'],
+    ['built from the base files', 'British English', undefined, true, 'Colours'],
+    ['rewritten to British', 'British English', 'uk', false, 'Colours'],
+    ['rewritten to British', 'American English', 'uk', true, 'Colors'],
+  ] as const)('a database %s, region %s: rewrites %s', async (_case, region, before, rewrites, title) => {
+    const { db } = await startTestApp({ assets: regionCatalogue });
+    if (before === 'uk') await changeRegionLanguageENUK();
+    await answerSome(db);
+    const progress = await progressColumns(db);
+    await expect(ensureRegionLanguage(region)).resolves.toBe(rewrites);
+    expect(await db.query('SELECT title FROM tblRound')).toEqual([{ title }]);
+    expect(await progressColumns(db)).toEqual(progress);
+  });
+
+  it('notices a difference in any one table, here a single question', async () => {
+    const { db } = await startTestApp({ assets: regionCatalogue });
+    await changeRegionLanguageENUK();
+    await db.execute("UPDATE tblQuestion SET qText = 'Pick the center' WHERE qID = 2");
+    await expect(ensureRegionLanguage('British English')).resolves.toBe(true);
+    expect(await db.query('SELECT qText FROM tblQuestion WHERE qID = 2')).toEqual([{ qText: 'Pick the centre' }]);
+  });
+
+  it('agrees with the shipped catalogue as built, and after a switch', async () => {
+    await startTestApp();
+    await expect(ensureRegionLanguage('American English')).resolves.toBe(false);
+    await changeRegionLanguageENUK();
+    await expect(ensureRegionLanguage('British English')).resolves.toBe(false);
+    await expect(ensureRegionLanguage('American English')).resolves.toBe(true);
   });
 });

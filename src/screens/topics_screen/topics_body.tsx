@@ -40,11 +40,15 @@ function useTutorialTrigger(loaded: boolean): void {
   }, []);
 }
 
-/** The topic list by its load status, with the unfinished-quiz banner above the tiles. */
-export function TopicsBody() {
+/**
+ * The topic list by its load status, with the unfinished-quiz banner above the tiles. Until this
+ * screen's own load has ended the holder may still hold the empty list it starts with.
+ */
+export function TopicsBody({ loading }: { readonly loading: boolean }) {
   const [dataStatus, errMsg, count] = useWatch(topicPackageProvider, (state) => [state.dataStatus, state.errMsg, state.topics.length]);
-  useTutorialTrigger(dataStatus === 'ok');
-  if (dataStatus === 'loading') return <TopicLoading />;
+  const status = loading ? 'loading' : dataStatus;
+  useTutorialTrigger(status === 'ok');
+  if (status === 'loading') return <TopicLoading />;
   if (dataStatus === 'error') return <TopicError message={errMsg} />;
   return (
     <>

@@ -10,7 +10,7 @@ import '../../shared/components/shared_views.css';
 
 /** The home screen: every topic with the learner's progress in it. */
 export function TopicsScreen() {
-  useDeferredLoad(topicPackageProvider.notifier.loadTopics, undefined);
+  const loading = useDeferredLoad(topicPackageProvider.notifier.loadTopics, undefined);
   const menuKey = kConfigStateSnapshot.value.introStatus2 ? undefined : kTutorialHelper.value.keyMenuButton;
   return (
     <AppUpdatePrompt>
@@ -23,7 +23,7 @@ export function TopicsScreen() {
           </span>
         }
       >
-        <TopicsBody />
+        <TopicsBody loading={loading} />
       </AppPage>
     </AppUpdatePrompt>
   );

@@ -3,7 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestShell } from '../../test_support/test_shell.tsx';
 import { kMessengerHelper } from '../config/globals.ts';
-import { kMessageBarMs } from './message_bar_host.tsx';
+import { kMessageBarMs } from '../services/messenger_helper.ts';
 
 afterEach(() => {
   cleanup();
@@ -33,13 +33,24 @@ describe('the message bar', () => {
     expect(region).toBeEmptyDOMElement();
   });
 
-  it('shows a bar built by the caller, and clears it', async () => {
+  it('shows a bar built by the caller for its own time, and clears it', async () => {
+    vi.useFakeTimers();
     await startTestShell();
     const messenger = kMessengerHelper.value;
-    act(() => messenger.showSnackBarCustom(<strong>built</strong>));
-    expect(screen.getByRole('status').querySelector('strong')).toHaveTextContent('built');
+    act(() => messenger.showSnackBarCustom({ content: <strong>built</strong>, durationMs: 3000, className: 'own-fill' }));
+    const region = screen.getByRole('status');
+    expect(region.querySelector('.message-bar.own-fill strong')).toHaveTextContent('built');
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
+    expect(region).toHaveTextContent('built');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(region).toBeEmptyDOMElement();
+    act(() => messenger.showSnackBarCustom({ content: 'again' }));
     act(() => messenger.clearSnackBars());
-    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(region).toBeEmptyDOMElement();
   });
 
   it('drops a message with the log line once the frame is gone', async () => {

@@ -1,8 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { MessageBarHost as Host, MessageBarKey } from '../services/messenger_helper.ts';
-
-/** How long a message stays before it goes by itself. */
-export const kMessageBarMs = 4000;
+import { useEffect, useState } from 'react';
+import { kMessageBarMs, type MessageBar, type MessageBarHost as Host, type MessageBarKey } from '../services/messenger_helper.ts';
 
 function attach(key: MessageBarKey, host: Host): () => void {
   key.current = host;
@@ -13,7 +10,7 @@ function attach(key: MessageBarKey, host: Host): () => void {
 
 interface ShownBar {
   readonly id: number;
-  readonly content: ReactNode;
+  readonly bar: MessageBar;
 }
 
 /**
@@ -21,28 +18,31 @@ interface ShownBar {
  * screen readers hear each message through the live region.
  */
 export function MessageBarHost({ messengerKey }: { readonly messengerKey: MessageBarKey }) {
-  const [bar, setBar] = useState<ShownBar | undefined>(undefined);
+  const [shown, setShown] = useState<ShownBar | undefined>(undefined);
   useEffect(() => {
-    let shown = 0;
+    let count = 0;
     const host = {
-      show: (content: ReactNode) => {
-        shown += 1;
-        setBar({ id: shown, content });
+      show: (bar: MessageBar) => {
+        count += 1;
+        setShown({ id: count, bar });
       },
-      clear: () => setBar(undefined),
+      clear: () => setShown(undefined),
     };
     return attach(messengerKey, host);
   }, [messengerKey]);
   useEffect(() => {
-    if (!bar) return;
-    const timer = setTimeout(() => setBar((current) => (current?.id === bar.id ? undefined : current)), kMessageBarMs);
+    if (!shown) return;
+    const timer = setTimeout(
+      () => setShown((current) => (current?.id === shown.id ? undefined : current)),
+      shown.bar.durationMs ?? kMessageBarMs,
+    );
     return () => clearTimeout(timer);
-  }, [bar]);
+  }, [shown]);
   return (
     <div className="message-bar-region" role="status" aria-live="polite">
-      {bar ? (
-        <div key={bar.id} className="message-bar">
-          {bar.content}
+      {shown ? (
+        <div key={shown.id} className={['message-bar', shown.bar.className].filter(Boolean).join(' ')}>
+          {shown.bar.content}
         </div>
       ) : null}
     </div>

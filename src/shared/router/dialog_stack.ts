@@ -18,6 +18,27 @@ export interface DialogHost {
 
 export class NavigatorKey {
   current: DialogHost | undefined;
+  /** Layers over the page outside the dialogs, such as a coach-mark overlay, newest last. */
+  private readonly layers: (() => void)[] = [];
+
+  /** Lets the back gesture close a layer before it reaches the page; returns the function that removes it. */
+  addLayer(dismiss: () => void): () => void {
+    this.layers.push(dismiss);
+    return () => {
+      const index = this.layers.indexOf(dismiss);
+      if (index >= 0) this.layers.splice(index, 1);
+    };
+  }
+
+  /** Closes the newest layer, else the topmost dialog; answers false when neither is open. */
+  dismissTop(): boolean {
+    const layer = this.layers.pop();
+    if (layer) {
+      layer();
+      return true;
+    }
+    return this.current?.dismissTop() ?? false;
+  }
 
   /** Makes `host` the current one until the returned function is called. */
   attach(host: DialogHost): () => void {

@@ -121,4 +121,21 @@ describe('the exit confirmation', () => {
     expect(kRouter.value.currentLocation).toBe('/topics');
     detach();
   });
+
+  it('a back from the topics to the introduction under them (a bookmark on a first start) only goes there', async () => {
+    await start('/topics', {});
+    const asked: unknown[] = [];
+    const detach = navigatorKey.attach({
+      show: (render) => {
+        asked.push(render(() => undefined));
+        return Promise.resolve(undefined);
+      },
+      dismissTop: () => false,
+    });
+    expect(kRouter.value.state.pages.map((page) => page.state.location)).toEqual(['/intro', '/topics']);
+    history.userBack();
+    expect(kRouter.value.currentLocation).toBe('/intro');
+    expect(asked).toEqual([]);
+    detach();
+  });
 });

@@ -60,7 +60,14 @@ export const routeEntries: readonly RouteEntry[] = [
   { path: '/sign-in', redirect: _autoSkipSignin, build: page(SigninScreen) },
   { path: '/profile', build: page(ProfileScreen) },
   { path: '/config', build: page(ConfigScreen) },
-  { path: '/topics', build: page(TopicsScreen), onPopAttempt: () => void showExitDialog() },
+  {
+    path: '/topics',
+    build: page(TopicsScreen),
+    // Only a back that would leave the app asks; one that lands on a page of ours (the introduction under a bookmark) just goes there.
+    onPopAttempt: (popped) => {
+      if (!popped) void showExitDialog();
+    },
+  },
   {
     path: '/quiz/:tID',
     build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(QuizScreen, { tID, rID: quizRoundId(state) })),

@@ -112,7 +112,7 @@ describe('StackNavigator', () => {
     history.userBack();
     await expect(popped).resolves.toBeUndefined();
     expect(locations()).toEqual(['/home']);
-    expect(onPopAttempt).toHaveBeenCalledTimes(1);
+    expect(onPopAttempt.mock.calls).toEqual([[true]]);
     expect(history.index).toBe(1);
   });
 
@@ -122,6 +122,7 @@ describe('StackNavigator', () => {
     for (let attempt = 1; attempt <= 3; attempt += 1) {
       history.userBack();
       expect(onPopAttempt).toHaveBeenCalledTimes(attempt);
+      expect(onPopAttempt).toHaveBeenLastCalledWith(false);
       expect(locations()).toEqual(['/home']);
       expect([history.index, history.current().location]).toEqual([1, '/home']);
     }

@@ -11,8 +11,8 @@ export interface RouteEntry {
   /** Another location to show instead, or undefined to show this entry. */
   readonly redirect?: (state: RouteState) => string | undefined;
   readonly build: (state: RouteState) => ReactNode;
-  /** Runs on every attempt to pop this page, after the pop, whether or not it took place. */
-  readonly onPopAttempt?: () => void;
+  /** Runs on every attempt to pop this page, after the pop; `popped` tells whether it took place. */
+  readonly onPopAttempt?: (popped: boolean) => void;
 }
 
 export interface RoutePage {
@@ -185,7 +185,7 @@ export class StackNavigator extends Notifier<NavigatorState> {
       this.state = { pages: pages.slice(0, -1) };
       this.settle(top.key, result);
     }
-    top.entry.onPopAttempt?.();
+    top.entry.onPopAttempt?.(popped);
     return popped;
   }
 
@@ -228,7 +228,7 @@ export class StackNavigator extends Notifier<NavigatorState> {
     this.depth = entry.mark.depth;
     this.traversalTarget = undefined;
     // The back gesture closes an open dialog before it reaches the page, as on a phone.
-    if (!ours && this.depth < this.state.pages.length && !this.navigatorKey.current?.dismissTop()) {
+    if (!ours && this.depth < this.state.pages.length && !this.navigatorKey.dismissTop()) {
       let steps = this.state.pages.length - this.depth;
       while (steps > 0 && this.attemptPop(undefined)) steps -= 1;
     }

@@ -1,9 +1,21 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../config/globals.ts';
 
+/** How long a message stays before it goes by itself, unless its bar says otherwise. */
+export const kMessageBarMs = 4000;
+
+/** A message bar built by the caller. */
+export interface MessageBar {
+  readonly content: ReactNode;
+  /** Defaults to kMessageBarMs. */
+  readonly durationMs?: number;
+  /** Extra classes of the bar, e.g. its own fill. */
+  readonly className?: string;
+}
+
 /** The view that hosts message bars; the application frame registers one for all pages. */
 export interface MessageBarHost {
-  show(bar: ReactNode): void;
+  show(bar: MessageBar): void;
   clear(): void;
 }
 
@@ -20,10 +32,10 @@ export class MessengerHelper {
   }
 
   showSnackBar(text: string): void {
-    this.showSnackBarCustom(text);
+    this.showSnackBarCustom({ content: text });
   }
 
-  showSnackBarCustom(bar: ReactNode): void {
+  showSnackBarCustom(bar: MessageBar): void {
     const host = this.host();
     if (!host) return;
     host.clear();

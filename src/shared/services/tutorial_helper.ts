@@ -1,5 +1,6 @@
-import type { CoachMarkOverlay, CoachMarkTarget } from '../../platform/coach_mark_overlay.ts';
+import type { CoachMarkOverlay, CoachMarkTarget, CoachMarkTour } from '../../platform/coach_mark_overlay.ts';
 import { debugLog, errorText, kConfigStateSnapshot } from '../config/globals.ts';
+import { kRouter, navigatorKey } from '../router/routes.ts';
 import { difficultyPanel, menuPanel, notesPanel, quizzesPanel, type TutorialColors } from './tutorial_panels.tsx';
 
 /** Marks one control so that a coach mark can find it while it is on screen. */
@@ -107,9 +108,23 @@ export class TutorialHelper {
       debugLog('WARNING: no coach-mark overlay, tutorial not shown');
       return;
     }
-    this.overlay.show(targets);
+    closeWhenLeft(this.overlay.show(targets));
     setTimeout(() => {
       recordSeen().catch((error: unknown) => debugLog(`ERROR: unable to record the tutorial as seen: ${errorText(error)}`));
     }, kRecordSeenMs);
   }
+}
+
+/** A tour belongs to the page it was shown over: leaving that page closes it, and so does the back gesture, before it pops anything. */
+function closeWhenLeft(tour: CoachMarkTour): void {
+  const router = kRouter.value;
+  const pageKey = router.state.pages.at(-1)?.key;
+  const stopWatching = router.subscribe(() => {
+    if (router.state.pages.at(-1)?.key !== pageKey) tour.close();
+  });
+  const removeLayer = navigatorKey.addLayer(() => tour.close());
+  void tour.closed.then(() => {
+    stopWatching();
+    removeLayer();
+  });
 }

@@ -1,0 +1,62 @@
+import { Button } from 'react-aria-components';
+import { configProvider } from '../../providers/config_provider.ts';
+import { quizProvider } from '../../providers/quiz_provider.ts';
+import { DatabaseService } from '../../repositories/database/database_service.ts';
+import { AppDialog } from '../../shared/components/app_dialog.tsx';
+import { Icon } from '../../shared/components/icons.tsx';
+import { debugLog, errorText, kAudioHelper, kDB } from '../../shared/config/globals.ts';
+import { navigatorKey } from '../../shared/router/routes.ts';
+
+function ResetDialog({ onAnswer }: { readonly onAnswer: (reset: boolean) => void }) {
+  const answer = (reset: boolean) => () => {
+    kAudioHelper.value.playMenuActionClick();
+    onAnswer(reset);
+  };
+  return (
+    <AppDialog
+      role="alertdialog"
+      title="Confirm Reset"
+      actions={
+        <>
+          <Button className="text-button" onPress={answer(false)}>
+            Cancel
+          </Button>
+          <Button className="text-button config__danger-button" onPress={answer(true)}>
+            <Icon name="delete" />
+            Reset
+          </Button>
+        </>
+      }
+    >
+      <p>This action will permanently reset your quiz data, and it cannot be undone. Are you sure you want to proceed?</p>
+    </AppDialog>
+  );
+}
+
+const logFailure = (what: string) => (error: unknown) => debugLog(`ERROR: unable to ${what}: ${errorText(error)}`);
+
+/** After a reset, a loaded quiz is loaded again so that it shows the cleared progress. */
+export function tryReloadQuizIfNeeded(): void {
+  const quiz = quizProvider.notifier;
+  const { tID } = quiz.state.topic;
+  if (tID < 1) quiz.clearQuizCache();
+  else quiz.loadQuiz(tID).catch(logFailure('reload the quiz'));
+}
+
+/** Asks before clearing every answer, score and streak; tapping outside counts as "Cancel". */
+export async function resetDataDialog(): Promise<void> {
+  const host = navigatorKey.current;
+  if (!host) return;
+  const confirmed = await host.show<boolean>((close) => <ResetDialog onAnswer={close} />);
+  if (confirmed !== true) return;
+  const config = configProvider.notifier;
+  config.setStreakLongest(0).catch(logFailure('reset the longest streak'));
+  config.setStreakCurrent(0).catch(logFailure('reset the current streak'));
+  try {
+    await DatabaseService.resetUserRecords(kDB.value);
+  } catch (error) {
+    logFailure('reset the quiz data')(error);
+    return;
+  }
+  tryReloadQuizIfNeeded();
+}
