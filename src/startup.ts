@@ -6,6 +6,8 @@ import {
   debugLog,
   errorText,
   kAddressLauncher,
+  kClock,
+  kFileTransfer,
   kAppConfig,
   kAppCloser,
   kAssets,
@@ -50,6 +52,8 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
   kWebFonts.value = platform.fonts;
   kAddressLauncher.value = platform.launcher;
   kMotion.value = platform.motion;
+  kClock.value = platform.clock;
+  kFileTransfer.value = platform.files;
   debugLog('starting main():::');
   try {
     kAppConfig.value = new AppConfig();

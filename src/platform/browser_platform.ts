@@ -3,9 +3,11 @@ import { createBrowserAppCloser } from './app_closer.ts';
 import { createBrowserLifecycle } from './app_lifecycle.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
+import { systemClock } from './clock.ts';
 import { openBrowserDatabase } from './database/browser_database.ts';
 import { createDriverCoachMarkOverlay } from './driver_coach_mark_overlay.tsx';
 import { consoleDebugLog } from './debug_log.ts';
+import { createBrowserFileTransfer } from './file_transfer.ts';
 import { createBrowserHistory } from './history_adapter.ts';
 import { createBrowserMotionPreference } from './motion_preference.ts';
 import { createBuildPackageInfo } from './package_info.ts';
@@ -31,5 +33,7 @@ export function createBrowserPlatform(): Platform {
     audio: createBrowserAudioOutput(assets, consoleDebugLog),
     createSpeechEngine: () => createWebSpeechEngine(),
     coachMarks: createDriverCoachMarkOverlay(),
+    clock: systemClock,
+    files: createBrowserFileTransfer(),
   };
 }

@@ -2,10 +2,12 @@ import type { AddressLauncher } from './address_launcher.ts';
 import type { AppCloser } from './app_closer.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
 import type { AssetBundle } from './asset_bundle.ts';
+import type { Clock } from './clock.ts';
 import type { CoachMarkOverlay } from './coach_mark_overlay.ts';
 import type { AudioOutput } from './audio_player.ts';
 import type { Database } from './database/database.ts';
 import type { DebugLog } from './debug_log.ts';
+import type { FileTransfer } from './file_transfer.ts';
 import type { HistoryAdapter } from './history_adapter.ts';
 import type { MotionPreference } from './motion_preference.ts';
 import type { PackageInfoSource } from './package_info.ts';
@@ -29,4 +31,6 @@ export interface Platform {
   readonly audio: AudioOutput;
   readonly createSpeechEngine: () => SpeechEngine;
   readonly coachMarks: CoachMarkOverlay;
+  readonly clock: Clock;
+  readonly files: FileTransfer;
 }
