@@ -12,6 +12,7 @@ import { NotesScreen } from '../../screens/notes_screen/notes_screen.tsx';
 import { NotesViewerScreen } from '../../screens/notes_screen/notes_viewer_screen.tsx';
 import { ProfileScreen } from '../../screens/profile_screen/profile_screen.tsx';
 import { QuizScreen } from '../../screens/quiz_screen/quiz_screen.tsx';
+import { ReviewScreen } from '../../screens/review_screen/review_screen.tsx';
 import { RoundsScreen } from '../../screens/rounds_screen/rounds_screen.tsx';
 import { TopicsScreen } from '../../screens/topics_screen/topics_screen.tsx';
 import { ColorGrid } from '../components/color_grid.tsx';
@@ -59,6 +60,7 @@ export const routeEntries: readonly RouteEntry[] = [
   { path: '/intro', build: page(IntroScreen) },
   { path: '/sign-in', redirect: _autoSkipSignin, build: page(SigninScreen) },
   { path: '/profile', build: page(ProfileScreen) },
+  { path: '/review', build: page(ReviewScreen) },
   { path: '/config', build: page(ConfigScreen) },
   {
     path: '/topics',

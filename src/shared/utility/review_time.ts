@@ -1,5 +1,3 @@
-const dayMs = 24 * 60 * 60 * 1000;
-
 /** The last millisecond of the local day holding `ms`. */
 export function endOfLocalDay(ms: number): number {
   const day = new Date(ms);
@@ -25,5 +23,3 @@ export function localDate(ms: number): string {
   const at = new Date(ms);
   return `${String(at.getFullYear())}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
 }
-
-export const kDayMs = dayMs;
