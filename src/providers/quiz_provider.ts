@@ -108,7 +108,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
       }
 
       const answeredBefore = questions.filter(Quiz.isAnswered).length;
-      const progress = Math.floor(((answeredBefore + 1) / questions.length) * 100);
+      const progress = Quiz.roundProgress(answeredBefore + 1, questions.length);
       const roundScore = correct ? round.userScore + 1 : round.userScore;
       if (correct) {
         batch.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [progress, roundScore, round.rID]);
