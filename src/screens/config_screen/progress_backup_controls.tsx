@@ -1,4 +1,5 @@
 import { Button } from 'react-aria-components';
+import { themePackageProvider } from '../../providers/theme_provider.ts';
 import type { ProgressImport } from '../../repositories/database/progress_backup_reader.ts';
 import { BackupReadError } from '../../repositories/database/progress_backup_reader.ts';
 import { AppDialog } from '../../shared/components/app_dialog.tsx';
@@ -102,6 +103,7 @@ async function importNow(): Promise<void> {
     await tell('Import progress', `Unable to import the progress; nothing was changed. ${errorText(error)}`);
     return;
   }
+  themePackageProvider.notifier.refreshTheme();
   tryReloadQuizIfNeeded();
   kMessengerHelper.value.showSnackBar(`Progress imported: ${chosen.summary}.`);
 }

@@ -3,7 +3,6 @@ import { readProgressFile, type CatalogueIds, type ProgressImport } from '../../
 import type { SqlExecutor } from '../../platform/database/database.ts';
 import { configProvider } from '../../providers/config_provider.ts';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
-import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
 import { kAppConfig, kClock, kConfigStateSnapshot, kDB, kFileTransfer } from '../config/globals.ts';
 import { localDate } from '../utility/review_time.ts';
@@ -35,7 +34,8 @@ export async function pickProgressFile(): Promise<ProgressImport | undefined> {
 
 /**
  * Replaces the learner's progress by the file's in one transaction, then takes its streaks and
- * preferences (which live in the preference store, after the database has committed).
+ * preferences (which live in the preference store, after the database has committed). The caller
+ * refreshes the theme.
  */
 export async function applyProgressImport({ backup }: ProgressImport): Promise<void> {
   await replaceProgress(kDB.value, backup);
@@ -44,6 +44,5 @@ export async function applyProgressImport({ backup }: ProgressImport): Promise<v
     streakLongest: backup.streaks.longest,
     streakCurrent: backup.streaks.current,
   });
-  themePackageProvider.notifier.refreshTheme();
   await Promise.all([reviewQueueProvider.notifier.refresh(), topicPackageProvider.notifier.loadTopics()]);
 }
