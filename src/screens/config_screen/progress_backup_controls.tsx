@@ -27,7 +27,6 @@ function ImportSummaryDialog({ found, onAnswer }: { readonly found: ProgressImpo
             Cancel
           </Button>
           <Button className="text-button config__danger-button" onPress={answer(true)}>
-            <Icon name="upload" />
             Replace my progress
           </Button>
         </>
