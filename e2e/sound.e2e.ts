@@ -37,11 +37,13 @@ const plays = (page: Page) => page.evaluate(() => window.soundRecording.plays);
 
 test('the first tap unlocks every audio player', async ({ page }) => {
   const { errors } = await openApp(page);
-  expect(await plays(page)).toEqual([]);
+  // The introduction asks for its music 400 ms after it is drawn; before any tap the browser refuses it.
+  await expect.poll(() => plays(page)).toEqual([{ src: '/assets/audios/music/calm-ambient.mp3', result: 'refused' }]);
   // A spot near the left edge, away from the controls a screen may put there.
   await page.touchscreen.tap(4, 422);
+  // The player that holds the refused music counts as unlocked already and plays no silent clip.
   await expect.poll(async () => (await plays(page)).filter((entry) => entry.src === 'data:')).toEqual(
-    Array.from({ length: playerCount }, () => ({ src: 'data:', result: 'played' })),
+    Array.from({ length: playerCount - 1 }, () => ({ src: 'data:', result: 'played' })),
   );
   expect(errors).toEqual([]);
 });

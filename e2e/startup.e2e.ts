@@ -35,12 +35,15 @@ test('a first load builds the database from the assets; a reload opens it withou
   await expect.poll(() => log).toContain('init TutorialHelper:::');
   const startupLines = ['starting main():::', 'init database:::', 'init SharedPreferences:::', 'init TutorialHelper:::'];
   expect(log.filter((line) => startupLines.includes(line))).toEqual(startupLines);
-  expect(assetRequests).toHaveLength(4);
+  const paths = () => assetRequests.map((url) => new URL(url).pathname).sort();
+  // Every start also reads the two rounds files, to check that the wording matches the stored region.
+  const regionCheck = ['/assets/data/rounds-uk.json', '/assets/data/rounds-us.json'];
+  await expect.poll(paths).toEqual([...contentFiles.map((file) => `/assets/data/${file}.json`), ...regionCheck].sort());
 
   assetRequests.length = 0;
   await page.reload();
   await expect.poll(() => log.filter((line) => line === 'init TutorialHelper:::').length).toBe(2);
-  expect(assetRequests).toEqual([]);
+  await expect.poll(paths).toEqual(regionCheck);
   await page.close();
 
   const summary = await probeSummary(await openProbe(context));

@@ -118,12 +118,12 @@ describe('bringing the wording in line with the stored region', () => {
     expect(await progressColumns(db)).toEqual(progress);
   });
 
-  it('notices a difference in any one table, here a single question', async () => {
-    const { db } = await startTestApp({ assets: regionCatalogue });
-    await changeRegionLanguageENUK();
-    await db.execute("UPDATE tblQuestion SET qText = 'Pick the center' WHERE qID = 2");
+  it('tells the regions apart by the questions when their rounds and notes read the same', async () => {
+    const { db, assets } = await startTestApp({ assets: regionCatalogue });
+    for (const kind of ['rounds', 'notes']) assets.files.set(`assets/data/${kind}-uk.json`, assets.files.get(`assets/data/${kind}-us.json`) ?? '');
     await expect(ensureRegionLanguage('British English')).resolves.toBe(true);
-    expect(await db.query('SELECT qText FROM tblQuestion WHERE qID = 2')).toEqual([{ qText: 'Pick the centre' }]);
+    expect(await db.query('SELECT qText FROM tblQuestion ORDER BY qID')).toEqual([{ qText: 'Pick the colour' }, { qText: 'Pick the centre' }]);
+    await expect(ensureRegionLanguage('British English')).resolves.toBe(false);
   });
 
   it('agrees with the shipped catalogue as built, and after a switch', async () => {

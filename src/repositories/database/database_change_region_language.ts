@@ -19,26 +19,39 @@ interface TableRewrite {
   readonly rows: readonly { readonly id: number; readonly values: readonly Value[] }[];
 }
 
+type ContentTable = 'notes' | 'rounds' | 'questions';
+
+/** Reads one region file and checks every element; ids and column values as the rewrite writes them. */
+async function readTable(kind: ContentTable, file: string): Promise<TableRewrite> {
+  switch (kind) {
+    case 'notes': {
+      const notes = await readContentAsset(file, (map) => Note.fromMap(map));
+      return { table: 'tblNote', key: 'nID', columns: noteColumns, rows: notes.map((note) => ({ id: note.nID, values: noteColumns.map((column) => note[column]) })) };
+    }
+    case 'rounds': {
+      const rounds = await readContentAsset(file, (map) => Round.fromMap(map));
+      return {
+        table: 'tblRound',
+        key: 'rID',
+        columns: roundContentColumns,
+        rows: rounds.map((round) => ({ id: round.rID, values: roundContentColumns.map((column) => round[column]) })),
+      };
+    }
+    case 'questions': {
+      const questions = await readContentAsset(file, (map) => Question.fromMap(map, 'asset'));
+      return {
+        table: 'tblQuestion',
+        key: 'qID',
+        columns: questionContentColumns,
+        rows: questions.map((question) => ({ id: question.qID, values: Question.toParams(question).slice(0, -2) })),
+      };
+    }
+  }
+}
+
 /** Reads all three files and checks every element before anything is written. */
 async function readRegionFiles(notesFile: string, roundsFile: string, questionsFile: string): Promise<TableRewrite[]> {
-  const notes = await readContentAsset(notesFile, (map) => Note.fromMap(map));
-  const rounds = await readContentAsset(roundsFile, (map) => Round.fromMap(map));
-  const questions = await readContentAsset(questionsFile, (map) => Question.fromMap(map, 'asset'));
-  return [
-    { table: 'tblNote', key: 'nID', columns: noteColumns, rows: notes.map((note) => ({ id: note.nID, values: noteColumns.map((column) => note[column]) })) },
-    {
-      table: 'tblRound',
-      key: 'rID',
-      columns: roundContentColumns,
-      rows: rounds.map((round) => ({ id: round.rID, values: roundContentColumns.map((column) => round[column]) })),
-    },
-    {
-      table: 'tblQuestion',
-      key: 'qID',
-      columns: questionContentColumns,
-      rows: questions.map((question) => ({ id: question.qID, values: Question.toParams(question).slice(0, -2) })),
-    },
-  ];
+  return [await readTable('notes', notesFile), await readTable('rounds', roundsFile), await readTable('questions', questionsFile)];
 }
 
 async function applyRewrite(tables: readonly TableRewrite[]): Promise<void> {
@@ -50,21 +63,18 @@ async function applyRewrite(tables: readonly TableRewrite[]): Promise<void> {
   await batch.commit();
 }
 
-/** Whether every row named in the files already holds their wording; ids the database lacks are ignored, as the rewrite ignores them. */
-async function holdsWording(tables: readonly TableRewrite[]): Promise<boolean> {
-  for (const { table, key, columns, rows } of tables) {
-    const stored = new Map<string, readonly unknown[]>();
-    for (const row of await kDB.value.query(`SELECT ${columns.join(', ')} FROM ${table}`)) {
-      const values = columns.map((column) => row[column]);
-      stored.set(String(row[key]), values);
-    }
-    const differs = rows.some((row) => {
-      const current = stored.get(String(row.id));
-      return current !== undefined && row.values.some((value, index) => String(value) !== String(current[index]));
-    });
-    if (differs) return false;
+const sameRows = (a: TableRewrite, b: TableRewrite) => JSON.stringify(a.rows) === JSON.stringify(b.rows);
+
+/** Whether the rows named in a file hold its wording; ids the database lacks are ignored, as the rewrite ignores them. */
+async function holdsWording({ table, key, columns, rows }: TableRewrite): Promise<boolean> {
+  const stored = new Map<string, readonly unknown[]>();
+  for (const row of await kDB.value.query(`SELECT ${columns.join(', ')} FROM ${table}`)) {
+    stored.set(String(row[key]), columns.map((column) => row[column]));
   }
-  return true;
+  return !rows.some((row) => {
+    const current = stored.get(String(row.id));
+    return current !== undefined && row.values.some((value, index) => String(value) !== String(current[index]));
+  });
 }
 
 // Rewrites run one after another in the order they were asked for, so the last choice is the wording that stays.
@@ -76,11 +86,7 @@ function inTurn<T>(job: () => Promise<T>): Promise<T> {
   return result;
 }
 
-interface RegionFiles {
-  readonly notes: string;
-  readonly rounds: string;
-  readonly questions: string;
-}
+type RegionFiles = Readonly<Record<ContentTable, string>>;
 
 const americanFiles: RegionFiles = {
   notes: 'assets/data/notes-us.json',
@@ -94,8 +100,19 @@ const britishFiles: RegionFiles = {
 };
 
 /** Any region other than the first ("American English") takes the British files. */
-function filesOf(region: string): RegionFiles {
-  return region === kAppConfig.value.englishRegions[0] ? americanFiles : britishFiles;
+const isAmerican = (region: string) => region === kAppConfig.value.englishRegions[0];
+
+/**
+ * A rewrite changes all three tables in one transaction, so the database always holds one
+ * region's wording throughout: the smallest table whose wording differs between the regions tells which.
+ */
+async function holdsRegionWording(region: string): Promise<boolean> {
+  const [own, other] = isAmerican(region) ? [americanFiles, britishFiles] : [britishFiles, americanFiles];
+  for (const kind of ['rounds', 'notes', 'questions'] as const) {
+    const [mine, theirs] = [await readTable(kind, own[kind]), await readTable(kind, other[kind])];
+    if (!sameRows(mine, theirs)) return holdsWording(mine);
+  }
+  return true;
 }
 
 /** Rewrites the wording of notes, rounds and questions from a region's files; progress columns are kept. */
@@ -113,14 +130,13 @@ export function changeRegionLanguageENUK(): Promise<void> {
 
 /**
  * Brings the wording in line with the stored region when an earlier rewrite did not happen (it
- * failed, or the app closed first); answers whether it had to rewrite.
+ * failed, the app closed first, an upgrade rebuilt the tables from the base files); answers whether it had to rewrite.
  */
 export function ensureRegionLanguage(region: string): Promise<boolean> {
-  const files = filesOf(region);
+  const files = isAmerican(region) ? americanFiles : britishFiles;
   return inTurn(async () => {
-    const tables = await readRegionFiles(files.notes, files.rounds, files.questions);
-    if (await holdsWording(tables)) return false;
-    await applyRewrite(tables);
+    if (await holdsRegionWording(region)) return false;
+    await applyRewrite(await readRegionFiles(files.notes, files.rounds, files.questions));
     return true;
   });
 }
