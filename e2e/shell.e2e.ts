@@ -78,6 +78,7 @@ test('a round path with a non-numeric id fades in the error page over the topic 
 
 const menuPages = [
   { path: '/topics', entry: 'Home' },
+  { path: '/review', entry: 'Review' },
   { path: '/profile', entry: 'Profile' },
   { path: '/config', entry: 'Settings' },
   { path: '/feedback', entry: 'Feedback' },
@@ -91,9 +92,10 @@ test('the general menu of each page disables and highlights the entry that leads
     await topPage(page).getByRole('button', { name: 'Show menu' }).click();
     const menu = page.getByRole('menu');
     const items = menu.getByRole('menuitem');
-    await expect(items).toHaveText(['Home', 'Profile', 'Rate app', 'Settings', 'Feedback', 'About']);
+    // The review entry carries a line under its name saying what is due.
+    await expect(items).toHaveText(['Home', /^Review\w/, 'Profile', 'Rate app', 'Settings', 'Feedback', 'About']);
     for (const item of await items.all()) {
-      const own = (await item.textContent()) === entry;
+      const own = (await item.textContent())?.startsWith(entry) === true;
       const label = `${path}: ${String(await item.textContent())}`;
       expect(await item.getAttribute('aria-disabled'), label).toBe(own ? 'true' : null);
       expect(await item.getAttribute('data-current'), label).toBe(own ? 'true' : null);

@@ -48,7 +48,7 @@ test('a first load builds the database from the assets; a reload opens it withou
 
   const summary = await probeSummary(await openProbe(context));
   expect(summary.version).toBe(2);
-  expect(summary.tables).toEqual(['tblNote', 'tblQuestion', 'tblRound', 'tblTopic']);
+  expect(summary.tables).toEqual(['tblNote', 'tblQuestion', 'tblReviewCard', 'tblReviewLog', 'tblRound', 'tblTopic']);
   const table = { topics: 'tblTopic', notes: 'tblNote', rounds: 'tblRound', questions: 'tblQuestion' } as const;
   for (const file of contentFiles) {
     const elements = (await (await request.get(`/assets/data/${file}.json`)).json()) as unknown[];

@@ -1,3 +1,5 @@
+import { FakeClock } from './platform/clock.ts';
+import { FakeFileTransfer } from './platform/file_transfer.ts';
 import { describe, expect, it } from 'vitest';
 import { FakeAddressLauncher } from './platform/address_launcher.ts';
 import { FakeAppCloser } from './platform/app_closer.ts';
@@ -45,6 +47,8 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     updates: new FakeAppUpdates(),
     storage: new FakeStoragePersistence(),
     coachMarks: new RecordingCoachMarkOverlay(),
+    clock: new FakeClock(Date.UTC(2027, 0, 3, 12)),
+    files: new FakeFileTransfer(),
     ...changes,
     log: new FakeDebugLog(),
   };

@@ -8,6 +8,8 @@ import {
   kAddressLauncher,
   kAppUpdates,
   kStoragePersistence,
+  kClock,
+  kFileTransfer,
   kAppConfig,
   kAppCloser,
   kAssets,
@@ -58,6 +60,8 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
   kStoragePersistence.value = platform.storage;
   kShareSheet.value = platform.share;
   kEmailComposer.value = platform.email;
+  kClock.value = platform.clock;
+  kFileTransfer.value = platform.files;
   debugLog('starting main():::');
   try {
     kAppConfig.value = new AppConfig();

@@ -55,6 +55,11 @@ export const Quiz = {
 
   isAnswered,
 
+  /** Whole percent of a round's questions answered, rounded down from the floating-point share. */
+  roundProgress(answered: number, total: number): number {
+    return Math.floor((answered / total) * 100);
+  },
+
   /** The furthest question the learner may move to: one past the last answered, within the list. */
   largestAllowedAccessQIdx(questions: readonly Question[]): number {
     const lastAnswered = questions.findLastIndex(isAnswered);

@@ -4,10 +4,12 @@ import { createBrowserLifecycle } from './app_lifecycle.ts';
 import { createBrowserAppUpdates } from './browser_app_updates.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
+import { systemClock } from './clock.ts';
 import { hasStoredDatabase, openBrowserDatabase } from './database/browser_database.ts';
 import { createDriverCoachMarkOverlay } from './driver_coach_mark_overlay.ts';
 import { consoleDebugLog } from './debug_log.ts';
 import { createBrowserEmailComposer } from './email_composer.ts';
+import { createBrowserFileTransfer } from './file_transfer.ts';
 import { createBrowserHistory } from './history_adapter.ts';
 import { createBrowserMotionPreference } from './motion_preference.ts';
 import { createBuildPackageInfo } from './package_info.ts';
@@ -40,5 +42,7 @@ export function createBrowserPlatform(): Platform {
     updates: createBrowserAppUpdates(consoleDebugLog),
     storage: createBrowserStoragePersistence(),
     coachMarks: createDriverCoachMarkOverlay(),
+    clock: systemClock,
+    files: createBrowserFileTransfer(),
   };
 }

@@ -3,11 +3,13 @@ import type { AppCloser } from './app_closer.ts';
 import type { AppUpdates } from './app_updates.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
 import type { AssetBundle } from './asset_bundle.ts';
+import type { Clock } from './clock.ts';
 import type { CoachMarkOverlay } from './coach_mark_overlay.ts';
 import type { AudioOutput } from './audio_player.ts';
 import type { Database } from './database/database.ts';
 import type { DebugLog } from './debug_log.ts';
 import type { EmailComposer } from './email_composer.ts';
+import type { FileTransfer } from './file_transfer.ts';
 import type { HistoryAdapter } from './history_adapter.ts';
 import type { MotionPreference } from './motion_preference.ts';
 import type { PackageInfoSource } from './package_info.ts';
@@ -39,4 +41,6 @@ export interface Platform {
   readonly updates: AppUpdates;
   readonly storage: StoragePersistence;
   readonly coachMarks: CoachMarkOverlay;
+  readonly clock: Clock;
+  readonly files: FileTransfer;
 }

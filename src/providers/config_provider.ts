@@ -16,6 +16,7 @@ import {
 import { Notifier, Provider } from './notifier.ts';
 
 const applyAudioChanges = () => kAudioHelper.value.applyChanges();
+const soundKeys: ReadonlySet<ConfigKey> = new Set(['soundCorrect', 'soundWrong', 'soundAchievement', 'soundVolume']);
 
 /**
  * A rewrite that failed keeps the old wording while the region is stored; the learner is told,
@@ -64,6 +65,16 @@ export class ConfigNotifier extends Notifier<ConfigState> {
     await this.setIntroStatus2(false);
     await this.setIntroStatus3(false);
     kTutorialHelper.value.resetTutorialFlag();
+  };
+
+  /** Takes each given preference that differs from the current one, with the effect of its own setter. */
+  applyPreferences = async (changes: Partial<ConfigState>): Promise<void> => {
+    for (const key of Object.keys(changes) as ConfigKey[]) {
+      const value = changes[key];
+      if (value === undefined || value === this.state[key]) continue;
+      if (key === 'languageRegion') await this.setLanguageRegion(String(value));
+      else await this.set(key, value, soundKeys.has(key) ? applyAudioChanges : undefined);
+    }
   };
 
   /** Store, then snapshot, then effect, then holder: the effect reads the new value from the snapshot. */

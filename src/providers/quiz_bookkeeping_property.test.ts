@@ -12,6 +12,7 @@ import {
 import { rightAnswer, wrongAnswer, type TopicShape } from '../test_support/quiz_catalogue.ts';
 import { setAutoNext, settled, startQuizApp } from '../test_support/quiz_app.ts';
 import { Provider } from './notifier.ts';
+import { ReviewQueueNotifier } from './review_queue_provider.ts';
 import { QuizNotifier } from './quiz_provider.ts';
 import { RoundPackageNotifier } from './round_package_provider.ts';
 import { TopicPackageNotifier } from './topic_package_provider.ts';
@@ -57,6 +58,7 @@ async function expectConsistent({ db, quiz, topics, rounds }: Real): Promise<voi
     const fresh = new QuizNotifier(
       new Provider(() => new TopicPackageNotifier(TopicPackage.getEmptyObj())),
       new Provider(() => new RoundPackageNotifier(RoundPackage.getEmptyObj())),
+      new Provider(() => new ReviewQueueNotifier()),
     );
     expect(progressOf(held)).toEqual(progressOf(await fresh.loadQuiz(held.topic.tID, held.round.rID)));
   }

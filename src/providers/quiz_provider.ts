@@ -6,10 +6,13 @@ import { Topic } from '../models/topic_model.ts';
 import { QuestionService } from '../repositories/database/question_service.ts';
 import { RoundService } from '../repositories/database/round_service.ts';
 import { TopicService } from '../repositories/database/topic_service.ts';
-import { debugLog, errorText, kConfigStateSnapshot, kDB, kStoragePersistence } from '../shared/config/globals.ts';
-import { Notifier, Provider } from './notifier.ts';
+import { ReviewCardService } from '../repositories/database/review_card_service.ts';
+import { debugLog, errorText, kClock, kConfigStateSnapshot, kDB, kStoragePersistence } from '../shared/config/globals.ts';
 import { clampWhole } from '../shared/utility/functions.ts';
-import { QuizPagerController } from './quiz_pager_controller.ts';
+import { scheduleReview } from '../shared/services/review_scheduler.ts';
+import { Provider } from './notifier.ts';
+import { QuestionPagesNotifier } from './question_pages_notifier.ts';
+import { reviewQueueProvider, type ReviewQueueNotifier } from './review_queue_provider.ts';
 import { roundPackageProvider, type RoundPackageNotifier } from './round_package_provider.ts';
 import { topicPackageProvider, type TopicPackageNotifier } from './topic_package_provider.ts';
 
@@ -20,28 +23,17 @@ function _resolveQuizQIdx(questions: readonly Question[]): number {
   return first === -1 ? 0 : first;
 }
 
-/** Long jumps animate for longer so the pages do not flash past. */
-const animationMs = (distance: number) => (distance <= 5 ? 200 : 700);
-
-export class QuizNotifier extends Notifier<Quiz> {
-  private nextQuestionTimer: ReturnType<typeof setTimeout> | undefined;
-  private pageController: QuizPagerController | undefined;
-  /**
-   * Answers and resets run one at a time, each on the state the previous one left: two taps
-   * within one commit would otherwise both pass the answered check and count twice.
-   */
-  private writes: Promise<unknown> = Promise.resolve();
+/** The quiz of one round: loading it, recording first answers, resetting it. */
+export class QuizNotifier extends QuestionPagesNotifier {
+  readonly countsStreak = true;
   private storageKeepAsked = false;
 
   constructor(
     private readonly topicList: Provider<TopicPackageNotifier>,
     private readonly roundList: Provider<RoundPackageNotifier>,
+    private readonly reviewQueue: Provider<ReviewQueueNotifier>,
   ) {
-    super(Quiz.getEmptyObj());
-  }
-
-  get largestAllowedAccessQIdx(): number {
-    return Quiz.largestAllowedAccessQIdx(this.state.questions);
+    super();
   }
 
   loadQuiz = async (tID: number, rID?: number): Promise<Quiz> => {
@@ -87,102 +79,18 @@ export class QuizNotifier extends Notifier<Quiz> {
     return this.state;
   };
 
-  nextQuestion = (): void => {
-    this._stopTimer();
-    const { quizQIdx, questions } = this.state;
-    this._animateToQIdx(quizQIdx === questions.length - 1 ? quizQIdx : quizQIdx + 1);
-    this.update({ enableNextQuestionTimer: false });
-  };
-
-  previousQuestion = (): void => {
-    this._stopTimer();
-    const { quizQIdx } = this.state;
-    this._animateToQIdx(quizQIdx === 0 ? quizQIdx : quizQIdx - 1);
-    this.update({ enableNextQuestionTimer: false });
-  };
-
-  goToQuestion = (i: number): void => {
-    const { questions } = this.state;
-    if (questions.length === 0 || i > questions.length - 1) return;
-    this._stopTimer();
-    this._animateToQIdx(i);
-    this.update({ enableNextQuestionTimer: false });
-  };
-
-  /** The pager reports its new page here. */
-  setQuizQIdx = (i: number): void => {
-    this._stopTimer();
-    this.update({ quizQIdx: i, enableNextQuestionTimer: false });
-  };
-
-  /** Leaving the questions ends a pending advance, which would otherwise fire on the result or after "Back to question". */
-  completeQuiz = (): void => {
-    this._stopTimer();
-    this.update({ quizStatus: 'complete', enableNextQuestionTimer: false });
-  };
-
-  backToQuiz = (): void => {
-    this.update({ quizQIdx: 0, quizStatus: 'ok' });
-  };
-
-  isLastAndAnsweredQuestion = (i: number): boolean => {
-    const { questions } = this.state;
-    const question = questions[i];
-    return i === questions.length - 1 && question !== undefined && Quiz.isAnswered(question);
-  };
-
-  pauseQuiz = (): void => {
-    if (this.state.quizStatus !== 'ok') debugLog('WARNING: expect quiz status ok when try to pause');
-    this._stopTimer();
-    this.update({ quizStatus: 'pause', enableNextQuestionTimer: false });
-  };
-
-  unpauseQuiz = (): void => {
-    if (this.state.quizStatus !== 'pause') debugLog('WARNING: expect quiz status == pause when try to resume');
-    this.update({ quizStatus: 'ok' });
-  };
-
-  disableNextQuestionTimer = (): void => {
-    this._stopTimer();
-    this.update({ enableNextQuestionTimer: false });
-  };
-
-  setLastShownQuizInfoRID = (rID: number): void => {
-    this.update({ lastShownQuizInfoRID: rID });
-  };
-
-  setLastAutoReadQID = (qID: number): void => {
-    this.update({ lastAutoReadQID: qID });
-  };
-
-  /** A fresh controller for a new question list; the one it replaces is disposed. */
-  initPageController = (): QuizPagerController => {
-    this.pageController?.dispose();
-    this.pageController = new QuizPagerController();
-    return this.pageController;
-  };
-
-  clearQuizCache = (): void => {
-    this._stopTimer();
-    this.state = Quiz.getEmptyObj();
-  };
-
-  dispose = (): void => {
-    this._stopTimer();
-    this.pageController?.dispose();
-    this.pageController = undefined;
-  };
-
-  /** Records one answer; completes with the final quiz state. */
-  answerQuestion = (question: Question, answer: string): Promise<Quiz> =>
-    this.oneAtATime(() => this.recordAnswer(question, answer));
+  /** Records one answer and schedules its review card; completes with the final quiz state. */
+  answerQuestion(question: Question, answer: string): Promise<Quiz> {
+    return this.oneAtATime(() => this.recordAnswer(question, answer));
+  }
 
   /** Takes the current round's answers and points back, then loads it afresh. */
   resetCurrentQuiz = (): Promise<void> => this.oneAtATime(() => this.resetQuiz());
 
   private async recordAnswer(question: Question, answer: string): Promise<Quiz> {
     try {
-      const batch = kDB.value.batch();
+      const db = kDB.value;
+      const batch = db.batch();
       const { topic, round, questions } = this.state;
       const p = questions.findIndex((held) => held.qID === question.qID);
       const held = questions[p];
@@ -190,6 +98,7 @@ export class QuizNotifier extends Notifier<Quiz> {
       // The page's copy may lag behind the held list, so both must be unanswered.
       if (question.userAnsTime > 0 || Quiz.isAnswered(held)) throw new Error('trying to re-answering an answered question');
       const correct = held.correctAns === answer;
+      const card = await ReviewCardService.getCard(db, held.qID);
 
       const topicAnswered = topic.totalUserAnswered + 1;
       const topicScore = correct ? topic.userScore + 1 : topic.userScore;
@@ -201,7 +110,7 @@ export class QuizNotifier extends Notifier<Quiz> {
       }
 
       const answeredBefore = questions.filter(Quiz.isAnswered).length;
-      const progress = Math.floor(((answeredBefore + 1) / questions.length) * 100);
+      const progress = Quiz.roundProgress(answeredBefore + 1, questions.length);
       const roundScore = correct ? round.userScore + 1 : round.userScore;
       if (correct) {
         batch.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [progress, roundScore, round.rID]);
@@ -209,8 +118,10 @@ export class QuizNotifier extends Notifier<Quiz> {
         batch.execute('UPDATE tblRound SET userProgress = ? WHERE rID = ?', [progress, round.rID]);
       }
 
-      const answeredAt = Date.now();
+      const answeredAt = kClock.value.now();
       batch.execute('UPDATE tblQuestion SET userAns = ?, userAnsTime = ? WHERE qID = ?', [answer, answeredAt, held.qID]);
+      // In the same batch, so the card and the answer never disagree.
+      ReviewCardService.queueCard(batch, scheduleReview(card, held.qID, correct, answeredAt));
       await batch.commit();
 
       const newTopic = Topic.copyWith(topic, { totalUserAnswered: topicAnswered, userScore: topicScore });
@@ -224,6 +135,7 @@ export class QuizNotifier extends Notifier<Quiz> {
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
       this.keepStorageOnce();
+      void this.reviewQueue.notifier.refresh();
     } catch (error) {
       this.update({ quizStatus: 'error', errorMsg: errorText(error) });
     }
@@ -266,35 +178,9 @@ export class QuizNotifier extends Notifier<Quiz> {
       void this.loadQuiz(topic.tID, round.rID);
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
-      this.keepStorageOnce();
     } catch (error) {
       debugLog(`ERROR: unable to reset quiz: ${errorText(error)}`);
     }
-  }
-
-  private startNextQuestionTimer(delayMs: number): void {
-    this._stopTimer();
-    this.nextQuestionTimer = setTimeout(() => {
-      this.nextQuestionTimer = undefined;
-      // Decided on the state when it fires, not on the state of the answer.
-      if (this.isLastAndAnsweredQuestion(this.state.quizQIdx)) this.completeQuiz();
-      else this.nextQuestion();
-    }, delayMs);
-  }
-
-  private _stopTimer(): void {
-    if (this.nextQuestionTimer !== undefined) clearTimeout(this.nextQuestionTimer);
-    this.nextQuestionTimer = undefined;
-  }
-
-  /** Moves the pager only; quizQIdx follows when the pager reports its new page. */
-  private _animateToQIdx(target: number): void {
-    const controller = this.pageController;
-    if (!controller?.isAttached) return;
-    const duration = animationMs(Math.abs(this.state.quizQIdx - target));
-    controller.animateToPage(target, duration, 'linear').catch((error: unknown) => {
-      debugLog(`ERROR: unable to move the question pager: ${errorText(error)}`);
-    });
   }
 
   private _setQuizStateError(message: string): Quiz {
@@ -302,16 +188,6 @@ export class QuizNotifier extends Notifier<Quiz> {
     this.update({ quizStatus: 'error', errorMsg: message, enableNextQuestionTimer: false });
     return this.state;
   }
-
-  private update(changes: Partial<Quiz>): void {
-    this.state = Quiz.copyWith(this.state, changes);
-  }
-
-  private oneAtATime<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.writes.then(work);
-    this.writes = result.catch(() => undefined);
-    return result;
-  }
 }
 
-export const quizProvider = new Provider(() => new QuizNotifier(topicPackageProvider, roundPackageProvider));
+export const quizProvider = new Provider(() => new QuizNotifier(topicPackageProvider, roundPackageProvider, reviewQueueProvider));

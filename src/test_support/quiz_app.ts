@@ -1,9 +1,11 @@
 import { ConfigState } from '../models/config_state_model.ts';
 import type { Question } from '../models/question_model.ts';
+import type { Clock } from '../platform/clock.ts';
 import type { Quiz } from '../models/quiz_model.ts';
 import type { SqlStatement } from '../platform/database/database.ts';
 import type { EngineChannel, EngineRequest, EngineResult } from '../platform/database/engine_protocol.ts';
 import { notePackageProvider } from '../providers/note_package_provider.ts';
+import type { QuestionPagesNotifier } from '../providers/question_pages_notifier.ts';
 import type { QuizPager } from '../providers/quiz_pager_controller.ts';
 import { quizProvider, type QuizNotifier } from '../providers/quiz_provider.ts';
 import { roundPackageProvider } from '../providers/round_package_provider.ts';
@@ -47,8 +49,8 @@ export class SwitchableFaults {
 }
 
 /** The started app over a catalogue of the given shape, with fresh holders. */
-export async function startQuizApp(topics: readonly TopicShape[], faults = new SwitchableFaults()) {
-  const app = await startTestApp({ assets: quizCatalogue(topics), wrapChannel: faults.wrap });
+export async function startQuizApp(topics: readonly TopicShape[], faults = new SwitchableFaults(), clock?: Clock) {
+  const app = await startTestApp({ assets: quizCatalogue(topics), wrapChannel: faults.wrap, clock });
   for (const provider of [quizProvider, topicPackageProvider, roundPackageProvider, notePackageProvider]) provider.reset();
   return {
     ...app,
@@ -92,7 +94,7 @@ export function settled(quiz: QuizNotifier): Promise<Quiz> {
 }
 
 /** The held question at a position; a test that asks for a missing one fails here. */
-export function questionAt(quiz: QuizNotifier, position: number): Question {
+export function questionAt(quiz: QuestionPagesNotifier, position: number): Question {
   const question = quiz.state.questions[position];
   if (!question) throw new Error(`The quiz holds no question at ${String(position)}`);
   return question;

@@ -4,7 +4,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Database } from '../platform/database/database.ts';
 import type { EngineChannel } from '../platform/database/engine_protocol.ts';
-import { openMemoryDatabase } from '../platform/database/memory_database.ts';
+import { openInspectableMemoryDatabase } from '../platform/database/memory_database.ts';
+import { systemClock, type Clock } from '../platform/clock.ts';
+import { FakeFileTransfer } from '../platform/file_transfer.ts';
 import { FakeDebugLog } from '../platform/debug_log.ts';
 import { FakeAssetBundle } from '../platform/fake_asset_bundle.ts';
 import { FakeAudioOutput } from '../platform/fake_audio_output.ts';
@@ -13,10 +15,14 @@ import { FakeMotionPreference } from '../platform/motion_preference.ts';
 import { MemoryStorage, PreferenceStore } from '../platform/preference_store.ts';
 import type { SpeechVoice } from '../platform/speech_engine.ts';
 import { audioPlayerProvider } from '../providers/audio_player_provider.ts';
+import { reviewProvider } from '../providers/review_provider.ts';
+import { reviewQueueProvider } from '../providers/review_queue_provider.ts';
 import { ttsProvider } from '../providers/tts_provider.ts';
 import { DatabaseService } from '../repositories/database/database_service.ts';
 import { AppConfig } from '../shared/config/app_config.ts';
-import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kDebugLog, kMotion, kSP, kStoragePersistence, kTTSHelper } from '../shared/config/globals.ts';
+import {
+  kAppConfig, kAssets, kAudioHelper, kClock, kConfigStateSnapshot, kDB, kDebugLog, kFileTransfer, kMotion, kSP, kStoragePersistence, kTTSHelper,
+} from '../shared/config/globals.ts';
 import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
 import { AudioHelper } from '../shared/services/audio_helper.ts';
 import { TTSHelper } from '../shared/services/tts_helper.ts';
@@ -46,6 +52,10 @@ export interface TestApp {
   readonly motion: FakeMotionPreference;
   /** Behind kStoragePersistence: counts the requests to keep the device's storage. */
   readonly storagePersistence: FakeStoragePersistence;
+  /** Behind kFileTransfer: records saved files and hands out queued ones. */
+  readonly files: FakeFileTransfer;
+  /** The database file as it stands, for byte-for-byte comparisons. */
+  readonly dbBytes: () => Uint8Array;
 }
 
 export interface TestAppOptions {
@@ -54,6 +64,8 @@ export interface TestAppOptions {
   readonly prepareStorage?: (storage: MemoryStorage) => void;
   /** The speech engine's voices; without any, speech stays disabled and logs nothing at start. */
   readonly voices?: readonly SpeechVoice[];
+  /** Behind kClock; the system clock (which fake timers move) when not given. */
+  readonly clock?: Clock;
 }
 
 /**
@@ -68,7 +80,11 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const assets = new FakeAssetBundle(options.assets ?? shippedDataAssets());
   kAssets.value = assets;
   kAppConfig.value = new AppConfig();
-  const db = await DatabaseService.getDatabase(() => openMemoryDatabase(options.wrapChannel));
+  kClock.value = options.clock ?? systemClock;
+  const files = new FakeFileTransfer();
+  kFileTransfer.value = files;
+  const memory = await openInspectableMemoryDatabase(options.wrapChannel);
+  const db = await DatabaseService.getDatabase(() => Promise.resolve(memory.database));
   kDB.value = db;
   const storage = new MemoryStorage();
   options.prepareStorage?.(storage);
@@ -86,5 +102,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   kStoragePersistence.value = storagePersistence;
   audioPlayerProvider.reset();
   ttsProvider.reset();
-  return { db, assets, log, storage, audio, speech, motion, storagePersistence };
+  reviewProvider.reset();
+  reviewQueueProvider.reset();
+  return { db, assets, log, storage, audio, speech, motion, storagePersistence, files, dbBytes: memory.bytes };
 }

@@ -29,3 +29,12 @@ export async function openMemoryEngine(): Promise<SqliteEngine> {
 export async function openMemoryDatabase(wrap: (channel: EngineChannel) => EngineChannel = (c) => c): Promise<Database> {
   return new QueuedDatabase(wrap(directChannel(await openMemoryEngine())));
 }
+
+/** An in-memory database whose file can be read as bytes, for tests that compare it before and after. */
+export async function openInspectableMemoryDatabase(
+  wrap: (channel: EngineChannel) => EngineChannel = (c) => c,
+): Promise<{ readonly database: Database; readonly bytes: () => Uint8Array }> {
+  const api = await loadSqlite();
+  const db = new api.oo1.DB(':memory:', 'c');
+  return { database: new QueuedDatabase(wrap(directChannel(new SqliteEngine(db)))), bytes: () => api.capi.sqlite3_js_db_export(db) };
+}

@@ -24,7 +24,7 @@ describe('creation on first start', () => {
     const { db } = await startTestApp();
     const assets = shippedDataAssets();
     expect(await db.getVersion()).toBe(2);
-    expect(await tableNamesIn(db)).toEqual(['tblNote', 'tblQuestion', 'tblRound', 'tblTopic']);
+    expect(await tableNamesIn(db)).toEqual(['tblNote', 'tblQuestion', 'tblReviewCard', 'tblReviewLog', 'tblRound', 'tblTopic']);
     const tables = await dumpTables(db);
     for (const [table, file] of [['tblTopic', 'topics'], ['tblNote', 'notes'], ['tblRound', 'rounds'], ['tblQuestion', 'questions']] as const) {
       expect(tables[table]).toHaveLength((JSON.parse(assets[`assets/data/${file}.json`] ?? '[]') as unknown[]).length);

@@ -6,6 +6,7 @@ import type { Batch, Database, SqlExecutor } from '../../platform/database/datab
 import { debugLog, errorText, kAppConfig } from '../../shared/config/globals.ts';
 import { contentAssets, prefetchAssetTexts, readContentAsset } from './content_assets.ts';
 import { QuestionService } from './question_service.ts';
+import { ReviewCardService } from './review_card_service.ts';
 import { RoundService } from './round_service.ts';
 import { createTableStatements, insertStatements, tableNames } from './schema.ts';
 import { TopicService } from './topic_service.ts';
@@ -113,6 +114,7 @@ export const DatabaseService = {
           await tx.setVersion(targetVersion);
         });
       }
+      await ReviewCardService.ensureTables(database);
       return database;
     } catch (error) {
       await database.close().catch(() => undefined);
@@ -120,12 +122,17 @@ export const DatabaseService = {
     }
   },
 
-  /** Clears every answer, progress and score; notes stay as they are. */
+  /** Clears every answer, progress, score and review card; notes stay as they are. */
   async resetUserRecords(database: SqlExecutor): Promise<void> {
     const batch = database.batch();
+    DatabaseService.queueReset(batch);
+    await batch.commit();
+  },
+
+  queueReset(batch: Batch): void {
     batch.execute('UPDATE tblTopic SET totalUserAnswered = 0, userScore = 0');
     batch.execute('UPDATE tblRound SET userProgress = 0, userScore = 0');
     batch.execute("UPDATE tblQuestion SET userAns = '', userAnsTime = 0");
-    await batch.commit();
+    ReviewCardService.queueClear(batch);
   },
 };

@@ -25,12 +25,13 @@ async function openConfig(stored: Readonly<Record<string, boolean>> = {}, prepar
 const shownSwitch = (name: string) => onTop().queryByRole('switch', { name });
 
 describe('ConfigScreen', () => {
-  it('lists the settings in their order under the two headings', async () => {
+  it('lists the settings in their order under their headings', async () => {
     await openConfig();
     const names = Array.from(settingLabels()).map((element) => element.textContent);
     expect(names).toEqual([
       'Appearance', 'Theme', 'Font Family', 'Font Size', 'Dark Mode', 'Quiz', 'English region', 'Auto read question',
-      'Auto next question', 'Auto-next delay', 'Enable Sound', 'Correct', 'Incorrect', 'Achievement', 'Volume', 'Reset user data',
+      'Auto next question', 'Auto-next delay', 'Enable Sound', 'Correct', 'Incorrect', 'Achievement', 'Volume', 'Progress',
+      'Export progress', 'Import progress', 'Reset user data',
     ]);
   });
 

@@ -8,6 +8,7 @@ import { AppPage } from '../../shared/components/app_page.tsx';
 import { Icon } from '../../shared/components/icons.tsx';
 import { debugLog, errorText, kAppConfig, kAudioHelper } from '../../shared/config/globals.ts';
 import { ThemeMiniPreview } from '../../shared/theme/theme_mini_preview.tsx';
+import { ProgressBackupControls } from './progress_backup_controls.tsx';
 import { resetDataDialog } from './reset_data_dialog.tsx';
 import { RevealBlock, SectionHeading, SettingSelect, SettingSlider, SettingSwitch } from './setting_controls.tsx';
 import './config_screen.css';
@@ -153,6 +154,8 @@ export function ConfigScreen() {
             onChange={(value) => store(notifier.setSoundVolume(Math.round(value * 10) / 10))}
           />
         </RevealBlock>
+        <SectionHeading>Progress</SectionHeading>
+        <ProgressBackupControls />
         <div className="config__row">
           <Icon name="delete" />
           <span className="config__label">Reset user data</span>

@@ -1,6 +1,7 @@
 import { Button } from 'react-aria-components';
 import { configProvider } from '../../providers/config_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
+import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
 import { DatabaseService } from '../../repositories/database/database_service.ts';
 import { AppDialog } from '../../shared/components/app_dialog.tsx';
 import { Icon } from '../../shared/components/icons.tsx';
@@ -58,5 +59,6 @@ export async function resetDataDialog(): Promise<void> {
     logFailure('reset the quiz data')(error);
     return;
   }
+  void reviewQueueProvider.notifier.refresh();
   tryReloadQuizIfNeeded();
 }

@@ -53,7 +53,8 @@ describe('ProfileScreen', () => {
     ['7 right of 8', [[1, 11, 3, [2]], [1, 12, 5, []]], { completed: '2', inProgress: '1', answered: '8', correct: '7', accuracy: '87.5%' }],
   ] as const)('sums up the topics: %s', async (_case, rounds, expected) => {
     await openProfileAfter(rounds);
-    expect(figures()).toEqual({
+    // Every answered question has its review card, due today after a first answer.
+    await waitFor(() => expect(figures()).toEqual({
       'Total topics': '3',
       'Completed topics': expected.completed,
       'In-progress topics': expected.inProgress,
@@ -63,7 +64,11 @@ describe('ProfileScreen', () => {
       'Accuracy rate': expected.accuracy,
       'Highest correct streak': '0',
       'Current correct streak': '0',
-    });
+      'Review cards': expected.answered,
+      'Due today': expected.answered,
+      'Reviewed in the last 7 days': '0',
+      'Review answers right': '0%',
+    }));
   });
 
   it.each([

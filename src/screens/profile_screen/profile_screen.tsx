@@ -1,6 +1,7 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import { TopicPackage } from '../../models/topic_package_model.ts';
 import { configProvider } from '../../providers/config_provider.ts';
+import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
 import { useWatch } from '../../providers/use_watch.ts';
 import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
@@ -9,6 +10,40 @@ import { autoIntOrFixFloat } from '../../shared/utility/functions.ts';
 import './profile_screen.css';
 
 type Figure = readonly [label: string, value: string];
+
+function FigureGroup({ figures }: { readonly figures: readonly Figure[] }) {
+  return (
+    <dl className="profile__group">
+      {figures.map(([label, value]) => (
+        <Fragment key={label}>
+          <dt className="text-body-small">{label}</dt>
+          <dd className="text-body-small">{value}</dd>
+        </Fragment>
+      ))}
+    </dl>
+  );
+}
+
+/** The daily review: its cards, what is due, the last week's work and the share of review answers that were right. */
+function ReviewFiguresSection() {
+  const figures = useWatch(reviewQueueProvider, (queue) => queue.figures);
+  useEffect(() => void reviewQueueProvider.notifier.refresh(), []);
+  const right = figures.reviewAnswers === 0 ? 0 : (figures.reviewAnswersRight / figures.reviewAnswers) * 100;
+  return (
+    <>
+      <h2 className="text-headline-small profile__heading">Review</h2>
+      <FigureGroup
+        figures={[
+          ['Review cards', String(figures.cards)],
+          ['Due today', String(figures.dueToday)],
+          ['Reviewed in the last 7 days', String(figures.reviewedLastWeek)],
+          ['Review answers right', `${autoIntOrFixFloat(right)}%`],
+        ]}
+      />
+      <hr className="profile__divider" />
+    </>
+  );
+}
 
 /**
  * The learner's work over all topics and the streaks. The topic list is watched too: an address
@@ -38,16 +73,10 @@ export function ProfileScreen() {
     <AppPage title="Profile" actions={<AppBarBasicPopupMenu enableProfile={false} />}>
       <h2 className="text-headline-small profile__heading">Quiz Summary</h2>
       {groups.map((figures) => (
-        <dl key={figures[0]?.[0]} className="profile__group">
-          {figures.map(([label, value]) => (
-            <Fragment key={label}>
-              <dt className="text-body-small">{label}</dt>
-              <dd className="text-body-small">{value}</dd>
-            </Fragment>
-          ))}
-        </dl>
+        <FigureGroup key={figures[0]?.[0]} figures={figures} />
       ))}
       <hr className="profile__divider" />
+      <ReviewFiguresSection />
     </AppPage>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Button } from 'react-aria-components';
 import type { Question } from '../../models/question_model.ts';
-import { quizProvider } from '../../providers/quiz_provider.ts';
 import { ttsProvider } from '../../providers/tts_provider.ts';
 import { CircularProgress } from '../../shared/components/circular_progress.tsx';
 import { HtmlContent } from '../../shared/components/html_content.tsx';
@@ -9,6 +8,7 @@ import { Icon } from '../../shared/components/icons.tsx';
 import { TtsButton } from '../../shared/components/tts_button.tsx';
 import { useSizeAnimation } from '../../shared/components/use_size_animation.ts';
 import { kAudioHelper } from '../../shared/config/globals.ts';
+import { useQuestionSession } from './question_session.ts';
 
 /** The short wait before the other analysis shows, so the switch is seen. */
 const kSwitchWaitMs = 500;
@@ -23,6 +23,7 @@ export interface QuestionAnalysisProps {
 export function QuestionAnalysis({ question, showQAnalysis, onToggle }: QuestionAnalysisProps) {
   const [showQAnalysis2, setShowQAnalysis2] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  const session = useQuestionSession();
   const ref = useSizeAnimation<HTMLDivElement>(showQAnalysis, 600);
   useEffect(() => {
     if (!isLoading) return;
@@ -34,7 +35,7 @@ export function QuestionAnalysis({ question, showQAnalysis, onToggle }: Question
     void ttsProvider.notifier.stop();
     if (!showQAnalysis2) kAudioHelper.value.playMenuActionClick();
     setShowQAnalysis2(!showQAnalysis2);
-    quizProvider.notifier.disableNextQuestionTimer();
+    session.notifier.disableNextQuestionTimer();
     setIsLoading(true);
   };
   const text = showQAnalysis2 ? question.qAnalysis2 : question.qAnalysis;

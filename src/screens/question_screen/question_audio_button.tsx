@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import type { Question } from '../../models/question_model.ts';
 import { Quiz } from '../../models/quiz_model.ts';
 import { audioPlayerProvider } from '../../providers/audio_player_provider.ts';
-import { quizProvider } from '../../providers/quiz_provider.ts';
 import { useWatch } from '../../providers/use_watch.ts';
 import { AudioPlayerButton } from '../../shared/components/audio_player_button.tsx';
 import { debugLog, errorText, kConfigStateSnapshot } from '../../shared/config/globals.ts';
 import { useLiveQuestion } from './use_live_question.ts';
+import type { QuestionPagesNotifier } from '../../providers/question_pages_notifier.ts';
+import { useQuestionSession } from './question_session.ts';
 
 /** How long a page must stay on screen before its recording starts by itself. */
 const kAutoReadDelayMs = 500;
@@ -25,10 +26,10 @@ export function autoReadQuestionAloud(quiz: Quiz, qIdx: number, autoRead: boolea
   );
 }
 
-async function playQuestionAudio(question: Question): Promise<void> {
+async function playQuestionAudio(session: QuestionPagesNotifier, question: Question): Promise<void> {
   try {
     await audioPlayerProvider.notifier.play(question.qAudio);
-    quizProvider.notifier.setLastAutoReadQID(question.qID);
+    session.setLastAutoReadQID(question.qID);
   } catch (error) {
     debugLog(`ERROR: unable to play the question's recording: ${errorText(error)}`);
   }
@@ -38,17 +39,18 @@ async function playQuestionAudio(question: Question): Promise<void> {
 export function QuestionAudioButton({ qIdx }: { readonly qIdx: number }) {
   const question = useLiveQuestion(qIdx);
   const [autoRead] = useState(() => kConfigStateSnapshot.value.autoReadQuestion);
-  const due = useWatch(quizProvider, (quiz) => autoReadQuestionAloud(quiz, qIdx, autoRead));
+  const session = useQuestionSession();
+  const due = useWatch(session, (quiz) => autoReadQuestionAloud(quiz, qIdx, autoRead));
   useEffect(() => {
     if (!due) return;
     const timer = setTimeout(() => {
-      const quiz = quizProvider.notifier.state;
+      const quiz = session.notifier.state;
       const current = quiz.questions[qIdx];
       // The page may have been swiped away, answered or paused in the meantime.
-      if (current && autoReadQuestionAloud(quiz, qIdx, autoRead)) void playQuestionAudio(current);
+      if (current && autoReadQuestionAloud(quiz, qIdx, autoRead)) void playQuestionAudio(session.notifier, current);
     }, kAutoReadDelayMs);
     return () => clearTimeout(timer);
-  }, [due, qIdx, autoRead]);
+  }, [due, qIdx, autoRead, session]);
   const available = question !== undefined && question.qAudio !== '';
-  return <AudioPlayerButton onPlay={available ? () => void playQuestionAudio(question) : undefined} />;
+  return <AudioPlayerButton onPlay={available ? () => void playQuestionAudio(session.notifier, question) : undefined} />;
 }

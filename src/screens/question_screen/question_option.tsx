@@ -3,9 +3,9 @@ import type { Question } from '../../models/question_model.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { configProvider } from '../../providers/config_provider.ts';
 import { audioPlayerProvider } from '../../providers/audio_player_provider.ts';
-import { quizProvider } from '../../providers/quiz_provider.ts';
 import { debugLog, errorText, kAudioHelper, kConfigStateSnapshot } from '../../shared/config/globals.ts';
 import { useLiveQuestion } from './use_live_question.ts';
+import type { QuestionPagesNotifier } from '../../providers/question_pages_notifier.ts';
 
 export type OptionNo = 1 | 2 | 3 | 4;
 
@@ -29,19 +29,19 @@ function resetCurrentCorrectStreak(): void {
 }
 
 /** Sound, streak, then the answer recorded; the question's own recording stops first. */
-export async function _onAnswered(question: Question, optionNo: OptionNo): Promise<void> {
+export async function _onAnswered(session: QuestionPagesNotifier, question: Question, optionNo: OptionNo): Promise<void> {
   const value = String(optionNo);
   const correct = value === question.correctAns;
   const player = audioPlayerProvider.notifier;
   if (player.state.isPlaying && player.state.audioPath === question.qAudio) void player.stop();
   if (correct) {
     kAudioHelper.value.playCorrectSound();
-    incrementCorrectStreak();
+    if (session.countsStreak) incrementCorrectStreak();
   } else {
     kAudioHelper.value.playWrongSound();
-    resetCurrentCorrectStreak();
+    if (session.countsStreak) resetCurrentCorrectStreak();
   }
-  await quizProvider.notifier.answerQuestion(question, value);
+  await session.answerQuestion(question, value);
 }
 
 export interface QuestionOptionProps {

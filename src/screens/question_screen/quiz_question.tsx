@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Button, Tooltip, TooltipTrigger } from 'react-aria-components';
 import type { Question } from '../../models/question_model.ts';
-import { quizProvider } from '../../providers/quiz_provider.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { debugLog, errorText, kAudioHelper } from '../../shared/config/globals.ts';
 import { QuestionAnalysis } from './question_analysis.tsx';
@@ -10,6 +9,7 @@ import { QuestionAudioButton } from './question_audio_button.tsx';
 import { QuestionExplanation } from './question_explanation.tsx';
 import { QuestionOption, _onAnswered, type OptionNo } from './question_option.tsx';
 import { QuestionText } from './question_text.tsx';
+import { useQuestionSession } from './question_session.ts';
 
 export interface QuizQuestionProps {
   readonly question: Question;
@@ -34,12 +34,13 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
   const [showQAnalysis, setShowQAnalysis] = useState(false);
   const [answering, setAnswering] = useState(false);
   const answeringNow = useRef(false);
+  const session = useQuestionSession();
   const { qID } = question;
 
   const toggleShowQAnalysis = () => {
     kAudioHelper.value.playMenuActionClick();
     setShowQAnalysis((open) => !open);
-    quizProvider.notifier.disableNextQuestionTimer();
+    session.notifier.disableNextQuestionTimer();
   };
 
   // Until the answer is stored, further taps would play sounds and count the streak again.
@@ -47,7 +48,7 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
     if (answeringNow.current) return;
     answeringNow.current = true;
     setAnswering(true);
-    _onAnswered(live, optionNo)
+    _onAnswered(session.notifier, live, optionNo)
       .catch((error: unknown) => debugLog(`ERROR: unable to answer the question: ${errorText(error)}`))
       .finally(() => {
         answeringNow.current = false;

@@ -3,12 +3,13 @@ import { A11y, Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { audioPlayerProvider } from '../../providers/audio_player_provider.ts';
-import { quizProvider } from '../../providers/quiz_provider.ts';
 import { ttsProvider } from '../../providers/tts_provider.ts';
 import { QuizQuestion } from './quiz_question.tsx';
 import { useQuizPager } from './use_quiz_pager.ts';
 import '../../shared/components/shared_views.css';
 import './question_screen.css';
+import type { QuestionPagesNotifier } from '../../providers/question_pages_notifier.ts';
+import { useQuestionSession } from './question_session.ts';
 
 const swiperModules = [A11y, Keyboard];
 /** The short pause before a resumed round moves from the first page to its first open question. */
@@ -20,8 +21,7 @@ function stopPlayback(): void {
 }
 
 /** The pager reports a page: beyond the furthest open question it springs back there. */
-function onPageShown(page: number): void {
-  const quiz = quizProvider.notifier;
+function onPageShown(quiz: QuestionPagesNotifier, page: number): void {
   const allowed = quiz.largestAllowedAccessQIdx;
   if (page > allowed) quiz.goToQuestion(allowed);
   else quiz.setQuizQIdx(page);
@@ -30,13 +30,14 @@ function onPageShown(page: number): void {
 
 /** The round's questions, one page each, on a horizontal pager the quiz engine drives. */
 export function QuizQuestionList() {
-  const [{ questions: initialQuestions, quizQIdx: firstQIdx, round }] = useState(() => quizProvider.notifier.state);
+  const session = useQuestionSession();
+  const [{ questions: initialQuestions, quizQIdx: firstQIdx, round }] = useState(() => session.notifier.state);
   const onSwiper = useQuizPager();
   useEffect(() => {
     if (firstQIdx <= 0) return;
-    const timer = setTimeout(() => quizProvider.notifier.goToQuestion(firstQIdx), kFirstShowJumpMs);
+    const timer = setTimeout(() => session.notifier.goToQuestion(firstQIdx), kFirstShowJumpMs);
     return () => clearTimeout(timer);
-  }, [firstQIdx]);
+  }, [firstQIdx, session]);
   // The pages all go with the list: what one of them started playing stops with it.
   useEffect(() => stopPlayback, []);
   return (
@@ -48,7 +49,7 @@ export function QuizQuestionList() {
       a11y={{ containerRoleDescriptionMessage: 'question pager', slideRole: 'group' }}
       initialSlide={0}
       onSwiper={onSwiper}
-      onSlideChange={(swiper) => onPageShown(swiper.activeIndex)}
+      onSlideChange={(swiper) => onPageShown(session.notifier, swiper.activeIndex)}
     >
       {initialQuestions.map((question, qIdx) => (
         <SwiperSlide key={question.qID} className="quiz-question-list__page">

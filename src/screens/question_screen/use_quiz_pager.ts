@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { Swiper } from 'swiper/types';
 import type { QuizPagerController } from '../../providers/quiz_pager_controller.ts';
-import { quizProvider } from '../../providers/quiz_provider.ts';
 import { swiperPager, type SwiperPager } from '../../shared/components/swiper_pager.ts';
+import { useQuestionSession } from './question_session.ts';
 
 /**
  * Owns the engine's pager controller while the list is shown and keeps the current Swiper
@@ -14,15 +14,16 @@ import { swiperPager, type SwiperPager } from '../../shared/components/swiper_pa
 export function useQuizPager(): (swiper: Swiper) => void {
   const pager = useRef<SwiperPager | undefined>(undefined);
   const controller = useRef<QuizPagerController | undefined>(undefined);
+  const session = useQuestionSession();
   useEffect(() => {
-    const owned = quizProvider.notifier.initPageController();
+    const owned = session.notifier.initPageController();
     controller.current = owned;
     if (pager.current) owned.attach(pager.current);
     return () => {
       owned.dispose();
       if (controller.current === owned) controller.current = undefined;
     };
-  }, []);
+  }, [session]);
   return useCallback((swiper: Swiper) => {
     const previous = pager.current;
     pager.current = swiperPager(swiper);

@@ -1,5 +1,4 @@
 import { Button } from 'react-aria-components';
-import { quizProvider } from '../../providers/quiz_provider.ts';
 import { useWatch } from '../../providers/use_watch.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { debugLog, kAudioHelper, kMessengerHelper } from '../../shared/config/globals.ts';
@@ -7,9 +6,10 @@ import { nagivatorHistoryHelper } from '../../shared/router/navigator_history_he
 import { kRouter } from '../../shared/router/routes.ts';
 import { QuizNextQuestionButton } from './quiz_next_question_button.tsx';
 import './quiz_controls.css';
+import type { QuestionPagesNotifier } from '../../providers/question_pages_notifier.ts';
+import { useQuestionSession } from '../question_screen/question_session.ts';
 
-function previousQuestion(): void {
-  const quiz = quizProvider.notifier;
+function previousQuestion(quiz: QuestionPagesNotifier): void {
   if (quiz.state.quizQIdx === 0) {
     kMessengerHelper.value.showSnackBar('Already at the first question.');
     return;
@@ -32,10 +32,11 @@ function goHome(): void {
 
 /** The bar under the question pages: previous question, home, and next question. */
 export function QuizBottomAppBar() {
-  const rID = useWatch(quizProvider, (quiz) => quiz.round.rID);
+  const session = useQuestionSession();
+  const rID = useWatch(session, (quiz) => quiz.round.rID);
   return (
     <nav className="quiz-bottom-app-bar" aria-label="Questions">
-      <Button className="icon-button" aria-label="Previous question" onPress={previousQuestion}>
+      <Button className="icon-button" aria-label="Previous question" onPress={() => previousQuestion(session.notifier)}>
         <Icon name="chevronLeft" />
       </Button>
       <Button className="icon-button" aria-label="Home" onPress={goHome}>

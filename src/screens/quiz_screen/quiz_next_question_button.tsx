@@ -3,12 +3,12 @@ import { Button } from 'react-aria-components';
 import { Question } from '../../models/question_model.ts';
 import type { QuizQuestionStatus } from '../../models/quiz_question_status.ts';
 import { configProvider } from '../../providers/config_provider.ts';
-import { quizProvider } from '../../providers/quiz_provider.ts';
 import { useWatch } from '../../providers/use_watch.ts';
 import { CountdownRing } from '../../shared/components/countdown_ring.tsx';
 import { Icon } from '../../shared/components/icons.tsx';
 import { kAudioHelper } from '../../shared/config/globals.ts';
 import './quiz_controls.css';
+import { useQuestionSession } from '../question_screen/question_session.ts';
 
 const lookOf: Record<QuizQuestionStatus, string> = {
   initial: 'filled-button quiz-next-button',
@@ -33,10 +33,11 @@ function useTimerQID(enabled: boolean, qID: number | undefined): number {
  */
 export function QuizNextQuestionButton() {
   const delay = useWatch(configProvider, (state) => state.autoNextQuestionDelay);
-  const [questions, quizQIdx, enabled] = useWatch(quizProvider, (quiz) => [quiz.questions, quiz.quizQIdx, quiz.enableNextQuestionTimer]);
+  const session = useQuestionSession();
+  const [questions, quizQIdx, enabled] = useWatch(session, (quiz) => [quiz.questions, quiz.quizQIdx, quiz.enableNextQuestionTimer]);
   const question = questions[quizQIdx];
   const timerQID = useTimerQID(enabled, question?.qID);
-  const notifier = quizProvider.notifier;
+  const notifier = session.notifier;
   const last = notifier.isLastAndAnsweredQuestion(quizQIdx);
   const answered = question !== undefined && question.userAnsTime !== 0;
   const press = () => {

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Question } from '../../models/question_model.ts';
 import { Quiz } from '../../models/quiz_model.ts';
 import type { QuizQuestionStatus } from '../../models/quiz_question_status.ts';
-import { quizProvider } from '../../providers/quiz_provider.ts';
 import { useWatch } from '../../providers/use_watch.ts';
 import { useReducedMotion } from '../../shared/components/use_reduced_motion.ts';
 import { kAudioHelper } from '../../shared/config/globals.ts';
 import './quiz_controls.css';
+import { useQuestionSession } from '../question_screen/question_session.ts';
 
 export interface QuizProgressProps {
   /** The large body font size; the strip's full height is this plus 21. */
@@ -59,7 +59,8 @@ function useDenseMode() {
  * can be reached.
  */
 export function QuizProgress({ fontSize }: QuizProgressProps) {
-  const [questions, quizQIdx] = useWatch(quizProvider, (quiz) => [quiz.questions, quiz.quizQIdx]);
+  const session = useQuestionSession();
+  const [questions, quizQIdx] = useWatch(session, (quiz) => [quiz.questions, quiz.quizQIdx]);
   const { isDense, setDense, restartTimer } = useDenseMode();
   const still = useReducedMotion();
   const { pulsing, pulse } = usePulse(questions[quizQIdx]);
@@ -77,7 +78,7 @@ export function QuizProgress({ fontSize }: QuizProgressProps) {
     if (isDense) return;
     kAudioHelper.value.playMenuActionClick();
     restartTimer();
-    quizProvider.notifier.goToQuestion(Math.min(i, largest));
+    session.notifier.goToQuestion(Math.min(i, largest));
   };
 
   const style = { '--quiz-progress-font': `${String(fontSize)}px` } as CSSProperties;

@@ -8,6 +8,7 @@ import { tutorialColorsOf } from '../../shared/services/tutorial_panels.tsx';
 import { TopicError } from './topic_error.tsx';
 import { TopicListTile } from './topic_list_tile.tsx';
 import { TopicLoading } from './topic_loading.tsx';
+import { ReviewDueBanner } from './review_due_banner.tsx';
 import { UnfinishedQuizBanner } from './unfinished_quiz_banner.tsx';
 import '../../shared/components/shared_views.css';
 
@@ -53,6 +54,7 @@ export function TopicsBody({ loading }: { readonly loading: boolean }) {
   return (
     <>
       <UnfinishedQuizBanner />
+      <ReviewDueBanner />
       <ul className="tile-list" aria-label="Topics">
         {Array.from({ length: count }, (_, idx) => (
           <li key={idx}>

@@ -15,6 +15,7 @@ describe('_getMenuTypeForCurrentRoute', () => {
     ['/', 'home'],
     ['/topics', 'home'],
     ['/profile', 'profile'],
+    ['/review', 'review'],
     ['/config', 'config'],
     ['/feedback', 'feedback'],
     ['/about', 'about'],
@@ -39,18 +40,20 @@ function entries(menu: HTMLElement) {
   return within(menu)
     .getAllByRole('menuitem')
     .map((item) => ({
-      label: item.textContent,
+      // An entry with a line under its name is named by its label part.
+      label: item.querySelector('[slot="label"]')?.textContent ?? item.textContent,
       disabled: item.getAttribute('aria-disabled') === 'true',
       current: item.hasAttribute('data-current'),
     }));
 }
 
-const labels = ['Home', 'Profile', 'Rate app', 'Settings', 'Feedback', 'About'];
+const labels = ['Home', 'Review', 'Profile', 'Rate app', 'Settings', 'Feedback', 'About'];
 
 describe('AppBarBasicPopupMenu', () => {
   it.each([
     ['/topics', 'Home', 'Home'],
     ['/profile', 'Profile', 'Profile'],
+    ['/review', 'Review', 'Review'],
     ['/config', 'Settings', 'Settings'],
     ['/feedback', 'Feedback', 'Feedback'],
     ['/about', 'About', 'About'],

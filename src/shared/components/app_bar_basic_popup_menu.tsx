@@ -1,12 +1,16 @@
+import { useEffect } from 'react';
 import type { Key } from 'react-aria-components';
-import { Button, Menu, MenuItem, MenuTrigger, Popover, Separator } from 'react-aria-components';
-import { kAudioHelper } from '../config/globals.ts';
+import { Button, Menu, MenuItem, MenuTrigger, Popover, Separator, Text } from 'react-aria-components';
+import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
+import { useWatch } from '../../providers/use_watch.ts';
+import { kAudioHelper, kClock } from '../config/globals.ts';
+import { reviewMenuText } from '../utility/review_wording.ts';
 import { CloseOnBack } from '../router/close_on_back.tsx';
 import { kRouter } from '../router/routes.ts';
 import { launchRateAppURL } from '../../screens/misc_screen/misc_utility.ts';
 import { Icon, type IconName } from './icons.tsx';
 
-export const appBasicMenuTypes = ['home', 'profile', 'config', 'rateus', 'feedback', 'about', 'dev'] as const;
+export const appBasicMenuTypes = ['home', 'review', 'profile', 'config', 'rateus', 'feedback', 'about', 'dev'] as const;
 
 export type AppBasicMenuType = (typeof appBasicMenuTypes)[number];
 
@@ -17,6 +21,7 @@ export const AppBasicMenuType = {
 const typeOfLocation: ReadonlyMap<string, AppBasicMenuType> = new Map([
   ['/', 'home'],
   ['/topics', 'home'],
+  ['/review', 'review'],
   ['/profile', 'profile'],
   ['/config', 'config'],
   ['/feedback', 'feedback'],
@@ -31,6 +36,7 @@ export function _getMenuTypeForCurrentRoute(location: string): AppBasicMenuType 
 
 export interface AppBarBasicPopupMenuProps {
   readonly enableHome?: boolean;
+  readonly enableReview?: boolean;
   readonly enableProfile?: boolean;
   readonly enableConfig?: boolean;
   readonly enableFeedback?: boolean;
@@ -39,6 +45,7 @@ export interface AppBarBasicPopupMenuProps {
 
 const actions: Readonly<Record<Exclude<AppBasicMenuType, 'dev'>, () => void>> = {
   home: () => kRouter.value.go('/topics'),
+  review: () => void kRouter.value.push('/review').then(() => reviewQueueProvider.notifier.refresh()),
   profile: () => void kRouter.value.push('/profile'),
   config: () => void kRouter.value.push('/config'),
   rateus: () => void launchRateAppURL(),
@@ -52,18 +59,36 @@ function choose(key: Key): void {
   action();
 }
 
-function Entry({ id, icon, label, current }: {
+function Entry({ id, icon, label, current, description }: {
   readonly id: AppBasicMenuType;
   readonly icon: IconName;
   readonly label: string;
   readonly current: AppBasicMenuType | undefined;
+  readonly description?: string;
 }) {
   return (
     <MenuItem id={id} textValue={label} className="menu__item" data-current={id === current ? 'true' : undefined}>
       <Icon name={icon} />
-      <span>{label}</span>
+      {description === undefined ? (
+        <span>{label}</span>
+      ) : (
+        <span className="menu__item-texts">
+          <Text slot="label">{label}</Text>
+          <Text slot="description" className="menu__item-description">
+            {description}
+          </Text>
+        </span>
+      )}
     </MenuItem>
   );
+}
+
+/** The review entry says how many cards are due, or when the next one is. */
+function ReviewEntry({ current }: { readonly current: AppBasicMenuType | undefined }) {
+  const [loaded, figures] = useWatch(reviewQueueProvider, (queue) => [queue.loaded, queue.figures]);
+  useEffect(() => void reviewQueueProvider.notifier.refresh(), []);
+  const description = loaded ? reviewMenuText(figures, kClock.value.now()) : undefined;
+  return <Entry id="review" icon="replay" label="Review" current={current} description={description} />;
 }
 
 /** Drawn each time the menu opens, so the current entry is that of the page shown then. */
@@ -72,6 +97,7 @@ function BasicMenu({ disabled }: { readonly disabled: readonly AppBasicMenuType[
   return (
     <Menu className="menu" disabledKeys={disabled} onAction={choose}>
       <Entry id="home" icon="home" label="Home" current={current} />
+      <ReviewEntry current={current} />
       <Entry id="profile" icon="person" label="Profile" current={current} />
       <Separator className="menu__divider" />
       <Entry id="rateus" icon="stars" label="Rate app" current={current} />
@@ -86,6 +112,7 @@ function BasicMenu({ disabled }: { readonly disabled: readonly AppBasicMenuType[
 /** The general menu of the app bar; each page disables the entry that leads to itself. */
 export function AppBarBasicPopupMenu({
   enableHome = true,
+  enableReview = true,
   enableProfile = true,
   enableConfig = true,
   enableFeedback = true,
@@ -93,6 +120,7 @@ export function AppBarBasicPopupMenu({
 }: AppBarBasicPopupMenuProps) {
   const flags: readonly [AppBasicMenuType, boolean][] = [
     ['home', enableHome],
+    ['review', enableReview],
     ['profile', enableProfile],
     ['config', enableConfig],
     ['feedback', enableFeedback],

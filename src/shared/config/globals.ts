@@ -4,9 +4,11 @@ import type { AddressLauncher } from '../../platform/address_launcher.ts';
 import type { AppCloser } from '../../platform/app_closer.ts';
 import type { AppUpdates } from '../../platform/app_updates.ts';
 import type { AssetBundle } from '../../platform/asset_bundle.ts';
+import { systemClock, type Clock } from '../../platform/clock.ts';
 import type { Database } from '../../platform/database/database.ts';
 import { consoleDebugLog, type DebugLog } from '../../platform/debug_log.ts';
 import type { EmailComposer } from '../../platform/email_composer.ts';
+import type { FileTransfer } from '../../platform/file_transfer.ts';
 import type { HistoryAdapter } from '../../platform/history_adapter.ts';
 import { fullMotion, type MotionPreference } from '../../platform/motion_preference.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
@@ -60,6 +62,11 @@ export const kStoragePersistence = new GlobalSlot<StoragePersistence>('kStorageP
 /** The share sheet and the mail program, set from the platform before start-up. */
 export const kShareSheet = new GlobalSlot<ShareSheet>('kShareSheet', false);
 export const kEmailComposer = new GlobalSlot<EmailComposer>('kEmailComposer', false);
+/** The device clock; the system's until start-up sets the platform's (tests set a fake one). */
+export const kClock = new GlobalSlot<Clock>('kClock', false);
+kClock.value = systemClock;
+/** Saving and picking the learner's files; set from the platform before start-up. */
+export const kFileTransfer = new GlobalSlot<FileTransfer>('kFileTransfer', false);
 
 /** The diagnostic log every Part writes to; tests replace it with a recording fake. */
 export const kDebugLog = new GlobalSlot<DebugLog>('kDebugLog', false);

@@ -23,6 +23,7 @@ export const screens = {
   NotesViewerScreen: lazyComponent(() => import('../../screens/notes_screen/notes_viewer_screen.tsx').then((module) => module.NotesViewerScreen)),
   ProfileScreen: lazyComponent(() => import('../../screens/profile_screen/profile_screen.tsx').then((module) => module.ProfileScreen)),
   QuizScreen: lazyComponent(() => import('../../screens/quiz_screen/quiz_screen.tsx').then((module) => module.QuizScreen)),
+  ReviewScreen: lazyComponent(() => import('../../screens/review_screen/review_screen.tsx').then((module) => module.ReviewScreen)),
   RoundsScreen: lazyComponent(() => import('../../screens/rounds_screen/rounds_screen.tsx').then((module) => module.RoundsScreen)),
   ColorGrid: lazyComponent(() => import('../components/color_grid.tsx').then((module) => module.ColorGrid)),
 };
@@ -63,6 +64,7 @@ const page = (component: ComponentType) => () => createElement(component);
 export const routeEntries: readonly RouteEntry[] = [
   { path: '/intro', build: page(screens.IntroScreen.Component) },
   { path: '/sign-in', redirect: _autoSkipSignin, build: page(screens.SigninScreen.Component) },
+  { path: '/review', build: page(screens.ReviewScreen.Component) },
   { path: '/profile', build: page(screens.ProfileScreen.Component) },
   { path: '/config', build: page(screens.ConfigScreen.Component) },
   {

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { Button } from 'react-aria-components';
+import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
+import { useWatch } from '../../providers/use_watch.ts';
+import { Icon } from '../../shared/components/icons.tsx';
+import { kAudioHelper, kClock } from '../../shared/config/globals.ts';
+import { kRouter } from '../../shared/router/routes.ts';
+import { reviewBannerText } from '../../shared/utility/review_wording.ts';
+import './topics_screen.css';
+
+export function startReview(): void {
+  kAudioHelper.value.playMenuActionClick();
+  void kRouter.value.push('/review').then(() => reviewQueueProvider.notifier.refresh());
+}
+
+/** How many cards are due today, with the way into the review; when none are, when the next one is. */
+export function ReviewDueBanner() {
+  const [loaded, figures] = useWatch(reviewQueueProvider, (queue) => [queue.loaded, queue.figures]);
+  useEffect(() => void reviewQueueProvider.notifier.refresh(), []);
+  if (!loaded) return null;
+  const due = figures.dueToday > 0;
+  return (
+    <section className="review-due-banner" aria-label="Daily review">
+      <p className="review-due-banner__text">
+        <Icon name="replay" />
+        <span>{reviewBannerText(figures, kClock.value.now())}</span>
+      </p>
+      {due && (
+        <Button className="filled-button" onPress={startReview}>
+          Start review
+        </Button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/clock.ts';
+import type { Database } from '../../platform/database/database.ts';
+import { reviewProvider } from '../../providers/review_provider.ts';
+import { BackupReadError } from '../../repositories/database/progress_backup_reader.ts';
+import { dumpTables } from '../../test_support/database_fixtures.ts';
+import { rightAnswer, wrongAnswer, type TopicShape } from '../../test_support/quiz_catalogue.ts';
+import { questionAt, setAutoNext, startQuizApp } from '../../test_support/quiz_app.ts';
+import { kConfigStateSnapshot } from '../config/globals.ts';
+import { applyProgressImport, exportProgress, pickProgressFile } from './progress_transfer.ts';
+
+const catalogue: TopicShape[] = [
+  { tID: 1, rounds: [{ rID: 11, questions: 4 }, { rID: 12, questions: 3 }] },
+  { tID: 2, rounds: [{ rID: 21, questions: 2 }] },
+];
+const start = new Date(2027, 0, 3, 9, 0).getTime();
+
+async function startApp() {
+  const clock = new FakeClock(start);
+  const app = await startQuizApp(catalogue, undefined, clock);
+  setAutoNext(false);
+  return { ...app, clock };
+}
+
+/** A learner who played round 11 (two wrong), half of round 21, and reviewed once. */
+async function played() {
+  const app = await startApp();
+  await app.quiz.loadQuiz(1, 11);
+  for (const position of [0, 1, 2, 3]) {
+    const question = questionAt(app.quiz, position);
+    await app.quiz.answerQuestion(question, position < 2 ? wrongAnswer(question.qID) : rightAnswer(question.qID));
+  }
+  await app.quiz.loadQuiz(2, 21);
+  await app.quiz.answerQuestion(questionAt(app.quiz, 0), rightAnswer(questionAt(app.quiz, 0).qID));
+  app.clock.advance(60_000);
+  const review = reviewProvider.notifier;
+  await review.loadReview();
+  await review.answerQuestion(questionAt(review, 0), rightAnswer(questionAt(review, 0).qID));
+  return app;
+}
+
+/** Everything the learner owns in the database, review tables included. */
+async function learnerRecords(db: Database) {
+  return {
+    ...(await dumpTables(db)),
+    cards: await db.query('SELECT * FROM tblReviewCard ORDER BY qID'),
+    log: await db.query('SELECT * FROM tblReviewLog ORDER BY reviewTime'),
+  };
+}
+
+async function exportedText(app: Awaited<ReturnType<typeof startApp>>): Promise<string> {
+  await exportProgress();
+  const saved = app.files.saved.at(-1);
+  if (!saved) throw new Error('nothing was saved');
+  return saved.file.text;
+}
+
+describe('export and import of progress', () => {
+  it('names the file by the day and carries the format, app version and every kind of record', async () => {
+    const app = await played();
+    const backup = JSON.parse(await exportedText(app)) as Record<string, unknown>;
+    expect(app.files.saved[0]).toMatchObject({ file: { name: 'lexivo-progress-2027-01-03.json' }, mimeType: 'application/json' });
+    expect(backup).toMatchObject({ format: 'lexivo-progress', version: 1, appVersion: '1.0', exportedAt: start + 60_000 });
+    expect(Object.keys(backup)).toEqual([
+      'format', 'version', 'appVersion', 'exportedAt', 'answers', 'rounds', 'topics', 'reviewCards', 'reviewLog', 'streaks', 'preferences',
+    ]);
+    expect([backup.answers, backup.reviewCards, backup.reviewLog].map((list) => (list as unknown[]).length)).toEqual([5, 5, 1]);
+  });
+
+  it('an export imported into an empty database gives the same answers, figures, cards and streaks', async () => {
+    const source = await played();
+    const text = await exportedText(source);
+    const expected = await learnerRecords(source.db);
+    const streaks = [kConfigStateSnapshot.value.streakCurrent, kConfigStateSnapshot.value.streakLongest];
+
+    const target = await startApp();
+    target.files.willPick({ name: 'lexivo-progress-2027-01-03.json', text });
+    const found = await pickProgressFile();
+    if (!found) throw new Error('no file was read');
+    expect(found.summary).toBe('5 answers, 5 review cards, from 2027-01-03');
+    await applyProgressImport(found);
+    expect(await learnerRecords(target.db)).toEqual(expected);
+    expect([kConfigStateSnapshot.value.streakCurrent, kConfigStateSnapshot.value.streakLongest]).toEqual(streaks);
+  });
+
+  it('lists and skips ids the catalogue lacks, and works the totals out from the answers rather than the file', async () => {
+    const source = await played();
+    const backup = JSON.parse(await exportedText(source)) as {
+      answers: { qID: number; userAns: string; userAnsTime: number }[];
+      topics: { tID: number; totalUserAnswered: number; userScore: number }[];
+    };
+    backup.answers.push({ qID: 9999, userAns: '1', userAnsTime: start });
+    backup.topics.push({ tID: 77, totalUserAnswered: 1, userScore: 1 });
+    for (const topic of backup.topics) topic.userScore = 40;
+    const target = await startApp();
+    target.files.willPick({ name: 'x.json', text: JSON.stringify(backup) });
+    const found = await pickProgressFile();
+    if (!found) throw new Error('no file was read');
+    expect(found.skipped).toEqual({ questions: [9999], rounds: [], topics: [77] });
+    await applyProgressImport(found);
+    expect(await target.db.query('SELECT tID, totalUserAnswered, userScore FROM tblTopic ORDER BY tID')).toEqual([
+      { tID: 1, totalUserAnswered: 4, userScore: 2 },
+      { tID: 2, totalUserAnswered: 1, userScore: 1 },
+    ]);
+    expect(await target.db.query('SELECT rID, userProgress, userScore FROM tblRound ORDER BY rID')).toEqual([
+      { rID: 11, userProgress: 100, userScore: 2 },
+      { rID: 12, userProgress: 0, userScore: 0 },
+      { rID: 21, userProgress: 50, userScore: 1 },
+    ]);
+  });
+
+  const edits: [string, (text: string) => string, BackupReadError['problem'], RegExp][] = [
+    ['a newer format version', (t) => t.replace('"version": 1', '"version": 2'), 'newer', /newer version of Lexivo/],
+    ['cut short', (t) => t.slice(0, t.length / 2), 'damaged', /damaged/],
+    ['an answer with option 5', (t) => t.replace(/"userAns": "\d"/, '"userAns": "5"'), 'damaged', /answers\[0\]\.userAns/],
+    ['a fractional answer time', (t) => t.replace(/"userAnsTime": (\d+)/, '"userAnsTime": $1.5'), 'damaged', /userAnsTime/],
+    ['an answer time beyond exact integers', (t) => t.replace(/"userAnsTime": \d+/, '"userAnsTime": 18014398509481985'), 'damaged', /userAnsTime/],
+    ['a missing field', (t) => t.replace(/"lapses": \d+,/, ''), 'damaged', /lacks the field "lapses"/],
+    ['an unknown field', (t) => t.replace('"streaks": {', '"streaks": { "best": 3,'), 'damaged', /unknown field "best"/],
+    ['a theme this app lacks', (t) => t.replace(/"themeName": "[^"]*"/, '"themeName": "Neon"'), 'damaged', /themeName/],
+    ['two answers to one question', (t) => t.replace(/"answers": \[\n(\s+\{[^}]*\}),/, '"answers": [\n$1,$1,'), 'damaged', /appears twice/],
+    ['another app\'s JSON', () => '{"format": "notes", "version": 1}', 'otherKind', /not a Lexivo progress file/],
+    ['a picture', () => '\u0089PNG\r\n\u001a\n', 'otherKind', /not a Lexivo progress file/],
+  ];
+
+  it.each(edits)('refuses %s with a clear message, leaving the database byte for byte as it was', async (_case, edit, problem, message) => {
+    const app = await played();
+    const text = edit(await exportedText(app));
+    const before = app.dbBytes();
+    app.files.willPick({ name: 'file.json', text });
+    const failure = await pickProgressFile().then(() => undefined, (error: unknown) => error);
+    expect(failure).toBeInstanceOf(BackupReadError);
+    expect(failure).toMatchObject({ problem });
+    expect((failure as Error).message).toMatch(message);
+    expect(app.dbBytes()).toEqual(before);
+  });
+
+  it('a failure while applying rolls everything back', async () => {
+    const app = await played();
+    const found = await (async () => {
+      app.files.willPick({ name: 'f.json', text: await exportedText(app) });
+      return pickProgressFile();
+    })();
+    if (!found) throw new Error('no file was read');
+    const before = app.dbBytes();
+    const broken = { ...found, backup: { ...found.backup, reviewLog: [{ qID: 1101, rating: 3 as const, reviewTime: Number.NaN }] } };
+    await expect(applyProgressImport(broken)).rejects.toThrow();
+    expect(app.dbBytes()).toEqual(before);
+  });
+});

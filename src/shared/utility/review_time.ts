@@ -1,0 +1,25 @@
+/** The last millisecond of the local day holding `ms`. */
+export function endOfLocalDay(ms: number): number {
+  const day = new Date(ms);
+  day.setHours(24, 0, 0, 0);
+  return day.getTime() - 1;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** A moment in the learner's words: "now", "today at 14:05", "tomorrow at 09:10" or "on 16 January 2027". */
+export function describeDue(due: number, now: number): string {
+  if (due <= now) return 'now';
+  const at = new Date(due);
+  const time = `${two(at.getHours())}:${two(at.getMinutes())}`;
+  if (due <= endOfLocalDay(now)) return `today at ${time}`;
+  if (due <= endOfLocalDay(endOfLocalDay(now) + 1)) return `tomorrow at ${time}`;
+  return `on ${String(at.getDate())} ${months[at.getMonth()] ?? ''} ${String(at.getFullYear())}`;
+}
+
+/** The local date as YYYY-MM-DD. */
+export function localDate(ms: number): string {
+  const at = new Date(ms);
+  return `${String(at.getFullYear())}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+}
