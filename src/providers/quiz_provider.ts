@@ -9,7 +9,6 @@ import { TopicService } from '../repositories/database/topic_service.ts';
 import { ReviewCardService } from '../repositories/database/review_card_service.ts';
 import { debugLog, errorText, kClock, kConfigStateSnapshot, kDB, kStoragePersistence } from '../shared/config/globals.ts';
 import { clampWhole } from '../shared/utility/functions.ts';
-import { scheduleReview } from '../shared/services/review_scheduler.ts';
 import { Provider } from './notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import { reviewQueueProvider, type ReviewQueueNotifier } from './review_queue_provider.ts';
@@ -99,6 +98,8 @@ export class QuizNotifier extends QuestionPagesNotifier {
       if (question.userAnsTime > 0 || Quiz.isAnswered(held)) throw new Error('trying to re-answering an answered question');
       const correct = held.correctAns === answer;
       const card = await ReviewCardService.getCard(db, held.qID);
+      // The scheduler's code comes with the first answer, not with the first screen.
+      const { scheduleReview } = await import('../shared/services/review_scheduler.ts');
 
       const topicAnswered = topic.totalUserAnswered + 1;
       const topicScore = correct ? topic.userScore + 1 : topic.userScore;
