@@ -117,7 +117,9 @@ export function IntroScreen() {
   const isLast = currentPage === kPageCount - 1;
   return (
     <div className="page intro">
+      {/* The pager is the page's main content; only the bar under it is navigation. */}
       <Swiper
+        tag="main"
         className="intro__pager"
         modules={swiperModules}
         keyboard={{ enabled: true }}
