@@ -116,8 +116,10 @@ export function IntroScreen() {
   ];
   const isLast = currentPage === kPageCount - 1;
   return (
-    <main className="page intro">
+    <div className="page intro">
+      {/* The pager is the page's main content; only the bar under it is navigation. */}
       <Swiper
+        tag="main"
         className="intro__pager"
         modules={swiperModules}
         keyboard={{ enabled: true }}
@@ -151,6 +153,6 @@ export function IntroScreen() {
           </Button>
         )}
       </nav>
-    </main>
+    </div>
   );
 }

@@ -33,14 +33,15 @@ export function AppPage({ title, actions, leading, children, bodyClassName, appB
   const { index } = usePage();
   return (
     <div className="page">
-      <div className="page__top">
-        <header className="app-bar">
+      {/* The strip under the bar belongs to the page's banner too, so nothing of the page lies outside a landmark. */}
+      <header className="page__top">
+        <div className="app-bar">
           {leading ?? (index > 0 ? <BackButton /> : null)}
           <h1 className="app-bar__title">{title}</h1>
           <div className="app-bar__actions">{actions}</div>
-        </header>
+        </div>
         {appBarBottom}
-      </div>
+      </header>
       <main className={['page__body', bodyClassName].filter(Boolean).join(' ')}>{children}</main>
       {bottomBar !== undefined && <footer className="page__bottom-bar">{bottomBar}</footer>}
     </div>

@@ -13,7 +13,7 @@ function PageView({ page, index, phase, visible, active }: {
 }) {
   const content = useMemo(() => page.entry.build(page.state), [page]);
   const info = useMemo(() => ({ state: page.state, index }), [page, index]);
-  const section = useRef<HTMLElement>(null);
+  const section = useRef<HTMLDivElement>(null);
   const wasActive = useRef(active && phase !== 'entering');
   useEffect(() => {
     const becameActive = active && !wasActive.current;
@@ -28,13 +28,14 @@ function PageView({ page, index, phase, visible, active }: {
     return () => clearTimeout(timer);
   }, [active]);
   const classes = ['route-page', `route-page--${phase}`, visible ? '' : 'route-page--covered'].filter(Boolean).join(' ');
+  // Not a <section>: that would scope the page's header and footer, so they would not be its banner and content information.
   return (
-    <section ref={section} className={classes} data-page-key={page.key} data-location={page.state.location} inert={!active} tabIndex={-1}>
+    <div ref={section} className={classes} data-page-key={page.key} data-location={page.state.location} inert={!active} tabIndex={-1}>
       {/* A screen whose code is still on its way draws nothing under the fade-in. */}
       <Suspense fallback={null}>
         <PageContext value={info}>{content}</PageContext>
       </Suspense>
-    </section>
+    </div>
   );
 }
 
