@@ -43,6 +43,8 @@ test('after one visit the app starts without a network: topics, notes, pictures 
 });
 
 test('a new version waiting is offered on the topic list, and reloading into it keeps the database', async ({ page }) => {
+  // Three starts, each installing the offline copy a few seconds in.
+  test.setTimeout(90_000);
   const folder = mkdtempSync(join(tmpdir(), 'lexivo-update-'));
   cpSync('dist', folder, { recursive: true });
   const server = await serveFolder(folder);
@@ -68,8 +70,7 @@ test('a new version waiting is offered on the topic list, and reloading into it 
     // The app looks for a new version only a few seconds after its start.
     await expect(prompt).toContainText('A new version of Lexivo is ready.', { timeout: 20_000 });
 
-    await prompt.getByRole('button', { name: 'Reload' }).click();
-    await page.waitForEvent('load');
+    await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), prompt.getByRole('button', { name: 'Reload' }).click()]);
     await expect(topicTiles(page).first()).toBeVisible();
     await expect(page.getByRole('status', { name: 'App update' })).toHaveCount(0);
     // The database was opened, not built again.

@@ -38,11 +38,12 @@ const plays = (page: Page) => page.evaluate(() => window.soundRecording.plays);
 
 test('the first tap unlocks every audio player', async ({ page }) => {
   const { errors } = await openApp(page);
-  // The introduction asks for its music 400 ms after it is drawn; before any tap the browser refuses it.
-  await expect.poll(() => plays(page)).toEqual([{ src: '/assets/audios/music/calm-ambient.mp3', result: 'refused' }]);
+  // The introduction asks for its music 400 ms after it is drawn. Before any tap the browser refuses
+  // it, unless a poll below (a script run by the test, which counts as a gesture) came first.
+  await expect.poll(async () => (await plays(page)).map((entry) => entry.src)).toEqual(['/assets/audios/music/calm-ambient.mp3']);
   // A spot near the left edge, away from the controls a screen may put there.
   await page.touchscreen.tap(4, 422);
-  // The player that holds the refused music counts as unlocked already and plays no silent clip.
+  // The player that holds the music counts as unlocked already and plays no silent clip.
   await expect.poll(async () => (await plays(page)).filter((entry) => entry.src === 'data:')).toEqual(
     Array.from({ length: playerCount - 1 }, () => ({ src: 'data:', result: 'played' })),
   );
