@@ -80,7 +80,7 @@ test('storage full: an answer the quota refuses changes nothing stored, the quiz
 
   const stored = await storedProgress(context);
   // Only the answer given once there was room is kept; the refused one left no trace.
-  expect(stored.questions).toHaveLength(1);
-  expect(stored.topics).toEqual([{ tID: expect.any(Number) as number, totalUserAnswered: 1, userScore: stored.topics[0]?.userScore }]);
-  expect(stored.rounds).toHaveLength(1);
+  expect(stored.questions.map((row) => row.userAns)).toEqual(['1']);
+  expect(stored.topics.map((row) => row.totalUserAnswered)).toEqual([1]);
+  expect(stored.rounds.map((row) => Number(row.userProgress) > 0)).toEqual([true]);
 });
