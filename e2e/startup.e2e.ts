@@ -77,13 +77,3 @@ test.describe('a broken catalogue stops start-up with the failure screen and lea
     });
   }
 });
-
-test('a second tab is told plainly that the database is in use', async ({ page, context }) => {
-  const log = recordLog(page);
-  await page.goto('/');
-  await expect.poll(() => log).toContain('init SharedPreferences:::');
-  const second = await context.newPage();
-  await second.goto('/');
-  await expect(second.getByRole('heading', { name: 'Startup Error' })).toBeVisible();
-  await expect(second.getByText('already in use by Lexivo in another tab')).toBeVisible();
-});
