@@ -24,13 +24,19 @@ export async function openFirstQuiz(page: Page) {
   await expect(page.getByRole('dialog')).toBeHidden();
 }
 
-/** Every user column of the database, read by the probe once the app's tab has closed. */
-export async function storedProgress(context: BrowserContext) {
+/** The read-only probe page on the device's database; a tab just closed may take a moment to let go of it. */
+export async function openProbe(context: BrowserContext): Promise<Page> {
   const probe = await context.newPage();
   await expect(async () => {
     await probe.goto('/probe.html');
     await expect(probe.locator('#probe-status')).toHaveText('ready', { timeout: 2000 });
   }).toPass({ timeout: 20_000 });
+  return probe;
+}
+
+/** Every user column of the database, read by the probe once the app's tab has closed. */
+export async function storedProgress(context: BrowserContext) {
+  const probe = await openProbe(context);
   const progress = await probe.evaluate(async () => {
     const db = await window.lexivoProbe;
     if (!db) throw new Error('no probe');
