@@ -12,7 +12,8 @@ import {
 } from '../repositories/database/database_change_region_language.ts';
 import { DatabaseService } from '../repositories/database/database_service.ts';
 import { AppConfig } from '../shared/config/app_config.ts';
-import { errorText, kAppConfig, kAssets, kConfigStateSnapshot, kDB, kDebugLog, kSP } from '../shared/config/globals.ts';
+import { createBrowserStoragePersistence } from '../platform/storage_persistence.ts';
+import { errorText, kAppConfig, kAssets, kConfigStateSnapshot, kDB, kDebugLog, kSP, kStoragePersistence } from '../shared/config/globals.ts';
 import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
 
 /**
@@ -223,6 +224,8 @@ async function openRetrying(onWorker: (worker: Worker) => void) {
 async function setUp(): Promise<WriteTrials> {
   kDebugLog.value = { log: (line) => console.log(line) };
   kAssets.value = createBrowserAssetBundle();
+  // The first stored answer asks for lasting storage, as in the app.
+  kStoragePersistence.value = createBrowserStoragePersistence();
   kAppConfig.value = new AppConfig();
   let worker: Worker | undefined;
   kDB.value = await openRetrying((created) => {
