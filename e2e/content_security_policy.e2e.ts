@@ -37,8 +37,8 @@ test('no screen of the app breaks the Content Security Policy', async ({ page })
   });
   for (const address of screens) {
     await page.goto(address);
-    // Every screen has a heading; the introduction has no main region.
-    await expect(topPage(page).getByRole('heading').first(), address).toBeVisible();
+    // The introduction has no main region: its pages stand alone.
+    await expect(topPage(page).locator('main, .intro-page').first(), address).not.toBeEmpty();
     // Let images, fonts, sounds and the lists' delayed loads happen.
     await page.waitForTimeout(600);
     const menu = topPage(page).getByRole('button', { name: 'Show menu' });
