@@ -37,7 +37,8 @@ test('no screen of the app breaks the Content Security Policy', async ({ page })
   });
   for (const address of screens) {
     await page.goto(address);
-    await expect(topPage(page).locator('main').first(), address).not.toBeEmpty();
+    // The introduction has no main region: its pages stand alone.
+    await expect(topPage(page).locator('main, .intro-page').first(), address).not.toBeEmpty();
     // Let images, fonts, sounds and the lists' delayed loads happen.
     await page.waitForTimeout(600);
     const menu = topPage(page).getByRole('button', { name: 'Show menu' });

@@ -21,6 +21,8 @@ interface Target {
   readonly x: number;
   readonly y: number;
   readonly typing: boolean;
+  /** Controls that lead on through a round, tapped more often so that walks reach the result and the next quiz. */
+  readonly favoured: boolean;
 }
 
 /**
@@ -35,31 +37,66 @@ function tappable(page: Page): Promise<Target[]> {
     ];
     const roots = layers.length > 0 ? layers : [...document.querySelectorAll<HTMLElement>('.route-page:not([inert]), .critical-error')];
     const selector = 'button, a[href], [role="menuitem"], [role="option"], [role="switch"], [role="slider"], input, textarea, [role="button"], .tile';
-    const targets: { label: string; x: number; y: number; typing: boolean }[] = [];
+    const targets: { label: string; x: number; y: number; typing: boolean; favoured: boolean }[] = [];
+    // The first topic's quizzes, the round's own button, the dialog's done button, the options and the way on through the round.
+    const onward = ['View quizzes', 'Next question', 'Go to result'];
+    const onwardControls = '.question-option, .round-tile__quiz, .done-timer-button, .quiz-result__next';
     for (const root of roots) {
       for (const element of root.querySelectorAll<HTMLElement>(selector)) {
         if (element.closest('[inert]') || element.matches(':disabled, [aria-disabled="true"]')) continue;
         const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+        // Off-screen pages of a pager lie beside the screen, out of reach of a finger.
+        if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
         const label = (element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 40);
         if (label === 'Yes' && element.closest('[role="alertdialog"]')) continue;
-        targets.push({ label, x: box.left + box.width / 2, y: Math.min(Math.max(box.top + box.height / 2, 1), innerHeight - 1), typing: element.matches('input, textarea') });
+        targets.push({
+          label,
+          x: box.left + box.width / 2,
+          y: Math.min(Math.max(box.top + box.height / 2, 1), innerHeight - 1),
+          typing: element.matches('input, textarea'),
+          favoured: element.matches(onwardControls) || onward.includes(label),
+        });
       }
     }
     return targets;
   });
 }
 
-/** What the learner sees is not blank: a page with content, or the start-up failure screen. */
+/** What the learner sees is not blank: a page with content, a screen's loading ring, or the start-up failure screen. */
 async function expectNotBlank(page: Page): Promise<void> {
   const shown = await page.evaluate(() => {
     const top = document.querySelector<HTMLElement>('.route-page:not([inert])') ?? document.querySelector<HTMLElement>('#root');
-    return (top?.innerText ?? '').trim().length;
+    return (top?.innerText ?? '').trim().length + (top?.querySelector('[role="progressbar"]') ? 1 : 0);
   });
   expect(shown, 'the page is blank').toBeGreaterThan(0);
 }
 
+/** Where the walk is: the page on top, and in a quiz whether a question was answered or the result is up. */
+function place(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const top = document.querySelector('.route-page:not([inert])');
+    const area = location.pathname.split('/')[1] || 'first page';
+    if (!top) return document.querySelector('.critical-error') ? 'start-up failure' : 'nothing';
+    if (top.querySelector('.quiz-result__score')) return 'quiz result';
+    if (top.querySelector('.quiz-all-completed__summary')) return 'quiz all completed';
+    if (top.querySelector('.swiper-slide-active .question-option--correct')) return 'quiz answered';
+    return area;
+  });
+}
+
+async function tapOne(page: Page, random: () => number, targets: readonly Target[]): Promise<string> {
+  const target = targets[Math.floor(random() * targets.length)];
+  if (!target) return 'nothing to tap';
+  await page.mouse.click(target.x, target.y);
+  if (target.typing) await page.keyboard.type(random() < 0.5 ? 'a@b.c' : '<b>"x"</b>\n&cc=evil@x', { delay: 0 });
+  return `tap "${target.label}"${target.typing ? ' and type' : ''}`;
+}
+
 async function step(page: Page, random: () => number): Promise<string> {
+  const targets = await tappable(page);
+  const onward = targets.filter((candidate) => candidate.favoured);
+  // Where the way on through a round is open, the walk mostly takes it, so that it reaches the result and the next quiz.
+  if (onward.length > 0 && random() < 0.75) return tapOne(page, random, onward);
   const roll = random();
   if (roll < 0.12) {
     await page.goBack({ timeout: 2000 }).catch(() => undefined);
@@ -78,12 +115,7 @@ async function step(page: Page, random: () => number): Promise<string> {
     await page.mouse.up();
     return `swipe ${left ? 'left' : 'right'} at ${y.toFixed(0)}`;
   }
-  const targets = await tappable(page);
-  const target = targets[Math.floor(random() * targets.length)];
-  if (!target) return 'nothing to tap';
-  await page.mouse.click(target.x, target.y);
-  if (target.typing) await page.keyboard.type(random() < 0.5 ? 'a@b.c' : '<b>"x"</b>\n&cc=evil@x', { delay: 0 });
-  return `tap "${target.label}"${target.typing ? ' and type' : ''}`;
+  return tapOne(page, random, await tappable(page));
 }
 
 /** The profile's figures against the stored answers, read by the probe once the app's tab has closed. */
@@ -109,6 +141,7 @@ async function expectProfileAgreesWithStoredAnswers(page: Page, context: Browser
     )) ?? [];
     return { answered: Number(row?.answered), correct: Number(row?.correct) };
   });
+  process.stderr.write(`stored answers: ${JSON.stringify(stored)}\n`);
   expect(shown).toEqual(stored);
 }
 
@@ -131,9 +164,13 @@ test.describe('a seeded random walk over the app from an empty profile', () => {
       await expect(page.locator('.route-page, .critical-error').first()).toBeVisible({ timeout: 15_000 });
       const random = seeded(seed);
       const steps: string[] = [];
+      const reached = new Map<string, number>();
       try {
         for (let index = 0; index < stepsPerWalk; index += 1) {
-          steps.push(`${String(index + 1)}. ${await step(page, random)}, then at ${new URL(page.url()).pathname}`);
+          const done = await step(page, random);
+          steps.push(`${String(index + 1)}. ${done}, then at ${new URL(page.url()).pathname}`);
+          const here = done === 'tap "Next quiz"' ? 'next quiz' : await place(page);
+          reached.set(here, (reached.get(here) ?? 0) + 1);
           await page.waitForTimeout(20);
           expect(closedByItself, 'the window closed by itself').toBe(false);
           expect(faults).toEqual([]);
@@ -143,6 +180,11 @@ test.describe('a seeded random walk over the app from an empty profile', () => {
           }
           await expectNotBlank(page);
         }
+        process.stderr.write(`seed ${String(seed)} reached ${JSON.stringify(Object.fromEntries(reached))}\n`);
+        // The walk must have been through the screens where the learner's progress is made. The result
+        // and "Next quiz" are reached on most walks, yet on a loaded machine taps land on screens still
+        // loading, so they are counted, not required.
+        expect([...reached.keys()]).toEqual(expect.arrayContaining(['intro', 'topics', 'rounds', 'quiz', 'quiz answered', 'config']));
         expect(await violations()).toEqual([]);
         await expectProfileAgreesWithStoredAnswers(page, context);
       } catch (failure) {

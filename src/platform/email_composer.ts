@@ -15,17 +15,28 @@ export interface EmailComposer {
 
 const lineBreaks = /\r\n|\r|\n/g;
 
+/**
+ * Whether a text a mail program would read as more than one address: it splits an address field
+ * at commas (and some programs at semicolons) once the field is decoded, whatever the encoding.
+ */
+export const holdsSeveralAddresses = (address: string) => /[,;]/.test(address);
+
 /** A header field is one line: a line break in it would start a header of its own in some mail programs. */
 const singleLine = (text: string) => text.replace(lineBreaks, ' ');
 
 // "@" stays readable: it cannot end a field, since only "?", "&" and "#" delimit a mailto: address.
 const encodeAddresses = (addresses: readonly string[]) =>
-  addresses.map((address) => encodeURIComponent(singleLine(address)).replaceAll('%40', '@')).join(',');
+  addresses
+    .map((address) => {
+      if (holdsSeveralAddresses(address)) throw new Error(`"${address}" is more than one e-mail address`);
+      return encodeURIComponent(singleLine(address)).replaceAll('%40', '@');
+    })
+    .join(',');
 
 /**
  * The mailto: address of an e-mail. Every field is percent-encoded whole, so no typed "&", "?",
- * "#" or line break can add a recipient, a header or a field; the body's line breaks are sent
- * as CRLF, as mailto: addresses require.
+ * "#" or line break can add a recipient, a header or a field, and an address that would split into
+ * several is refused; the body's line breaks are sent as CRLF, as mailto: addresses require.
  */
 export function mailtoAddress(email: Email): string {
   const fields: [string, string][] = [];
@@ -40,9 +51,15 @@ export function mailtoAddress(email: Email): string {
 export function createBrowserEmailComposer(): EmailComposer {
   return {
     send(email) {
+      let address: string;
+      try {
+        address = mailtoAddress(email);
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
       // A link followed in place hands the address to the mail program without opening an empty tab.
       const link = document.createElement('a');
-      link.href = mailtoAddress(email);
+      link.href = address;
       link.rel = 'noopener';
       link.click();
       return Promise.resolve();

@@ -224,8 +224,9 @@ async function openRetrying(onWorker: (worker: Worker) => void) {
 async function setUp(): Promise<WriteTrials> {
   kDebugLog.value = { log: (line) => console.log(line) };
   kAssets.value = createBrowserAssetBundle();
-  kAppConfig.value = new AppConfig();
+  // The first stored answer asks for lasting storage, as in the app.
   kStoragePersistence.value = createBrowserStoragePersistence();
+  kAppConfig.value = new AppConfig();
   let worker: Worker | undefined;
   kDB.value = await openRetrying((created) => {
     worker = created;

@@ -6,8 +6,11 @@ import { autoAdjustSelectedIdx, mockDelay } from '../shared/utility/functions.ts
 import { Notifier, Provider } from './notifier.ts';
 
 export class TopicPackageNotifier extends Notifier<TopicPackage> {
+  private loadStarted = false;
+
   /** Every load starts again from no topics and no selection, so a successful one selects the first topic. */
   loadTopics = async (): Promise<void> => {
+    this.loadStarted = true;
     this.state = TopicPackage.copyWith(TopicPackage.getEmptyObj(), { dataStatus: 'loading' });
     await mockDelay();
     try {
@@ -22,6 +25,11 @@ export class TopicPackageNotifier extends Notifier<TopicPackage> {
     } catch (error) {
       this.state = TopicPackage.copyWith(this.state, { dataStatus: 'error', errMsg: errorText(error) });
     }
+  };
+
+  /** For a screen drawn without the topic list under it (the introduction first); keeps a loaded list and its selection. */
+  loadTopicsUnlessStarted = async (): Promise<void> => {
+    if (!this.loadStarted) await this.loadTopics();
   };
 
   updateSelectedTopicIdx = (idx: number): void => {

@@ -4,7 +4,7 @@ import type { Quiz } from '../models/quiz_model.ts';
 import type { Database } from '../platform/database/database.ts';
 import { audioPlayerProvider } from '../providers/audio_player_provider.ts';
 import { quizProvider } from '../providers/quiz_provider.ts';
-import { onTop, startBrowseApp, topPage } from './browse_app.tsx';
+import { onTop, startBrowseApp, topPage, type BrowseAppOptions } from './browse_app.tsx';
 import type { TopicShape } from './quiz_catalogue.ts';
 
 export interface QuizScreenAppOptions {
@@ -15,6 +15,7 @@ export interface QuizScreenAppOptions {
   readonly autoReadQuestion?: boolean;
   readonly autoNextQuestion?: boolean;
   readonly strict?: boolean;
+  readonly voices?: BrowseAppOptions['voices'];
   /** Changes to the database before the quiz loads. */
   readonly before?: (db: Database) => Promise<void>;
 }
@@ -44,7 +45,7 @@ export async function openQuizScreen(options: QuizScreenAppOptions) {
     introStatus1: true, introStatus2: true, introStatus3: true,
     autoReadQuestion: options.autoReadQuestion ?? false, autoNextQuestion: options.autoNextQuestion ?? false,
   };
-  const app = await startBrowseApp({ topics: options.topics, address: options.address, stored, strict: options.strict });
+  const app = await startBrowseApp({ topics: options.topics, address: options.address, stored, strict: options.strict, voices: options.voices });
   for (const [rID, positions] of Object.entries(options.answered ?? {})) {
     for (const position of positions) {
       await app.db.execute('UPDATE tblQuestion SET userAns = correctAns, userAnsTime = 1 WHERE rID = ? AND qOrder = ?', [Number(rID), position + 1]);

@@ -99,6 +99,8 @@ export const DatabaseService = {
    */
   async getDatabase(open: () => Promise<Database>, hasStoredDatabase: () => Promise<boolean> = () => Promise.resolve(false)): Promise<Database> {
     const opening = open();
+    // Awaited below: a refusal that comes first (the database held by another tab) is not left unhandled meanwhile.
+    opening.catch(() => undefined);
     // A first start fetches the content while the engine compiles; a later one reads it only to upgrade.
     const stored = await hasStoredDatabase().catch(() => false);
     let prefetched = stored ? undefined : prefetchAssetTexts(contentAssets);

@@ -1,4 +1,4 @@
-import type { Email } from '../../platform/email_composer.ts';
+import { holdsSeveralAddresses, type Email } from '../../platform/email_composer.ts';
 
 /** The three inputs as typed; nothing is trimmed. */
 export interface FeedbackInput {
@@ -9,10 +9,12 @@ export interface FeedbackInput {
 
 const emailMessage = 'Please enter a valid email address.';
 
-/** The checks in their order; the first that fails gives the message. The address is not validated beyond its "@". */
+/** The checks in their order; the first that fails gives the message. The address is not validated beyond its "@" and being one address. */
 const checks: readonly (readonly [fails: (input: FeedbackInput) => boolean, message: string])[] = [
   [(input) => input.email === '', emailMessage],
   [(input) => !input.email.includes('@'), emailMessage],
+  // A second address would put someone else in copy.
+  [(input) => holdsSeveralAddresses(input.email), emailMessage],
   [(input) => input.subject === '', 'Please enter a subject for your message.'],
   [(input) => input.body === '', 'Please enter the content of your message.'],
 ];

@@ -67,7 +67,7 @@ describe('NotesScreen', () => {
     await waitFor(() => expect(window).not.toHaveProperty('noteRan'));
   });
 
-  it('draws no link that runs script and loads no frame or plugin from a note', async () => {
+  it('draws no link that runs script, loads no frame or plugin and draws no form from a note', async () => {
     const hostile =
       '<p><a href="javascript:window.noteRan=true">run</a> <a href="https://example.org/">away</a></p>' +
       '<iframe src="https://example.org/"></iframe><object data="https://example.org/x.swf"></object><embed src="x.swf">' +
@@ -75,7 +75,7 @@ describe('NotesScreen', () => {
       '<img src="x" srcset="javascript:alert(1) 1x"><math><mtext><a href="javascript:1">m</a></mtext></math>';
     await openSecondNote((db) => db.execute('UPDATE tblNote SET content = ? WHERE nID = 102', [hostile]));
     const note = onTop().getByRole('article', { name: 'Note 2' });
-    expect(note.querySelectorAll('iframe, object, embed, script')).toHaveLength(0);
+    expect(note.querySelectorAll('iframe, object, embed, script, form, input')).toHaveLength(0);
     const addresses = [...note.querySelectorAll('[href], [src], [srcset], [action]')].flatMap((element) =>
       ['href', 'src', 'srcset', 'action'].map((name) => element.getAttribute(name) ?? ''),
     );

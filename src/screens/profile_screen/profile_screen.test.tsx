@@ -84,8 +84,11 @@ describe('ProfileScreen', () => {
     expect(figures()['Accuracy rate']).toBe(accuracy);
   });
 
-  it('opened first at its own address, it sums up the topics once they have loaded', async () => {
-    await startBrowseApp({ topics: catalogue, address: '/profile' });
+  it.each([
+    ['over the topic list', { introStatus1: true, introStatus2: true, introStatus3: true }],
+    ['over the introduction, with no topic list to load the topics', { introStatus1: false, introStatus2: true, introStatus3: true }],
+  ])('opened first at its own address %s, it sums up the topics once they have loaded', async (_case, stored) => {
+    await startBrowseApp({ topics: catalogue, address: '/profile', stored });
     await onTop().findByRole('heading', { name: 'Quiz Summary' });
     await waitFor(() => expect(figures()).toMatchObject({ 'Total topics': '3', 'Completed topics': '1', 'Total questions': '12' }), {
       timeout: 2000,

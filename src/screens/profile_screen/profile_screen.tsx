@@ -6,6 +6,7 @@ import { topicPackageProvider } from '../../providers/topic_package_provider.ts'
 import { useWatch } from '../../providers/use_watch.ts';
 import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
 import { AppPage } from '../../shared/components/app_page.tsx';
+import { useDeferredLoad } from '../../shared/components/use_deferred_load.ts';
 import { autoIntOrFixFloat } from '../../shared/utility/functions.ts';
 import './profile_screen.css';
 
@@ -47,9 +48,11 @@ function ReviewFiguresSection() {
 
 /**
  * The learner's work over all topics and the streaks. The topic list is watched too: an address
- * opened directly draws this page before the list under it has loaded.
+ * opened directly draws this page before the list under it has loaded, or with no list under it
+ * at all while the introduction is the first page, when this page loads the topics itself.
  */
 export function ProfileScreen() {
+  useDeferredLoad(topicPackageProvider.notifier.loadTopicsUnlessStarted, undefined);
   const [streakLongest, streakCurrent] = useWatch(configProvider, (state) => [state.streakLongest, state.streakCurrent]);
   const summary = TopicPackage.summarize(useWatch(topicPackageProvider, (state) => state));
   const groups: readonly (readonly Figure[])[] = [

@@ -1,4 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { CircularProgress } from '../components/circular_progress.tsx';
+import '../components/shared_views.css';
 import { DialogLayer } from './dialog_layer.tsx';
 import { PageContext } from './page_context.ts';
 import { finishTransition, kPageTransitionMs, reconcilePages, visiblePages, type RenderedPage } from './page_transitions.ts';
@@ -31,10 +33,20 @@ function PageView({ page, index, phase, visible, active }: {
   // Not a <section>: that would scope the page's header and footer, so they would not be its banner and content information.
   return (
     <div ref={section} className={classes} data-page-key={page.key} data-location={page.state.location} inert={!active} tabIndex={-1}>
-      {/* A screen whose code is still on its way draws nothing under the fade-in. */}
-      <Suspense fallback={null}>
+      {/* A screen whose code is still on its way draws nothing under the fade-in; without one (the first page), a ring. */}
+      <Suspense fallback={phase === 'entering' ? null : <ScreenCodeLoading />}>
         <PageContext value={info}>{content}</PageContext>
       </Suspense>
+    </div>
+  );
+}
+
+function ScreenCodeLoading() {
+  return (
+    <div className="centred-view">
+      <div className="screen-code-loading">
+        <CircularProgress label="Loading the screen" />
+      </div>
     </div>
   );
 }

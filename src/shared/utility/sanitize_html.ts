@@ -19,7 +19,13 @@ function contentPurify(): DOMPurify {
   return purify;
 }
 
-/** Content HTML (notes, questions, explanations) with scripts, event handlers and anything else that could run taken out. */
+/**
+ * Controls a learner could type into or submit, which content never needs: a form in a note
+ * could post what is typed in it to another site.
+ */
+const forbiddenTags = ['form', 'input', 'button', 'textarea', 'select', 'option'];
+
+/** Content HTML (notes, questions, explanations) with scripts, event handlers, forms and anything else that could run taken out. */
 export function sanitizeHtml(html: string): string {
-  return contentPurify().sanitize(html);
+  return contentPurify().sanitize(html, { FORBID_TAGS: forbiddenTags });
 }

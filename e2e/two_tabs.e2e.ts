@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { answerWithFirstOption, openAsReturningLearner, openFirstQuiz, storedProgress, topPage } from './support/learner.ts';
+
+test('a second tab is told plainly that the app is open elsewhere, loses nothing, and opens once the first has closed', async ({ context }) => {
+  const errors: string[] = [];
+  const first = await context.newPage();
+  first.on('pageerror', (error) => errors.push(`first: ${error.message}`));
+  await openAsReturningLearner(first);
+  await openFirstQuiz(first);
+  await answerWithFirstOption(first);
+
+  const second = await context.newPage();
+  second.on('pageerror', (error) => errors.push(`second: ${error.message}`));
+  await openAsReturningLearner(second);
+  await expect(second.getByRole('heading', { name: 'Startup Error' })).toBeVisible();
+  await expect(second.getByText('The learning database is already in use by Lexivo in another tab or window. Close the other tab, then reload this page.')).toBeVisible();
+
+  // The first tab goes on as if nothing had happened: its next answer is stored too.
+  await topPage(first).getByRole('button', { name: 'Next question' }).first().click();
+  await expect(topPage(first).getByText(/^Question 2 of \d+$/)).toBeVisible();
+  await answerWithFirstOption(first);
+  await first.close();
+
+  await second.reload();
+  await expect(topPage(second).getByRole('heading', { name: 'Topics list' })).toBeVisible();
+  await expect(topPage(second).getByText('2 answered')).toBeVisible();
+  expect(errors).toEqual([]);
+  await second.close();
+  const stored = await storedProgress(context);
+  expect(stored.questions.map((row) => row.userAns)).toEqual(['1', '1']);
+  expect(stored.topics.map((row) => row.totalUserAnswered)).toEqual([2]);
+});
