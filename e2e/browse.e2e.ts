@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { asReturningLearner, topPage } from './support/learner.ts';
 
 interface TopicJson { tID: number; title: string; tOrder: number; totalQuestions: number }
 interface RoundJson { rID: number; tID: number; title: string; rOrder: number }
@@ -18,15 +19,6 @@ async function catalogue(request: APIRequestContext) {
   return { topics, first, rounds, notes };
 }
 
-async function asReturningLearner(page: Page) {
-  await page.addInitScript(() => {
-    for (const key of ['introStatus1', 'introStatus2', 'introStatus3']) {
-      localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value: true }));
-    }
-  });
-}
-
-const topPage = (page: Page) => page.locator('.route-page:not([inert])');
 /** The pager's page holding the note of this title. */
 const notePage = (page: Page, title: string) =>
   topPage(page).locator('.note-list-viewer__page', { has: page.getByRole('article', { name: title }) });

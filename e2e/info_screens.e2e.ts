@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { asReturningLearner, topPage } from './support/learner.ts';
 
 declare global {
   interface Window {
@@ -8,13 +9,6 @@ declare global {
 }
 
 /** The introduction and the tutorials count as done, so the app opens on the topic list. */
-async function asReturningLearner(page: Page) {
-  await page.addInitScript(() => {
-    for (const key of ['introStatus1', 'introStatus2', 'introStatus3']) localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value: true }));
-  });
-}
-
-const topPage = (page: Page) => page.locator('.route-page:not([inert])');
 const messageBar = (page: Page) => page.locator('[role="status"] .message-bar');
 
 /** Every image on the top page has arrived and decoded. */

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import type { PreparedTrial, RegionDigests, Snapshot, TrialOperation } from '../src/probe/write_trials_page.ts';
+import { seeded } from './support/seeded_random.ts';
 
 const trialsPerOperation = 100;
 
@@ -12,18 +13,6 @@ async function openTrials(context: BrowserContext, page?: Page): Promise<Page> {
 }
 
 const snapshotOf = (page: Page) => page.evaluate(async () => (await window.lexivoTrials)?.snapshot());
-
-/** A generator of numbers in [0, 1) from a seed, so that a failing run can be repeated. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Verdict = 'before' | 'after';
 

@@ -3,16 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { serveFolder } from './support/static_server.ts';
+import { asReturningLearner } from './support/learner.ts';
 
 test.use({ serviceWorkers: 'allow' });
-
-async function asReturningLearner(page: Page) {
-  await page.addInitScript(() => {
-    for (const key of ['introStatus1', 'introStatus2', 'introStatus3']) {
-      localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value: true }));
-    }
-  });
-}
 
 /** Waits until the service worker has precached the app and taken over the page. */
 async function untilInstalled(page: Page) {

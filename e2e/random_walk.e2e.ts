@@ -1,20 +1,9 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { recordPolicyViolations } from './support/policy_violations.ts';
+import { seeded } from './support/seeded_random.ts';
 
 const stepsPerWalk = Number(process.env.WALK_STEPS ?? 500);
 const seeds = (process.env.WALK_SEEDS ?? '101,202,303').split(',').map(Number);
-
-/** A generator of numbers in [0, 1) from a seed, so that a failing walk can be repeated step by step. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Target {
   readonly label: string;

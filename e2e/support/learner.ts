@@ -4,13 +4,18 @@ import { installRecorders } from '../recorders.ts';
 
 export const topPage = (page: Page) => page.locator('.route-page:not([inert])');
 
-export async function openAsReturningLearner(page: Page) {
-  await page.addInitScript(installRecorders);
+/** The introduction and both tutorials stored as done before the app starts. */
+export async function asReturningLearner(page: Page) {
   await page.addInitScript(() => {
     for (const key of ['introStatus1', 'introStatus2', 'introStatus3']) {
       localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value: true }));
     }
   });
+}
+
+export async function openAsReturningLearner(page: Page) {
+  await page.addInitScript(installRecorders);
+  await asReturningLearner(page);
   await page.clock.install();
   await page.goto('/');
 }

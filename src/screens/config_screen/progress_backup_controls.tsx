@@ -3,6 +3,7 @@ import { themePackageProvider } from '../../providers/theme_provider.ts';
 import type { ProgressImport } from '../../repositories/database/progress_backup_reader.ts';
 import { BackupReadError } from '../../repositories/database/progress_backup_reader.ts';
 import { AppDialog } from '../../shared/components/app_dialog.tsx';
+import { ConfirmDialog } from '../../shared/components/confirm_dialog.tsx';
 import { Icon } from '../../shared/components/icons.tsx';
 import { debugLog, errorText, kAudioHelper, kMessengerHelper } from '../../shared/config/globals.ts';
 import { navigatorKey } from '../../shared/router/routes.ts';
@@ -13,25 +14,8 @@ const click = () => kAudioHelper.value.playMenuActionClick();
 
 function ImportSummaryDialog({ found, onAnswer }: { readonly found: ProgressImport; readonly onAnswer: (replace: boolean) => void }) {
   const { questions, rounds, topics } = found.skipped;
-  const answer = (replace: boolean) => () => {
-    click();
-    onAnswer(replace);
-  };
   return (
-    <AppDialog
-      role="alertdialog"
-      title="Import progress"
-      actions={
-        <>
-          <Button className="text-button" onPress={answer(false)}>
-            Cancel
-          </Button>
-          <Button className="text-button config__danger-button" onPress={answer(true)}>
-            Replace my progress
-          </Button>
-        </>
-      }
-    >
+    <ConfirmDialog title="Import progress" refuse="Cancel" confirm="Replace my progress" confirmClassName="config__danger-button" onAnswer={onAnswer}>
       <p className="import-summary">{found.summary}</p>
       {questions.length + rounds.length + topics.length > 0 && (
         <p>
@@ -42,7 +26,7 @@ function ImportSummaryDialog({ found, onAnswer }: { readonly found: ProgressImpo
         </p>
       )}
       <p>Your answers, scores, review cards, streaks and settings on this device will be replaced by the file&apos;s.</p>
-    </AppDialog>
+    </ConfirmDialog>
   );
 }
 

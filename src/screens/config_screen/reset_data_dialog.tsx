@@ -1,36 +1,28 @@
-import { Button } from 'react-aria-components';
 import { configProvider } from '../../providers/config_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
 import { DatabaseService } from '../../repositories/database/database_service.ts';
-import { AppDialog } from '../../shared/components/app_dialog.tsx';
+import { ConfirmDialog } from '../../shared/components/confirm_dialog.tsx';
 import { Icon } from '../../shared/components/icons.tsx';
-import { debugLog, errorText, kAudioHelper, kDB } from '../../shared/config/globals.ts';
+import { debugLog, errorText, kDB } from '../../shared/config/globals.ts';
 import { navigatorKey } from '../../shared/router/routes.ts';
 
 function ResetDialog({ onAnswer }: { readonly onAnswer: (reset: boolean) => void }) {
-  const answer = (reset: boolean) => () => {
-    kAudioHelper.value.playMenuActionClick();
-    onAnswer(reset);
-  };
   return (
-    <AppDialog
-      role="alertdialog"
+    <ConfirmDialog
       title="Confirm Reset"
-      actions={
+      refuse="Cancel"
+      confirm={
         <>
-          <Button className="text-button" onPress={answer(false)}>
-            Cancel
-          </Button>
-          <Button className="text-button config__danger-button" onPress={answer(true)}>
-            <Icon name="delete" />
-            Reset
-          </Button>
+          <Icon name="delete" />
+          Reset
         </>
       }
+      confirmClassName="config__danger-button"
+      onAnswer={onAnswer}
     >
       <p>This action will permanently reset your quiz data, and it cannot be undone. Are you sure you want to proceed?</p>
-    </AppDialog>
+    </ConfirmDialog>
   );
 }
 

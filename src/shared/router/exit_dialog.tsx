@@ -1,28 +1,9 @@
-import { Button } from 'react-aria-components';
-import { AppDialog } from '../components/app_dialog.tsx';
-import { kAudioHelper } from '../config/globals.ts';
+import { ConfirmDialog } from '../components/confirm_dialog.tsx';
 
 export function ExitDialog({ onAnswer }: { readonly onAnswer: (leave: boolean) => void }) {
-  const answer = (leave: boolean) => () => {
-    kAudioHelper.value.playMenuActionClick();
-    onAnswer(leave);
-  };
   return (
-    <AppDialog
-      role="alertdialog"
-      title="Exit App"
-      actions={
-        <>
-          <Button className="text-button" onPress={answer(false)}>
-            No
-          </Button>
-          <Button className="text-button" onPress={answer(true)}>
-            Yes
-          </Button>
-        </>
-      }
-    >
+    <ConfirmDialog title="Exit App" refuse="No" confirm="Yes" onAnswer={onAnswer}>
       <p>Are you sure you want to exit the app?</p>
-    </AppDialog>
+    </ConfirmDialog>
   );
 }
