@@ -6,10 +6,12 @@ import type { DebugLog } from './debug_log.ts';
 export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
   const listeners = new Set<() => void>();
   let isWaiting = false;
-  let update: ((reload?: boolean) => Promise<void>) | undefined;
+  let registered = false;
   return {
     install() {
-      update ??= registerSW({
+      if (registered) return;
+      registered = true;
+      registerSW({
         onNeedRefresh() {
           isWaiting = true;
           for (const listener of listeners) listener();
@@ -26,6 +28,16 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    applyUpdate: () => update?.(true) ?? Promise.resolve(),
+    // By hand rather than through the registration helper, which reloads only for a worker it
+    // installed itself and so misses one the browser installed on a navigation before it started.
+    async applyUpdate() {
+      const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
+      if (!waiting) {
+        window.location.reload();
+        return;
+      }
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+    },
   };
 }
