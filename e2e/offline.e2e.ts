@@ -36,8 +36,9 @@ test('after one visit the app starts without a network: topics, notes, pictures 
 });
 
 test('a new version waiting is offered on the topic list, and reloading into it keeps the database', async ({ page }) => {
-  // Three starts, each installing the offline copy a few seconds in.
-  test.setTimeout(90_000);
+  // Three starts, each installing the offline copy a few seconds in, and an update that swaps a
+  // 19 MB precache, which on a busy machine takes a while.
+  test.setTimeout(180_000);
   const folder = mkdtempSync(join(tmpdir(), 'lexivo-update-'));
   cpSync('dist', folder, { recursive: true });
   const server = await serveFolder(folder);
@@ -63,8 +64,13 @@ test('a new version waiting is offered on the topic list, and reloading into it 
     // The app looks for a new version only a few seconds after its start.
     await expect(prompt).toContainText('A new version of Lexivo is ready.', { timeout: 20_000 });
 
-    await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), prompt.getByRole('button', { name: 'Reload' }).click()]);
-    await expect(topicTiles(page).first()).toBeVisible();
+    await page.evaluate(() => ((window as unknown as { beforeUpdate?: boolean }).beforeUpdate = true));
+    await prompt.getByRole('button', { name: 'Reload' }).click();
+    // A new page replaces this one once the new version has taken over.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false).catch(() => true), { timeout: 90_000 })
+      .toBe(false);
+    await expect(topicTiles(page).first()).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('status', { name: 'App update' })).toHaveCount(0);
     // The database was opened, not built again.
     expect(dataRequests.filter((url) => !url.includes('-u'))).toEqual([]);
