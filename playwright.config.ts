@@ -22,6 +22,12 @@ export default defineConfig({
     // Only the offline tests let the service worker in; the others load every file from the server.
     serviceWorkers: 'block',
   },
+  // The offline tests install and swap a 19 MB precache; they run once the others are done, on a
+  // machine no longer busy with them (`--no-deps` runs them alone).
+  projects: [
+    { name: 'app', testIgnore: '**/offline.e2e.ts' },
+    { name: 'offline', testMatch: '**/offline.e2e.ts', dependencies: ['app'] },
+  ],
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}`,

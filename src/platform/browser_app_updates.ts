@@ -36,7 +36,12 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
         window.location.reload();
         return;
       }
-      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+      const reload = () => window.location.reload();
+      navigator.serviceWorker.addEventListener('controllerchange', reload, { once: true });
+      // A page the old worker did not control sees no controller change: the new worker's activation is enough.
+      waiting.addEventListener('statechange', () => {
+        if (waiting.state === 'activated') reload();
+      });
       waiting.postMessage({ type: 'SKIP_WAITING' });
     },
   };
