@@ -54,7 +54,8 @@ describe('QuizError', () => {
     ['', 'Error detail:'],
   ])('shows the detail "%s" and goes back with "Back to topics"', async (detail, line) => {
     const { events } = await startQuizControls(<QuizError detail={detail} />);
-    act(() => void kRouter.value.push('/about'));
+    // A page without music of its own, whose start could land among the events below.
+    act(() => void kRouter.value.push('/terms-conditions'));
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent('Unable to render the quiz');
     expect(alert).toHaveTextContent(line);
