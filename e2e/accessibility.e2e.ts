@@ -151,7 +151,8 @@ test('a quiz: the round dialog, a question before and after a wrong answer with 
     if (!round || !question) throw new Error(`topic ${String(tID)} has no first round with a first question`);
     await page.goto(`/quiz/${String(tID)}?rID=${String(round.rID)}`);
     const roundInfo = page.getByRole('dialog');
-    await expect(roundInfo).toBeVisible();
+    // A first start builds the database before the quiz can open; on a busy machine that takes a while.
+    await expect(roundInfo).toBeVisible({ timeout: 30_000 });
     // A tap on its text keeps the dialog open past its 5 seconds while it is checked.
     await roundInfo.locator('.dialog__scroll').click();
     await check('round information dialog');
