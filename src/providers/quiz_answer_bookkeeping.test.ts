@@ -231,8 +231,7 @@ describe('resetCurrentQuiz', () => {
     quiz.setLastShownQuizInfoRID(11);
 
     await quiz.resetCurrentQuiz();
-    expect(quiz.state.quizStatus).toBe('loading');
-    const state = await settled(quiz);
+    const state = quiz.state;
     expect(state).toMatchObject({ quizStatus: 'ok', quizQIdx: 0, lastShownQuizInfoRID: 0, round: { rID: 11, userProgress: 0, userScore: 0 } });
     expect(state.questions.every((q) => q.userAns === '' && q.userAnsTime === 0)).toBe(true);
     expect(await userColumns(db)).toEqual({

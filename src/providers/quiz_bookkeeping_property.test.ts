@@ -155,6 +155,40 @@ class Reset extends Step {
   }
 }
 
+/** "Restart Quiz", and a tap on an option of the page still on screen before the round has loaded afresh. */
+class ResetThenAnswer extends Step {
+  constructor(readonly position: number) {
+    super();
+  }
+
+  protected act({ quiz }: Real) {
+    const reset = quiz.resetCurrentQuiz();
+    const held = quiz.state.questions[this.position];
+    return Promise.all([reset, held && quiz.answerQuestion(Question.copyWith(held, { userAns: '', userAnsTime: 0 }), rightAnswer(held.qID))]);
+  }
+
+  toString() {
+    return `resetThenAnswer(#${String(this.position)})`;
+  }
+}
+
+/** An option tapped as the quiz loads again (a reload of the page, the same round opened anew). */
+class AnswerThenLoad extends Step {
+  constructor(readonly position: number) {
+    super();
+  }
+
+  protected act({ quiz }: Real) {
+    const held = quiz.state.questions[this.position];
+    if (!held) return Promise.resolve();
+    return Promise.all([quiz.answerQuestion(held, rightAnswer(held.qID)), quiz.loadQuiz(quiz.state.topic.tID, quiz.state.round.rID)]);
+  }
+
+  toString() {
+    return `answerThenLoad(#${String(this.position)})`;
+  }
+}
+
 class Region extends Step {
   constructor(readonly british: boolean) {
     super();
@@ -188,6 +222,8 @@ const steps = [
   fc.tuple(fc.nat(3), fc.boolean(), fc.boolean()).map(([position, right, stale]) => new Answer(position, right, stale)),
   fc.tuple(fc.nat(3), option, option).map(([position, first, second]) => new DoubleTap(position, [first, second])),
   fc.constant(new Reset()),
+  fc.nat(3).map((position) => new ResetThenAnswer(position)),
+  fc.nat(3).map((position) => new AnswerThenLoad(position)),
   fc.boolean().map((british) => new Region(british)),
   fc.constant(new Clear()),
 ];

@@ -176,7 +176,13 @@ export class QuizNotifier extends QuestionPagesNotifier {
       batch.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [0, 0, round.rID]);
       batch.execute('UPDATE tblQuestion SET userAns = ?, userAnsTime = ? WHERE rID = ?', ['', 0, round.rID]);
       await batch.commit();
-      void this.loadQuiz(topic.tID, round.rID);
+      // Inside the one-at-a-time lock, so an answer tapped meanwhile counts on the reset round, not on totals read before it.
+      this.update({
+        topic: newTopic,
+        round: newRound,
+        questions: devFreeze(questions.map((question) => Question.copyWith(question, { userAns: '', userAnsTime: 0 }))),
+      });
+      await this.loadQuiz(topic.tID, round.rID);
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
     } catch (error) {
