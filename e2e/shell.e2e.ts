@@ -105,6 +105,23 @@ test('the general menu of each page disables and highlights the entry that leads
   }
 });
 
+test('a tap on the menu button before the menu\'s code has arrived opens the menu once it has', async ({ page }) => {
+  await asReturningLearner(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/static\/app_bar_basic_menu-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/topics');
+  await topPage(page).getByRole('button', { name: 'Show menu' }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  release();
+  await expect(page.getByRole('menu').getByRole('menuitem', { name: 'Profile' })).toBeVisible();
+});
+
 test('a second message replaces the first at once and goes by itself', async ({ page }) => {
   await page.clock.install();
   await asReturningLearner(page);

@@ -1,14 +1,7 @@
-import { useEffect } from 'react';
-import type { Key } from 'react-aria-components';
-import { Button, Menu, MenuItem, MenuTrigger, Popover, Separator, Text } from 'react-aria-components';
-import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
-import { kAudioHelper, kClock } from '../config/globals.ts';
-import { reviewMenuText } from '../utility/review_wording.ts';
-import { CloseOnBack } from '../router/close_on_back.tsx';
-import { kRouter } from '../router/routes.ts';
-import { launchRateAppURL } from '../../screens/misc_screen/misc_utility.ts';
-import { Icon, type IconName } from './icons.tsx';
+import { Suspense, useState } from 'react';
+import { Button } from 'react-aria-components';
+import { lazyComponent } from '../router/lazy_component.ts';
+import { Icon } from './icons.tsx';
 
 export const appBasicMenuTypes = ['home', 'review', 'profile', 'config', 'rateus', 'feedback', 'about', 'dev'] as const;
 
@@ -43,71 +36,8 @@ export interface AppBarBasicPopupMenuProps {
   readonly enableAbout?: boolean;
 }
 
-const actions: Readonly<Record<Exclude<AppBasicMenuType, 'dev'>, () => void>> = {
-  home: () => kRouter.value.go('/topics'),
-  review: () => void kRouter.value.push('/review').then(() => reviewQueueProvider.notifier.refresh()),
-  profile: () => void kRouter.value.push('/profile'),
-  config: () => void kRouter.value.push('/config'),
-  rateus: () => void launchRateAppURL(),
-  feedback: () => void kRouter.value.push('/feedback'),
-  about: () => void kRouter.value.push('/about'),
-};
-
-function choose(key: Key): void {
-  const action = actions[key as keyof typeof actions];
-  kAudioHelper.value.playMenuActionClick();
-  action();
-}
-
-function Entry({ id, icon, label, current, description }: {
-  readonly id: AppBasicMenuType;
-  readonly icon: IconName;
-  readonly label: string;
-  readonly current: AppBasicMenuType | undefined;
-  readonly description?: string;
-}) {
-  return (
-    <MenuItem id={id} textValue={label} className="menu__item" data-current={id === current ? 'true' : undefined}>
-      <Icon name={icon} />
-      {description === undefined ? (
-        <span>{label}</span>
-      ) : (
-        <span className="menu__item-texts">
-          <Text slot="label">{label}</Text>
-          <Text slot="description" className="menu__item-description">
-            {description}
-          </Text>
-        </span>
-      )}
-    </MenuItem>
-  );
-}
-
-/** The review entry says how many cards are due, or when the next one is. */
-function ReviewEntry({ current }: { readonly current: AppBasicMenuType | undefined }) {
-  const [loaded, figures] = useWatch(reviewQueueProvider, (queue) => [queue.loaded, queue.figures]);
-  useEffect(() => void reviewQueueProvider.notifier.refresh(), []);
-  const description = loaded ? reviewMenuText(figures, kClock.value.now()) : undefined;
-  return <Entry id="review" icon="replay" label="Review" current={current} description={description} />;
-}
-
-/** Drawn each time the menu opens, so the current entry is that of the page shown then. */
-function BasicMenu({ disabled }: { readonly disabled: readonly AppBasicMenuType[] }) {
-  const current = _getMenuTypeForCurrentRoute(kRouter.value.currentLocation);
-  return (
-    <Menu className="menu" disabledKeys={disabled} onAction={choose}>
-      <Entry id="home" icon="home" label="Home" current={current} />
-      <ReviewEntry current={current} />
-      <Entry id="profile" icon="person" label="Profile" current={current} />
-      <Separator className="menu__divider" />
-      <Entry id="rateus" icon="stars" label="Rate app" current={current} />
-      <Separator className="menu__divider" />
-      <Entry id="config" icon="settings" label="Settings" current={current} />
-      <Entry id="feedback" icon="chat" label="Feedback" current={current} />
-      <Entry id="about" icon="info" label="About" current={current} />
-    </Menu>
-  );
-}
+// The menu's machinery (collections, focus scopes, overlays) is not needed to draw the first screen.
+const basicMenu = lazyComponent(() => import('./app_bar_basic_menu.tsx').then((module) => module.AppBarBasicMenu));
 
 /** The general menu of the app bar; each page disables the entry that leads to itself. */
 export function AppBarBasicPopupMenu({
@@ -118,6 +48,8 @@ export function AppBarBasicPopupMenu({
   enableFeedback = true,
   enableAbout = true,
 }: AppBarBasicPopupMenuProps) {
+  // A tap on the button before the menu's code has arrived opens the menu once it has.
+  const [openOnArrival, setOpenOnArrival] = useState(false);
   const flags: readonly [AppBasicMenuType, boolean][] = [
     ['home', enableHome],
     ['review', enableReview],
@@ -126,15 +58,14 @@ export function AppBarBasicPopupMenu({
     ['feedback', enableFeedback],
     ['about', enableAbout],
   ];
+  const standIn = (
+    <Button className="icon-button" aria-label="Show menu" aria-haspopup="menu" aria-expanded={false} onPress={() => setOpenOnArrival(true)}>
+      <Icon name="menu" />
+    </Button>
+  );
   return (
-    <MenuTrigger>
-      <Button className="icon-button" aria-label="Show menu">
-        <Icon name="menu" />
-      </Button>
-      <Popover className="menu-popover" placement="bottom end">
-        <CloseOnBack />
-        <BasicMenu disabled={flags.filter(([, enabled]) => !enabled).map(([type]) => type)} />
-      </Popover>
-    </MenuTrigger>
+    <Suspense fallback={standIn}>
+      <basicMenu.Component disabled={flags.filter(([, enabled]) => !enabled).map(([type]) => type)} defaultOpen={openOnArrival} />
+    </Suspense>
   );
 }
