@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import type { PreparedTrial, RegionDigests, Snapshot, TrialOperation } from '../src/probe/write_trials_page.ts';
-import { seeded } from './support/seeded_random.ts';
+import { seeded } from '../tools/seeded_random.ts';
 
 const trialsPerOperation = 100;
 

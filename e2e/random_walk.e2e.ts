@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { recordPolicyViolations } from './support/policy_violations.ts';
-import { seeded } from './support/seeded_random.ts';
+import { seeded } from '../tools/seeded_random.ts';
 
 const stepsPerWalk = Number(process.env.WALK_STEPS ?? 500);
 const seeds = (process.env.WALK_SEEDS ?? '101,202,303').split(',').map(Number);

@@ -1,5 +1,7 @@
 /** Small synthesis kit for the app's sounds: plain arrays and a seeded noise source, so every run gives the same samples. */
 
+import { seeded } from './seeded_random.ts';
+
 export const sampleRate = 44100;
 
 export type Voice = (phase: number) => number;
@@ -16,16 +18,10 @@ export const triangle = harmonics(1, 0, -1 / 9, 0, 1 / 25);
 export const saw = harmonics(1, 1 / 2, 1 / 3, 1 / 4, 1 / 5, 1 / 6, 1 / 7, 1 / 8);
 export const bell = harmonics(1, 0.45, 0.2, 0.1);
 
-/** A deterministic noise source in -1..1 (mulberry32). */
+/** A deterministic noise source in -1..1. */
 export function noise(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const random = seeded(seed);
+  return () => random() * 2 - 1;
 }
 
 export function buffer(seconds: number): Float32Array {

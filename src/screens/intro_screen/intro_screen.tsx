@@ -11,6 +11,7 @@ import {
   changeRegionLanguageENUS,
 } from '../../repositories/database/database_change_region_language.ts';
 import '../../shared/components/shared_views.css';
+import { usePendingTimers } from '../../shared/components/use_pending_timers.ts';
 import { debugLog, errorText, kAppConfig, kAudioHelper, kMessengerHelper } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
 import { page1Builder, page2Builder, page3Builder } from './intro_pages.tsx';
@@ -29,23 +30,14 @@ const swiperModules = [A11y, Keyboard];
  * others are pending restarts the same track. Pending starts end with the screen.
  */
 function useIntroMusic(isMusicStarted: boolean, onStarted: () => void): void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = usePendingTimers();
   useEffect(() => {
     if (isMusicStarted) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    later(() => {
       audioPlayerProvider.notifier.play(kIntroMusic).catch((error: unknown) => debugLog(`ERROR: unable to play the music: ${errorText(error)}`));
       onStarted();
     }, kMusicDelayMs);
-    timers.current.add(timer);
   });
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
 }
 
 function RegionMessage({ region }: { readonly region: string }) {

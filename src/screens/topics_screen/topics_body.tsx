@@ -11,6 +11,7 @@ import { TopicLoading } from './topic_loading.tsx';
 import { ReviewDueBanner } from './review_due_banner.tsx';
 import { UnfinishedQuizBanner } from './unfinished_quiz_banner.tsx';
 import '../../shared/components/shared_views.css';
+import { usePendingTimers } from '../../shared/components/use_pending_timers.ts';
 
 const kTutorialDelayMs = 800;
 
@@ -20,25 +21,16 @@ const kTutorialDelayMs = 800;
  */
 function useTutorialTrigger(loaded: boolean): void {
   const seen = useRef(kConfigStateSnapshot.value.introStatus2);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = usePendingTimers();
   useEffect(() => {
     if (!loaded || seen.current) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    later(() => {
       seen.current = kConfigStateSnapshot.value.introStatus2;
       if (seen.current) return;
       const colors = tutorialColorsOf(themePackageProvider.notifier.state.themeData.colorScheme);
       kTutorialHelper.value.showTutorial2(colors, configProvider.notifier);
     }, kTutorialDelayMs);
-    timers.current.add(timer);
   });
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
 }
 
 /**
