@@ -16,6 +16,14 @@ const snapshotOf = (page: Page) => page.evaluate(async () => (await window.lexiv
 
 type Verdict = 'before' | 'after';
 
+/** The first rows whose user columns differ, to say what a failed trial changed. */
+function progressChanges(before: Snapshot, now: Snapshot): string {
+  const changes = (['questions', 'rounds', 'topics'] as const).flatMap((table) =>
+    now[table].flatMap((row, index) => (JSON.stringify(row) === JSON.stringify(before[table][index]) ? [] : [`${table} ${JSON.stringify(before[table][index])} → ${JSON.stringify(row)}`])),
+  );
+  return changes.slice(0, 8).join('; ');
+}
+
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /** Whether the stored state is wholly the one before the operation or wholly the one after it; throws otherwise. */
@@ -56,7 +64,7 @@ function judge(operation: TrialOperation, prepared: PreparedTrial, now: Snapshot
     }
     case 'regionRewrite':
       if (!same([now.questions, now.rounds, now.topics], [before.questions, before.rounds, before.topics])) {
-        throw new Error('the rewrite changed progress');
+        throw new Error(`the rewrite changed progress: ${progressChanges(before, now)}`);
       }
       if (now.wording === before.wording) return 'before';
       if (now.wording === prepared.wordingAfter) return 'after';
