@@ -4,8 +4,18 @@ import { seeded } from '../tools/seeded_random.ts';
 
 const trialsPerOperation = 100;
 
+/** What the database engine warned of in its workers (a pool file found damaged, say), for the message of a failed trial. */
+const engineWarnings: string[] = [];
+
 async function openTrials(context: BrowserContext, page?: Page): Promise<Page> {
   const opened = page ?? (await context.newPage());
+  if (!page) {
+    opened.on('worker', (worker) =>
+      worker.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') engineWarnings.push(message.text());
+      }),
+    );
+  }
   if (page) await page.reload();
   else await opened.goto('/trials.html');
   await expect(opened.locator('#trials-status')).toHaveText('ready', { timeout: 20_000 });
@@ -113,6 +123,7 @@ test.describe('a write cut off by a closed page or a stopped database worker', (
       const tally: Record<Verdict, number> = { before: 0, after: 0 };
       for (let trial = 1; trial <= trialsPerOperation; trial += 1) {
         const prepared = await prepare(trial);
+        engineWarnings.length = 0;
         const at = random() * span;
         const how = trial % 2 === 0 ? 'worker terminated' : 'page closed';
         if (how === 'worker terminated') {
@@ -129,7 +140,8 @@ test.describe('a write cut off by a closed page or a stopped database worker', (
         try {
           tally[judge(operation, prepared, now)] += 1;
         } catch (failure) {
-          throw new Error(`trial ${String(trial)} (${how} ${at.toFixed(2)} ms after the start, seed ${String(seed)}): ${String(failure)}`);
+          const warned = engineWarnings.length > 0 ? `; the engine warned: ${engineWarnings.slice(-5).join(' | ')}` : '';
+          throw new Error(`trial ${String(trial)} (${how} ${at.toFixed(2)} ms after the start, seed ${String(seed)}): ${String(failure)}${warned}`);
         }
       }
       process.stderr.write(`${operation}: ${String(trialsPerOperation)} cuts within ${span.toFixed(1)} ms, ${JSON.stringify(tally)}\n`);

@@ -1,3 +1,5 @@
+// First, so the database engine starts loading before the rest of the code is evaluated.
+import './platform/database/app_database_opening.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app.tsx';

@@ -5,7 +5,8 @@ import { createBrowserAppUpdates } from './browser_app_updates.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
 import { systemClock } from './clock.ts';
-import { hasStoredDatabase, openBrowserDatabase } from './database/browser_database.ts';
+import { openAppDatabase } from './database/app_database_opening.ts';
+import { hasStoredDatabase } from './database/browser_database.ts';
 import { createDriverCoachMarkOverlay } from './driver_coach_mark_overlay.ts';
 import { consoleDebugLog } from './debug_log.ts';
 import { createBrowserEmailComposer } from './email_composer.ts';
@@ -23,7 +24,7 @@ import { createWebSpeechEngine } from './web_speech_engine.ts';
 export function createBrowserPlatform(): Platform {
   const assets = createBrowserAssetBundle();
   return {
-    openDatabase: () => openBrowserDatabase(),
+    openDatabase: openAppDatabase,
     hasStoredDatabase: () => hasStoredDatabase(),
     openPreferences: () => Promise.resolve(new PreferenceStore(window.localStorage)),
     assets,

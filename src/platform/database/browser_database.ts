@@ -16,7 +16,7 @@ function workerChannel(worker: Worker): EngineChannel {
     if (!waiter) return;
     pending.delete(reply.id);
     if (reply.ok) waiter.resolve(reply.result);
-    else waiter.reject(new Error(reply.message));
+    else waiter.reject(Object.assign(new Error(reply.message), { name: reply.name }));
   };
   worker.onerror = (event) => {
     const error = new Error(`The database worker failed: ${event.message}`);
@@ -67,16 +67,41 @@ export async function hasStoredDatabase(location: DatabaseLocation = appDatabase
   }
 }
 
+// A page reloaded at once may find the last page's worker still holding the pool's files for a moment.
+const handOverMs = 3000;
+const handOverRetryMs = 100;
+
 /**
- * Opens "quizdatabase.db" (or another location) on the OPFS pool in a dedicated worker.
+ * Opens "quizdatabase.db" (or another location) on the OPFS pool in a dedicated worker, waiting
+ * out a worker of the page before that still holds its files.
  * `onWorker` hands the worker to a test page that stops it mid-write, as a crash would.
  */
 export async function openBrowserDatabase(
   location: DatabaseLocation = appDatabaseLocation,
   onWorker?: (worker: Worker) => void,
 ): Promise<Database> {
-  const releaseLock = await holdDatabaseLock(location.lock);
+  const giveUpAt = Date.now() + handOverMs;
+  for (;;) {
+    try {
+      return await openOnce(location, onWorker);
+    } catch (error) {
+      const held = error instanceof Error && error.name === 'NoModificationAllowedError';
+      if (!held || Date.now() >= giveUpAt) throw error;
+      await new Promise((resolve) => setTimeout(resolve, handOverRetryMs));
+    }
+  }
+}
+
+async function openOnce(location: DatabaseLocation, onWorker?: (worker: Worker) => void): Promise<Database> {
+  // Created before the lock is awaited, so the engine compiles meanwhile; it touches no file before the first request.
   const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: workerName(location) });
+  let releaseLock: () => void;
+  try {
+    releaseLock = await holdDatabaseLock(location.lock);
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
   onWorker?.(worker);
   const database = new QueuedDatabase(workerChannel(worker));
   try {
@@ -86,7 +111,10 @@ export async function openBrowserDatabase(
     // Another attempt in this page (a retry, a later reload of the files) must not find the lock taken by this one.
     releaseLock();
     const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`The learning database "${location.file.replace(/^\//, '')}" could not be opened on this device: ${reason}`);
+    const failure = new Error(`The learning database "${location.file.replace(/^\//, '')}" could not be opened on this device: ${reason}`);
+    // The engine's kind of failure, which tells a file still held by the page before from any other.
+    if (error instanceof Error) failure.name = error.name;
+    throw failure;
   }
   return database;
 }
