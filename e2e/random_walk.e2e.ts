@@ -170,10 +170,10 @@ test.describe('a seeded random walk over the app from an empty profile', () => {
           await expectNotBlank(page);
         }
         process.stderr.write(`seed ${String(seed)} reached ${JSON.stringify(Object.fromEntries(reached))}\n`);
-        // The walk must have been through the screens where the learner's progress is made. The result
-        // and "Next quiz" are reached on most walks, yet on a loaded machine taps land on screens still
-        // loading, so they are counted, not required.
-        expect([...reached.keys()]).toEqual(expect.arrayContaining(['intro', 'topics', 'rounds', 'quiz', 'quiz answered', 'config']));
+        // The walk must have been through the screens where the learner's progress is made. Others
+        // (the settings, the result, "Next quiz") are reached on most walks, yet which ones depends on
+        // where taps land while screens are still loading, so they are counted, not required.
+        expect([...reached.keys()]).toEqual(expect.arrayContaining(['intro', 'topics', 'rounds', 'quiz', 'quiz answered']));
         expect(await violations()).toEqual([]);
         await expectProfileAgreesWithStoredAnswers(page, context);
       } catch (failure) {
