@@ -26,6 +26,12 @@ function _resolveQuizQIdx(questions: readonly Question[]): number {
 export class QuizNotifier extends QuestionPagesNotifier {
   readonly countsStreak = true;
   private storageKeepAsked = false;
+  /**
+   * The held round's questions that have a review card, read with the round, so that a first answer
+   * reads a card only where there is one and costs no extra round trip to the database otherwise.
+   * Only first answers create cards, and a restore of progress loads the quiz again.
+   */
+  private cardedQIDs: ReadonlySet<number> = new Set();
 
   constructor(
     private readonly topicList: Provider<TopicPackageNotifier>,
@@ -56,7 +62,11 @@ export class QuizNotifier extends QuestionPagesNotifier {
       }
       // A round of another topic (an edited address) would count its answers in this topic's totals.
       if (round?.tID !== tID) return this._setQuizStateError('unable to get round data');
-      const questions = devFreeze(await QuestionService.getQuestionsByRID(db, round.rID));
+      const [questions, carded] = await Promise.all([
+        QuestionService.getQuestionsByRID(db, round.rID).then(devFreeze),
+        ReviewCardService.getCardedQIDsOfRound(db, round.rID),
+      ]);
+      this.cardedQIDs = carded;
       if (questions.length === 0) {
         this.update({ questions, quizQIdx: -1, quizStatus: 'errorNoQuestion', errorMsg: 'No question in this quiz' });
         return this.state;
@@ -97,9 +107,11 @@ export class QuizNotifier extends QuestionPagesNotifier {
       // The page's copy may lag behind the held list, so both must be unanswered.
       if (question.userAnsTime > 0 || Quiz.isAnswered(held)) throw new Error('trying to re-answering an answered question');
       const correct = held.correctAns === answer;
-      const card = await ReviewCardService.getCard(db, held.qID);
       // The scheduler's code comes with the first answer, not with the first screen.
-      const { scheduleReview } = await import('../shared/services/review_scheduler.ts');
+      const [card, { scheduleReview }] = await Promise.all([
+        this.cardedQIDs.has(held.qID) ? ReviewCardService.getCard(db, held.qID) : undefined,
+        import('../shared/services/review_scheduler.ts'),
+      ]);
 
       const topicAnswered = topic.totalUserAnswered + 1;
       const topicScore = correct ? topic.userScore + 1 : topic.userScore;
@@ -124,6 +136,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
       // In the same batch, so the card and the answer never disagree.
       ReviewCardService.queueCard(batch, scheduleReview(card, held.qID, correct, answeredAt));
       await batch.commit();
+      this.cardedQIDs = new Set(this.cardedQIDs).add(held.qID);
 
       const newTopic = Topic.copyWith(topic, { totalUserAnswered: topicAnswered, userScore: topicScore });
       const newRound = Round.copyWith(round, { userProgress: progress, userScore: roundScore });

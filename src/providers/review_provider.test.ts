@@ -83,6 +83,19 @@ describe('review cards of first answers', () => {
     expect(review.state.questions.map((question) => question.qID)).not.toContain(rightCard?.qID);
   });
 
+  it('a question answered again after a restart of its round goes on from its card, reviews included', async () => {
+    const { db, quiz, review, clock } = await startApp();
+    await quiz.loadQuiz(1, 11);
+    await answer(quiz, [0, 1]);
+    const first = (await cards(db))[0];
+    clock.set(Number(first?.due));
+    await review.loadReview();
+    await answer(review, [review.state.questions.findIndex((question) => question.qID === first?.qID)]);
+    await quiz.resetCurrentQuiz();
+    await answer(quiz, [0]);
+    expect((await cards(db)).map((card) => [card.qID, card.reps])).toEqual([[first?.qID, 3], [(await cards(db))[1]?.qID, 1]]);
+  });
+
   it('the reset of user data clears every card and the review answers', async () => {
     const { db, quiz, review } = await startApp();
     await quiz.loadQuiz(1, 11);

@@ -71,6 +71,12 @@ export const ReviewCardService = {
     return row && cardFromRow(row);
   },
 
+  /** The questions of a round that already have a card (answered before a restart of the round). */
+  async getCardedQIDsOfRound(database: SqlExecutor, rID: number): Promise<Set<number>> {
+    const rows = await database.query('SELECT c.qID FROM tblReviewCard c JOIN tblQuestion q ON q.qID = c.qID WHERE q.rID = ?', [rID]);
+    return new Set(rows.map((row) => Number(row.qID)));
+  },
+
   async getAllCards(database: SqlExecutor): Promise<ReviewCard[]> {
     return (await database.query('SELECT * FROM tblReviewCard ORDER BY qID')).map(cardFromRow);
   },
