@@ -1,6 +1,6 @@
 // First, so the database engine starts loading before the rest of the code is evaluated.
 import './platform/database/app_database_opening.ts';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app.tsx';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
@@ -12,11 +12,16 @@ async function main(): Promise<void> {
   const initError = await runStartup(platform);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp initError={initError} lifecycle={platform.lifecycle} />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // As a transition, the first drawing of the whole app is done in slices that leave the page
+  // responsive in between, rather than in one long task on a slow phone.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp initError={initError} lifecycle={platform.lifecycle} />
+      </StrictMode>,
+    );
+  });
 }
 
 void main();
