@@ -6,13 +6,29 @@ import globals from 'globals';
 // Browser facilities are reached only through src/platform, so screens and logic run on fakes in tests.
 const platformOnly = 'Use the platform interface in src/platform instead.';
 const restrictedGlobals = [
-  'localStorage', 'sessionStorage', 'speechSynthesis', 'SpeechSynthesisUtterance', 'Audio',
-  'fetch', 'indexedDB', 'Worker', 'FontFace', 'caches',
+  'localStorage',
+  'sessionStorage',
+  'speechSynthesis',
+  'SpeechSynthesisUtterance',
+  'Audio',
+  'fetch',
+  'indexedDB',
+  'Worker',
+  'FontFace',
+  'caches',
 ].map((name) => ({ name, message: platformOnly }));
 const restrictedProperties = [
-  ['navigator', 'share'], ['navigator', 'clipboard'], ['navigator', 'locks'], ['navigator', 'storage'],
-  ['window', 'localStorage'], ['window', 'speechSynthesis'], ['window', 'open'], ['window', 'close'],
-  ['window', 'fetch'], ['document', 'fonts'], ['globalThis', 'fetch'],
+  ['navigator', 'share'],
+  ['navigator', 'clipboard'],
+  ['navigator', 'locks'],
+  ['navigator', 'storage'],
+  ['window', 'localStorage'],
+  ['window', 'speechSynthesis'],
+  ['window', 'open'],
+  ['window', 'close'],
+  ['window', 'fetch'],
+  ['document', 'fonts'],
+  ['globalThis', 'fetch'],
 ].map(([object, property]) => ({ object, property, message: platformOnly }));
 
 export default tseslint.config(

@@ -7,7 +7,9 @@ export default mergeConfig(
   defineConfig({
     build: {
       outDir: 'dist-bench',
-      rolldownOptions: { input: { main: 'index.html', probe: 'probe.html', bench: 'bench.html', blank: 'bench_blank.html' } },
+      rolldownOptions: {
+        input: { main: 'index.html', probe: 'probe.html', bench: 'bench.html', blank: 'bench_blank.html' },
+      },
     },
   }),
 );

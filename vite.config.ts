@@ -43,7 +43,15 @@ export default defineConfig({
         // Everything the app ships, so that after one visit a whole round plays in airplane mode;
         // of the fonts only the default family's Latin faces, the others are kept once first used.
         globPatterns: ['**/*.{js,css,html,wasm,json,mp3,webp,png,svg}', 'static/roboto-latin-{400,700}-normal-*.woff2'],
-        globIgnores: ['probe.html', 'bench.html', 'trials.html', 'bench_blank.html', 'static/probe-*.js', 'static/trials-*.js', 'static/bench-*.js'],
+        globIgnores: [
+          'probe.html',
+          'bench.html',
+          'trials.html',
+          'bench_blank.html',
+          'static/probe-*.js',
+          'static/trials-*.js',
+          'static/bench-*.js',
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(probe|bench|trials|bench_blank)\.html/],

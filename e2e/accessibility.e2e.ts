@@ -15,7 +15,8 @@ const showMenu = (page: Page) => topPage(page).getByRole('button', { name: 'Show
 async function settled(page: Page) {
   await page.evaluate(async () => {
     for (const animation of document.getAnimations()) {
-      if (animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity) animation.finish();
+      if (animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
+        animation.finish();
     }
     await new Promise(requestAnimationFrame);
   });
@@ -29,10 +30,14 @@ async function expectNoViolations(page: Page, view: string) {
   await settled(page);
   const { violations, incomplete } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
   const found = violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
+    violation.nodes.map(
+      (node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
+    ),
   );
   expect(found, `${view}: axe violations`).toEqual([]);
-  const undecided = incomplete.filter((result) => result.id === 'color-contrast').flatMap((result) => result.nodes.map((node) => node.target.join(' ')));
+  const undecided = incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes.map((node) => node.target.join(' ')));
   expect(await unreadableTexts(page, undecided), `${view}: measured contrast`).toEqual([]);
 }
 
@@ -44,7 +49,10 @@ type Check = (view: string) => Promise<void>;
  */
 async function inBothSchemes(page: Page, walk: (check: Check, pass: number) => Promise<void>) {
   for (const [pass, dark] of [false, true].entries()) {
-    if (dark) await page.evaluate(() => localStorage.setItem('lexivo.enableDarkMode', JSON.stringify({ kind: 'bool', value: true })));
+    if (dark)
+      await page.evaluate(() =>
+        localStorage.setItem('lexivo.enableDarkMode', JSON.stringify({ kind: 'bool', value: true })),
+      );
     await walk((view) => expectNoViolations(page, `${view} (${dark ? 'dark' : 'light'})`), pass);
   }
 }
@@ -116,22 +124,36 @@ test('the rounds, the notes and the note viewer', async ({ page }) => {
     await page.goto('/notes/1');
     await expect(topPage(page).getByRole('list', { name: 'Notes' })).toBeVisible();
     await check('note list');
-    await topPage(page).getByRole('button', { name: /^Open / }).first().click();
+    await topPage(page)
+      .getByRole('button', { name: /^Open / })
+      .first()
+      .click();
     await expect(topPage(page).getByRole('progressbar', { name: 'Note progress' })).toBeVisible();
     await check('note viewer');
   });
 });
 
-test('a quiz: the round dialog, a question before and after a wrong answer with its analysis, the menu, the result and the all-completed view', async ({ page }) => {
+test('a quiz: the round dialog, a question before and after a wrong answer with its analysis, the menu, the result and the all-completed view', async ({
+  page,
+}) => {
   test.slow();
-  interface Row { tID: number; rID: number; qOrder: number; rOrder: number; correctAns: string }
+  interface Row {
+    tID: number;
+    rID: number;
+    qOrder: number;
+    rOrder: number;
+    correctAns: string;
+  }
   const shipped = async (file: string) => (await (await page.request.get(`/assets/data/${file}.json`)).json()) as Row[];
   const firstRounds = (await shipped('rounds')).filter((row) => row.tID <= 2 && row.rOrder === 1);
-  const firstQuestions = (await shipped('questions')).filter((row) => row.qOrder === 1 && firstRounds.some((round) => round.rID === row.rID));
+  const firstQuestions = (await shipped('questions')).filter(
+    (row) => row.qOrder === 1 && firstRounds.some((round) => round.rID === row.rID),
+  );
   // A catalogue of two topics with one round of one question each: one topic for each scheme.
   const kept = (file: string, rows: Row[]): Row[] => {
     const inRound = (row: Row) => firstRounds.some((round) => round.rID === row.rID);
-    if (file.startsWith('topics')) return rows.filter((row) => row.tID <= 2).map((row) => ({ ...row, totalQuestions: 1 }));
+    if (file.startsWith('topics'))
+      return rows.filter((row) => row.tID <= 2).map((row) => ({ ...row, totalQuestions: 1 }));
     if (file.startsWith('rounds')) return rows.filter(inRound).map((row) => ({ ...row, totalQuestions: 1 }));
     if (file.startsWith('questions')) return rows.filter((row) => inRound(row) && row.qOrder === 1);
     return rows;

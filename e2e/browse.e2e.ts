@@ -1,9 +1,26 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { asReturningLearner, topPage } from './support/learner.ts';
 
-interface TopicJson { tID: number; title: string; tOrder: number; totalQuestions: number }
-interface RoundJson { rID: number; tID: number; title: string; rOrder: number }
-interface NoteJson { nID: number; tID: number; title: string; desc?: string; nOrder: number; content: string }
+interface TopicJson {
+  tID: number;
+  title: string;
+  tOrder: number;
+  totalQuestions: number;
+}
+interface RoundJson {
+  rID: number;
+  tID: number;
+  title: string;
+  rOrder: number;
+}
+interface NoteJson {
+  nID: number;
+  tID: number;
+  title: string;
+  desc?: string;
+  nOrder: number;
+  content: string;
+}
 
 async function shipped<T>(request: APIRequestContext, file: string): Promise<T[]> {
   return (await (await request.get(`/assets/data/${file}.json`)).json()) as T[];
@@ -14,8 +31,12 @@ async function catalogue(request: APIRequestContext) {
   const topics = (await shipped<TopicJson>(request, 'topics')).sort((a, b) => a.tOrder - b.tOrder);
   const first = topics[0];
   if (!first) throw new Error('the catalogue has no topics');
-  const rounds = (await shipped<RoundJson>(request, 'rounds')).filter((round) => round.tID === first.tID).sort((a, b) => a.rOrder - b.rOrder);
-  const notes = (await shipped<NoteJson>(request, 'notes')).filter((note) => note.tID === first.tID).sort((a, b) => a.nOrder - b.nOrder);
+  const rounds = (await shipped<RoundJson>(request, 'rounds'))
+    .filter((round) => round.tID === first.tID)
+    .sort((a, b) => a.rOrder - b.rOrder);
+  const notes = (await shipped<NoteJson>(request, 'notes'))
+    .filter((note) => note.tID === first.tID)
+    .sort((a, b) => a.nOrder - b.nOrder);
   return { topics, first, rounds, notes };
 }
 
@@ -40,21 +61,31 @@ test('topics, rounds with their lock, notes with the pager, and the profile figu
   await expect(page).toHaveURL(new RegExp(`/rounds/${String(first.tID)}$`));
   const roundTiles = tilesOf(page, 'Rounds');
   await expect(roundTiles).toHaveCount(rounds.length);
-  await expect(roundTiles.first().getByRole('button', { name: `1. ${rounds[0]?.title ?? ''}` })).toHaveAttribute('aria-expanded', 'true');
+  await expect(roundTiles.first().getByRole('button', { name: `1. ${rounds[0]?.title ?? ''}` })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
   await expect(roundTiles.first().getByText(/^Difficulty: /)).toBeVisible();
   for (let idx = 1; idx < rounds.length; idx += 1) {
-    await expect(roundTiles.nth(idx).getByRole('button', { name: 'Start Quiz' })).toHaveAttribute('aria-disabled', 'true');
+    await expect(roundTiles.nth(idx).getByRole('button', { name: 'Start Quiz' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
   }
   // Shown disabled, yet a tap still explains the lock: skip Playwright's wait for an enabled button.
   await roundTiles.last().getByRole('button', { name: 'Start Quiz' }).click({ force: true });
-  await expect(page.getByRole('status')).toHaveText('This round is locked. Please complete the previous quiz to unlock it.');
+  await expect(page.getByRole('status')).toHaveText(
+    'This round is locked. Please complete the previous quiz to unlock it.',
+  );
   await expect(page).toHaveURL(new RegExp(`/rounds/${String(first.tID)}$`));
 
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await topicTiles.first().getByRole('button', { name: 'View notes' }).click();
   const noteTiles = tilesOf(page, 'Notes');
   await expect(noteTiles).toHaveCount(notes.length);
-  await expect(noteTiles.locator('.tile__text')).toHaveText(notes.map((note, idx) => `${String(idx + 1)}. ${note.title}${note.desc ?? ''}`));
+  await expect(noteTiles.locator('.tile__text')).toHaveText(
+    notes.map((note, idx) => `${String(idx + 1)}. ${note.title}${note.desc ?? ''}`),
+  );
   const second = notes[1];
   if (!second) throw new Error('the first topic needs two notes');
   await page.evaluate(() => {
@@ -64,11 +95,15 @@ test('topics, rounds with their lock, notes with the pager, and the profile figu
     new MutationObserver((records) => {
       for (const record of records) {
         const target = record.target as HTMLElement;
-        if (target.classList.contains('swiper-wrapper') && target.style.transitionDuration !== '') moves.push(target.style.transitionDuration);
+        if (target.classList.contains('swiper-wrapper') && target.style.transitionDuration !== '')
+          moves.push(target.style.transitionDuration);
       }
     }).observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
   });
-  await noteTiles.nth(1).getByRole('button', { name: `Open ${second.title}` }).click();
+  await noteTiles
+    .nth(1)
+    .getByRole('button', { name: `Open ${second.title}` })
+    .click();
 
   const bar = topPage(page).getByRole('progressbar', { name: 'Note progress' });
   await expect(bar).toHaveAttribute('aria-valuenow', '2');
@@ -91,7 +126,9 @@ test('topics, rounds with their lock, notes with the pager, and the profile figu
   const figures = topPage(page).locator('.profile__group');
   await expect(figures.first()).toContainText(`Total topics${String(topics.length)}`);
   const totalQuestions = topics.reduce((sum, topic) => sum + topic.totalQuestions, 0);
-  await expect(figures.nth(1)).toContainText(`Total questions${String(totalQuestions)}Answered questions0Correct questions0`);
+  await expect(figures.nth(1)).toContainText(
+    `Total questions${String(totalQuestions)}Answered questions0Correct questions0`,
+  );
   await expect(figures.nth(2)).toContainText('Accuracy rate0%');
 });
 
@@ -106,7 +143,10 @@ test('a note’s script or event handler never runs', async ({ page, request }) 
   );
   await asReturningLearner(page);
   await page.goto(`/notes/${String(first.tID)}`);
-  await tilesOf(page, 'Notes').first().getByRole('button', { name: `Open ${target.title}` }).click();
+  await tilesOf(page, 'Notes')
+    .first()
+    .getByRole('button', { name: `Open ${target.title}` })
+    .click();
   const article = topPage(page).getByRole('article', { name: target.title });
   await expect(article.getByText('Hostile')).toBeVisible();
   await expect(article.locator('img')).toHaveJSProperty('complete', true);
@@ -123,7 +163,9 @@ test.describe('at a narrow phone width', () => {
     if (!withTable) throw new Error('the first topic needs a note with a table');
     await asReturningLearner(page);
     await page.goto(`/notes/${String(first.tID)}`);
-    await tilesOf(page, 'Notes').getByRole('button', { name: `Open ${withTable.title}` }).click();
+    await tilesOf(page, 'Notes')
+      .getByRole('button', { name: `Open ${withTable.title}` })
+      .click();
     const table = topPage(page).getByRole('article', { name: withTable.title }).locator('table').first();
     await expect(table).toBeVisible();
     // A word drawn on two lines has boxes at two heights; words with a hyphen may break at it.
@@ -146,7 +188,9 @@ test.describe('at a narrow phone width', () => {
 
   test('at the largest text size the selected round’s question count stays on the right', async ({ page }) => {
     await asReturningLearner(page);
-    await page.addInitScript(() => localStorage.setItem('lexivo.fontSizeLevel', JSON.stringify({ kind: 'int', value: 7 })));
+    await page.addInitScript(() =>
+      localStorage.setItem('lexivo.fontSizeLevel', JSON.stringify({ kind: 'int', value: 7 })),
+    );
     await page.goto('/');
     await tilesOf(page, 'Topics').first().getByRole('button', { name: 'View quizzes' }).click();
     const selected = tilesOf(page, 'Rounds').first();

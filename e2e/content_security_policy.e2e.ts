@@ -5,8 +5,22 @@ const topPage = (page: Page) => page.locator('.route-page:not([inert])');
 
 /** Every screen that exists, by its address. */
 const screens = [
-  '/intro', '/topics', '/rounds/1', '/notes/1', '/note/101', '/quiz/1', '/profile', '/config', '/about', '/feedback',
-  '/terms-conditions', '/sign-in', '/verify-email', '/forgot-password/a@b.c', '/dev', '/rounds/abc',
+  '/intro',
+  '/topics',
+  '/rounds/1',
+  '/notes/1',
+  '/note/101',
+  '/quiz/1',
+  '/profile',
+  '/config',
+  '/about',
+  '/feedback',
+  '/terms-conditions',
+  '/sign-in',
+  '/verify-email',
+  '/forgot-password/a@b.c',
+  '/dev',
+  '/rounds/abc',
 ];
 
 test('the built app carries a policy that allows no inline script and no other origin', async ({ page }) => {

@@ -14,7 +14,11 @@ const messageBar = (page: Page) => page.locator('[role="status"] .message-bar');
 /** Every image on the top page has arrived and decoded. */
 async function expectImagesLoaded(page: Page) {
   await expect
-    .poll(() => topPage(page).locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      topPage(page)
+        .locator('img')
+        .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)),
+    )
     .not.toContain(false);
 }
 
@@ -55,7 +59,9 @@ test('About: music, the share fallback to the clipboard, then the terms', async 
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
-test('Feedback: the checks, then the e-mail handed over as one mailto: address and the thank-you view', async ({ page }) => {
+test('Feedback: the checks, then the e-mail handed over as one mailto: address and the thank-you view', async ({
+  page,
+}) => {
   await asReturningLearner(page);
   await page.addInitScript(() => {
     window.mailtoAddresses = [];

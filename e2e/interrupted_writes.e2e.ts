@@ -29,7 +29,11 @@ type Verdict = 'before' | 'after';
 /** The first rows whose user columns differ, to say what a failed trial changed. */
 function progressChanges(before: Snapshot, now: Snapshot): string {
   const changes = (['questions', 'rounds', 'topics'] as const).flatMap((table) =>
-    now[table].flatMap((row, index) => (JSON.stringify(row) === JSON.stringify(before[table][index]) ? [] : [`${table} ${JSON.stringify(before[table][index])} → ${JSON.stringify(row)}`])),
+    now[table].flatMap((row, index) =>
+      JSON.stringify(row) === JSON.stringify(before[table][index])
+        ? []
+        : [`${table} ${JSON.stringify(before[table][index])} → ${JSON.stringify(row)}`],
+    ),
   );
   return changes.slice(0, 8).join('; ');
 }
@@ -44,7 +48,8 @@ function judge(operation: TrialOperation, prepared: PreparedTrial, now: Snapshot
   // Such a mismatch carried over from the trial before is not this trial's doing.
   const afterRewrite = operation === 'regionRewrite' && now.wording === prepared.wordingAfter;
   const fresh = now.disagreements.filter((disagreement) => !before.disagreements.includes(disagreement));
-  if (fresh.length > 0 && !afterRewrite) throw new Error(`stored totals disagree with stored answers: ${fresh.join('; ')}`);
+  if (fresh.length > 0 && !afterRewrite)
+    throw new Error(`stored totals disagree with stored answers: ${fresh.join('; ')}`);
   const untouched = (index: number) => same(now.questions[index], before.questions[index]);
   if (now.questions.length !== before.questions.length) throw new Error('questions were lost');
   switch (operation) {
@@ -52,7 +57,8 @@ function judge(operation: TrialOperation, prepared: PreparedTrial, now: Snapshot
       if (now.wording !== before.wording) throw new Error('an answer changed the wording');
       const changed = now.questions.flatMap((row, index) => (untouched(index) ? [] : [row]));
       if (changed.length === 0) {
-        if (!same([now.rounds, now.topics], [before.rounds, before.topics])) throw new Error('totals moved without the answer');
+        if (!same([now.rounds, now.topics], [before.rounds, before.topics]))
+          throw new Error('totals moved without the answer');
         return 'before';
       }
       const [row] = changed;
@@ -64,9 +70,11 @@ function judge(operation: TrialOperation, prepared: PreparedTrial, now: Snapshot
     case 'resetCurrentQuiz': {
       if (now.wording !== before.wording) throw new Error('a reset changed the wording');
       const inRound = now.questions.flatMap((row, index) => (row[3] === prepared.id ? [index] : []));
-      if (now.questions.some((row, index) => row[3] !== prepared.id && !untouched(index))) throw new Error('another round changed');
+      if (now.questions.some((row, index) => row[3] !== prepared.id && !untouched(index)))
+        throw new Error('another round changed');
       if (inRound.every(untouched)) {
-        if (!same([now.rounds, now.topics], [before.rounds, before.topics])) throw new Error('totals moved without the reset');
+        if (!same([now.rounds, now.topics], [before.rounds, before.topics]))
+          throw new Error('totals moved without the reset');
         return 'before';
       }
       if (inRound.every((index) => same(now.questions[index]?.slice(1, 3), ['', 0]))) return 'after';
@@ -100,11 +108,15 @@ const operations: readonly { name: TrialOperation; seed: number }[] = [
 
 test.describe('a write cut off by a closed page or a stopped database worker', () => {
   for (const { name: operation, seed } of operations) {
-    test(`${operation} leaves the database wholly before or wholly after it, with totals that agree`, async ({ context }) => {
+    test(`${operation} leaves the database wholly before or wholly after it, with totals that agree`, async ({
+      context,
+    }) => {
       test.setTimeout(600_000);
       let page = await openTrials(context);
       const digests: RegionDigests | undefined =
-        operation === 'regionRewrite' ? await page.evaluate(async () => (await window.lexivoTrials)?.regionDigests()) : undefined;
+        operation === 'regionRewrite'
+          ? await page.evaluate(async () => (await window.lexivoTrials)?.regionDigests())
+          : undefined;
       const prepare = (trial: number) =>
         page.evaluate(
           async ([name, index, regions]) => {
@@ -116,7 +128,10 @@ test.describe('a write cut off by a closed page or a stopped database worker', (
         );
       // One uncut run measures how long the operation takes, so the cuts fall before, inside and after it.
       await prepare(0);
-      const { ms, error } = await page.evaluate(async (name) => (await window.lexivoTrials)?.run(name) ?? { ms: 0, error: 'no page' }, operation);
+      const { ms, error } = await page.evaluate(
+        async (name) => (await window.lexivoTrials)?.run(name) ?? { ms: 0, error: 'no page' },
+        operation,
+      );
       expect(error).toBe('');
       const span = Math.max(ms * 1.5, 3);
       const random = seeded(seed);
@@ -127,7 +142,10 @@ test.describe('a write cut off by a closed page or a stopped database worker', (
         const at = random() * span;
         const how = trial % 2 === 0 ? 'worker terminated' : 'page closed';
         if (how === 'worker terminated') {
-          await page.evaluate(async ([name, stopAfterMs]) => (await window.lexivoTrials)?.start(name, stopAfterMs), [operation, at] as const);
+          await page.evaluate(async ([name, stopAfterMs]) => (await window.lexivoTrials)?.start(name, stopAfterMs), [
+            operation,
+            at,
+          ] as const);
           page = await openTrials(context, page);
         } else {
           await page.evaluate(async (name) => (await window.lexivoTrials)?.start(name), operation);
@@ -140,11 +158,16 @@ test.describe('a write cut off by a closed page or a stopped database worker', (
         try {
           tally[judge(operation, prepared, now)] += 1;
         } catch (failure) {
-          const warned = engineWarnings.length > 0 ? `; the engine warned: ${engineWarnings.slice(-5).join(' | ')}` : '';
-          throw new Error(`trial ${String(trial)} (${how} ${at.toFixed(2)} ms after the start, seed ${String(seed)}): ${String(failure)}${warned}`);
+          const warned =
+            engineWarnings.length > 0 ? `; the engine warned: ${engineWarnings.slice(-5).join(' | ')}` : '';
+          throw new Error(
+            `trial ${String(trial)} (${how} ${at.toFixed(2)} ms after the start, seed ${String(seed)}): ${String(failure)}${warned}`,
+          );
         }
       }
-      process.stderr.write(`${operation}: ${String(trialsPerOperation)} cuts within ${span.toFixed(1)} ms, ${JSON.stringify(tally)}\n`);
+      process.stderr.write(
+        `${operation}: ${String(trialsPerOperation)} cuts within ${span.toFixed(1)} ms, ${JSON.stringify(tally)}\n`,
+      );
       expect(tally.before + tally.after).toBe(trialsPerOperation);
     });
   }

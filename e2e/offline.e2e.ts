@@ -15,9 +15,13 @@ async function untilInstalled(page: Page) {
   });
 }
 
-const topicTiles = (page: Page) => page.locator('.route-page:not([inert])').getByRole('list', { name: 'Topics' }).locator(':scope > li');
+const topicTiles = (page: Page) =>
+  page.locator('.route-page:not([inert])').getByRole('list', { name: 'Topics' }).locator(':scope > li');
 
-test('after one visit the app starts without a network: topics, notes, pictures and sounds', async ({ page, context }) => {
+test('after one visit the app starts without a network: topics, notes, pictures and sounds', async ({
+  page,
+  context,
+}) => {
   await asReturningLearner(page);
   await page.goto('/');
   await expect(topicTiles(page).first()).toBeVisible();
@@ -27,7 +31,12 @@ test('after one visit the app starts without a network: topics, notes, pictures 
   await page.reload();
   await expect(topicTiles(page).first()).toBeVisible();
   const offlineFiles = await page.evaluate(async () => {
-    const files = ['/assets/data/questions-uk.json', '/assets/audios/correct/coin.mp3', '/assets/images/topics/american_and_british.webp', '/manifest.webmanifest'];
+    const files = [
+      '/assets/data/questions-uk.json',
+      '/assets/audios/correct/coin.mp3',
+      '/assets/images/topics/american_and_british.webp',
+      '/manifest.webmanifest',
+    ];
     return Promise.all(files.map(async (file) => (await fetch(file)).status));
   });
   expect(offlineFiles).toEqual([200, 200, 200, 200]);
@@ -35,7 +44,9 @@ test('after one visit the app starts without a network: topics, notes, pictures 
   await expect(page.locator('.route-page:not([inert])').getByRole('list', { name: 'Notes' })).toBeVisible();
 });
 
-test('a new version waiting is offered on the topic list, and reloading into it keeps the database', async ({ page }) => {
+test('a new version waiting is offered on the topic list, and reloading into it keeps the database', async ({
+  page,
+}) => {
   // Three starts, each installing the offline copy a few seconds in, and an update that swaps a
   // 19 MB precache, which on a busy machine takes a while.
   test.setTimeout(180_000);
@@ -68,7 +79,13 @@ test('a new version waiting is offered on the topic list, and reloading into it 
     await prompt.getByRole('button', { name: 'Reload' }).click();
     // A new page replaces this one once the new version has taken over.
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false).catch(() => true), { timeout: 90_000 })
+      .poll(
+        () =>
+          page
+            .evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false)
+            .catch(() => true),
+        { timeout: 90_000 },
+      )
       .toBe(false);
     await expect(topicTiles(page).first()).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('status', { name: 'App update' })).toHaveCount(0);

@@ -6,9 +6,14 @@ const popover = (page: Page) => page.locator('.driver-popover');
 
 /** A computed style of the first element a locator finds. */
 const styleOf = (page: Page, selector: string, property: string) =>
-  page.locator(selector).first().evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
-test('a first start: the introduction, British English, the tutorial in its overlay, then straight to the topics', async ({ page }) => {
+test('a first start: the introduction, British English, the tutorial in its overlay, then straight to the topics', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Hello, Adventurer!' })).toBeVisible();
   await expect(page.locator('.app-bar')).toHaveCount(0);
@@ -71,12 +76,16 @@ test('the settings change the theme, dark mode and the font size where they are 
   expect(await styleOf(page, '.route-page:not([inert]) .app-bar', 'background-color')).toBe('rgb(38, 94, 167)');
   await topPage(page).getByRole('button', { name: /Theme/ }).click();
   await page.getByRole('option', { name: 'Florish' }).click();
-  await expect.poll(() => styleOf(page, '.route-page:not([inert]) .app-bar', 'background-color')).toBe('rgb(169, 0, 167)');
+  await expect
+    .poll(() => styleOf(page, '.route-page:not([inert]) .app-bar', 'background-color'))
+    .toBe('rgb(169, 0, 167)');
 
   await topPage(page).getByText('Dark Mode', { exact: true }).click();
   await expect(topPage(page).getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
   await expect.poll(() => styleOf(page, 'body', 'background-color')).toBe('rgb(31, 26, 29)');
-  await expect.poll(() => styleOf(page, '.route-page:not([inert]) .app-bar', 'background-color')).toBe('rgb(255, 171, 242)');
+  await expect
+    .poll(() => styleOf(page, '.route-page:not([inert]) .app-bar', 'background-color'))
+    .toBe('rgb(255, 171, 242)');
 
   // Dragging the font size slider redraws the app before the thumb is let go.
   const label = '.route-page:not([inert]) .config__label';
@@ -95,7 +104,9 @@ test('the settings change the theme, dark mode and the font size where they are 
 });
 
 test('the back gesture closes an open tutorial before anything else, and it still counts as seen', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('lexivo.introStatus1', JSON.stringify({ kind: 'bool', value: true })));
+  await page.addInitScript(() =>
+    localStorage.setItem('lexivo.introStatus1', JSON.stringify({ kind: 'bool', value: true })),
+  );
   await page.goto('/');
   await expect(popover(page).getByRole('heading', { name: 'Comprehensive Notes' })).toBeVisible();
   await page.goBack();

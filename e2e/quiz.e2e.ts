@@ -1,9 +1,27 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { installRecorders } from './recorders.ts';
 
-interface QuestionJson { qID: number; rID: number; qOrder: number; qAudio: string; imgUrl: string; correctAns: string; qExplain: string; qAnalysis: string }
-interface RoundJson { rID: number; tID: number; title: string; rOrder: number }
-interface TopicJson { tID: number; title: string; tOrder: number }
+interface QuestionJson {
+  qID: number;
+  rID: number;
+  qOrder: number;
+  qAudio: string;
+  imgUrl: string;
+  correctAns: string;
+  qExplain: string;
+  qAnalysis: string;
+}
+interface RoundJson {
+  rID: number;
+  tID: number;
+  title: string;
+  rOrder: number;
+}
+interface TopicJson {
+  tID: number;
+  title: string;
+  tOrder: number;
+}
 
 async function shipped<T>(request: APIRequestContext, file: string): Promise<T[]> {
   return (await (await request.get(`/assets/data/${file}.json`)).json()) as T[];
@@ -15,7 +33,10 @@ async function roundsOf(request: APIRequestContext, tID: number) {
   return (await shipped<RoundJson>(request, 'rounds'))
     .filter((round) => round.tID === tID)
     .sort((a, b) => a.rOrder - b.rOrder)
-    .map((round) => ({ ...round, questions: questions.filter((question) => question.rID === round.rID).sort((a, b) => a.qOrder - b.qOrder) }));
+    .map((round) => ({
+      ...round,
+      questions: questions.filter((question) => question.rID === round.rID).sort((a, b) => a.qOrder - b.qOrder),
+    }));
 }
 
 const correctSound = '/assets/audios/correct/button-menu.mp3';
@@ -35,7 +56,10 @@ async function openAsReturningLearner(page: Page, path = '/') {
 
 const topPage = (page: Page) => page.locator('.route-page:not([inert])');
 const activeQuestion = (page: Page) => topPage(page).locator('.swiper-slide-active .quiz-question');
-const played = (page: Page) => page.evaluate(() => window.soundRecording.plays.filter((entry) => entry.result === 'played').map((entry) => entry.src));
+const played = (page: Page) =>
+  page.evaluate(() =>
+    window.soundRecording.plays.filter((entry) => entry.result === 'played').map((entry) => entry.src),
+  );
 
 /** Waits until a sound has played once more than it had before the step. */
 async function expectPlayedAgain(page: Page, src: string, before: readonly string[]) {
@@ -53,7 +77,10 @@ async function waitOutRoundInfo(page: Page, title: string) {
 
 const optionButtons = (page: Page) => activeQuestion(page).locator('.question-option');
 
-test('a whole round from the topic list: sounds, explanation, analysis, recording, result, next quiz, home, and the progress kept', async ({ page, request }) => {
+test('a whole round from the topic list: sounds, explanation, analysis, recording, result, next quiz, home, and the progress kept', async ({
+  page,
+  request,
+}) => {
   const topics = (await shipped<TopicJson>(request, 'topics')).sort((a, b) => a.tOrder - b.tOrder);
   const topic = topics[0];
   if (!topic) throw new Error('the catalogue has no topics');
@@ -72,7 +99,9 @@ test('a whole round from the topic list: sounds, explanation, analysis, recordin
   await waitOutRoundInfo(page, first.title);
 
   for (const [index, question] of first.questions.entries()) {
-    await expect(topPage(page).getByText(`Question ${String(index + 1)} of ${String(first.questions.length)}`)).toBeVisible();
+    await expect(
+      topPage(page).getByText(`Question ${String(index + 1)} of ${String(first.questions.length)}`),
+    ).toBeVisible();
     if (index === listening) {
       // Played by itself half a second after the page comes up.
       await page.clock.fastForward(600);
@@ -81,10 +110,14 @@ test('a whole round from the topic list: sounds, explanation, analysis, recordin
     const before = await played(page);
     const wrong = index === 0;
     const value = wrong ? (question.correctAns === '1' ? '2' : '1') : question.correctAns;
-    await optionButtons(page).nth(Number(value) - 1).click();
+    await optionButtons(page)
+      .nth(Number(value) - 1)
+      .click();
     await expectPlayedAgain(page, wrong ? wrongSound : correctSound, before);
     await expect(activeQuestion(page).getByRole('region', { name: 'Explanation' })).toBeVisible();
-    const analysisButton = activeQuestion(page).locator('.question-analysis-button').getByRole('button', { name: 'Analysis' });
+    const analysisButton = activeQuestion(page)
+      .locator('.question-analysis-button')
+      .getByRole('button', { name: 'Analysis' });
     if (wrong) {
       await expect(optionButtons(page).nth(Number(value) - 1)).toHaveClass(/question-option--chosen/);
       await analysisButton.click();
@@ -126,11 +159,13 @@ test('a picture question shows its picture and takes an answer', async ({ page, 
   if (!pictured || !round) throw new Error('the catalogue has no round opening with a picture');
   await openAsReturningLearner(page, `/quiz/${String(round.tID)}?rID=${String(round.rID)}`);
   await page.clock.fastForward(5000);
-  const picture = activeQuestion(page).getByRole('img', { name: 'The question\'s picture' });
+  const picture = activeQuestion(page).getByRole('img', { name: "The question's picture" });
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   const before = await played(page);
-  await optionButtons(page).nth(Number(pictured.correctAns) - 1).click();
+  await optionButtons(page)
+    .nth(Number(pictured.correctAns) - 1)
+    .click();
   await expectPlayedAgain(page, correctSound, before);
   await expect(activeQuestion(page).getByRole('region', { name: 'Explanation' })).toBeVisible();
 });

@@ -22,10 +22,16 @@ interface Target {
 function tappable(page: Page): Promise<Target[]> {
   return page.evaluate(() => {
     const layers = [
-      ...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"], .menu-popover, .playback-menu-popover, [data-rac][role="listbox"]'),
+      ...document.querySelectorAll<HTMLElement>(
+        '[role="dialog"], [role="alertdialog"], .menu-popover, .playback-menu-popover, [data-rac][role="listbox"]',
+      ),
     ];
-    const roots = layers.length > 0 ? layers : [...document.querySelectorAll<HTMLElement>('.route-page:not([inert]), .critical-error')];
-    const selector = 'button, a[href], [role="menuitem"], [role="option"], [role="switch"], [role="slider"], input, textarea, [role="button"], .tile';
+    const roots =
+      layers.length > 0
+        ? layers
+        : [...document.querySelectorAll<HTMLElement>('.route-page:not([inert]), .critical-error')];
+    const selector =
+      'button, a[href], [role="menuitem"], [role="option"], [role="switch"], [role="slider"], input, textarea, [role="button"], .tile';
     const targets: { label: string; x: number; y: number; typing: boolean; favoured: boolean }[] = [];
     // The first topic's quizzes, the round's own button, the dialog's done button, the options and the way on through the round.
     const onward = ['View quizzes', 'Next question', 'Go to result'];
@@ -35,7 +41,15 @@ function tappable(page: Page): Promise<Target[]> {
         if (element.closest('[inert]') || element.matches(':disabled, [aria-disabled="true"]')) continue;
         const box = element.getBoundingClientRect();
         // Off-screen pages of a pager lie beside the screen, out of reach of a finger.
-        if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+        if (
+          box.width === 0 ||
+          box.height === 0 ||
+          box.bottom < 0 ||
+          box.top > innerHeight ||
+          box.right <= 0 ||
+          box.left >= innerWidth
+        )
+          continue;
         const label = (element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 40);
         if (label === 'Yes' && element.closest('[role="alertdialog"]')) continue;
         targets.push({
@@ -54,7 +68,8 @@ function tappable(page: Page): Promise<Target[]> {
 /** What the learner sees is not blank: a page with content, a screen's loading ring, or the start-up failure screen. */
 async function expectNotBlank(page: Page): Promise<void> {
   const shown = await page.evaluate(() => {
-    const top = document.querySelector<HTMLElement>('.route-page:not([inert])') ?? document.querySelector<HTMLElement>('#root');
+    const top =
+      document.querySelector<HTMLElement>('.route-page:not([inert])') ?? document.querySelector<HTMLElement>('#root');
     return (top?.innerText ?? '').trim().length + (top?.querySelector('[role="progressbar"]') ? 1 : 0);
   });
   expect(shown, 'the page is blank').toBeGreaterThan(0);
@@ -113,7 +128,8 @@ async function expectProfileAgreesWithStoredAnswers(page: Page, context: Browser
   await page.goto('/topics');
   await page.locator('.route-page:not([inert])').getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'Profile' }).click();
-  const figure = async (label: string) => Number(await page.locator('dt', { hasText: label }).locator('+ dd').innerText());
+  const figure = async (label: string) =>
+    Number(await page.locator('dt', { hasText: label }).locator('+ dd').innerText());
   await expect(page.locator('dt', { hasText: 'Total topics' }).locator('+ dd')).not.toHaveText('0');
   const shown = { answered: await figure('Answered questions'), correct: await figure('Correct questions') };
   await page.close();
@@ -125,9 +141,10 @@ async function expectProfileAgreesWithStoredAnswers(page: Page, context: Browser
   }).toPass({ timeout: 20_000 });
   const stored = await probe.evaluate(async () => {
     const db = await window.lexivoProbe;
-    const [row] = (await db?.query(
-      'SELECT count(*) AS answered, coalesce(sum(userAns = correctAns), 0) AS correct FROM tblQuestion WHERE userAnsTime > 0',
-    )) ?? [];
+    const [row] =
+      (await db?.query(
+        'SELECT count(*) AS answered, coalesce(sum(userAns = correctAns), 0) AS correct FROM tblQuestion WHERE userAnsTime > 0',
+      )) ?? [];
     return { answered: Number(row?.answered), correct: Number(row?.correct) };
   });
   process.stderr.write(`stored answers: ${JSON.stringify(stored)}\n`);
@@ -136,7 +153,10 @@ async function expectProfileAgreesWithStoredAnswers(page: Page, context: Browser
 
 test.describe('a seeded random walk over the app from an empty profile', () => {
   for (const seed of seeds) {
-    test(`seed ${String(seed)}: ${String(stepsPerWalk)} taps, swipes, Back and Escape presses break nothing`, async ({ page, context }) => {
+    test(`seed ${String(seed)}: ${String(stepsPerWalk)} taps, swipes, Back and Escape presses break nothing`, async ({
+      page,
+      context,
+    }) => {
       test.setTimeout(60_000 + stepsPerWalk * 400);
       const faults: string[] = [];
       page.on('pageerror', (error) => faults.push(`uncaught: ${error.message}`));
@@ -173,11 +193,15 @@ test.describe('a seeded random walk over the app from an empty profile', () => {
         // The walk must have been through the screens where the learner's progress is made. Others
         // (the settings, the result, "Next quiz") are reached on most walks, yet which ones depends on
         // where taps land while screens are still loading, so they are counted, not required.
-        expect([...reached.keys()]).toEqual(expect.arrayContaining(['intro', 'topics', 'rounds', 'quiz', 'quiz answered']));
+        expect([...reached.keys()]).toEqual(
+          expect.arrayContaining(['intro', 'topics', 'rounds', 'quiz', 'quiz answered']),
+        );
         expect(await violations()).toEqual([]);
         await expectProfileAgreesWithStoredAnswers(page, context);
       } catch (failure) {
-        throw new Error(`seed ${String(seed)} failed after these steps:\n${steps.slice(-60).join('\n')}\n${String(failure)}`);
+        throw new Error(
+          `seed ${String(seed)} failed after these steps:\n${steps.slice(-60).join('\n')}\n${String(failure)}`,
+        );
       }
     });
   }

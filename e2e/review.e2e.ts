@@ -1,9 +1,23 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { installRecorders } from './recorders.ts';
 
-interface QuestionJson { qID: number; rID: number; qOrder: number; qText: string; correctAns: string }
-interface RoundJson { rID: number; tID: number; title: string; rOrder: number }
-interface TopicJson { tID: number; tOrder: number }
+interface QuestionJson {
+  qID: number;
+  rID: number;
+  qOrder: number;
+  qText: string;
+  correctAns: string;
+}
+interface RoundJson {
+  rID: number;
+  tID: number;
+  title: string;
+  rOrder: number;
+}
+interface TopicJson {
+  tID: number;
+  tOrder: number;
+}
 
 async function shipped<T>(request: APIRequestContext, file: string): Promise<T[]> {
   return (await (await request.get(`/assets/data/${file}.json`)).json()) as T[];
@@ -13,7 +27,11 @@ const topPage = (page: Page) => page.locator('.route-page:not([inert])');
 const activeQuestion = (page: Page) => topPage(page).locator('.swiper-slide-active .quiz-question');
 const optionButtons = (page: Page) => activeQuestion(page).locator('.question-option');
 const wrongOf = (question: QuestionJson) => (question.correctAns === '1' ? '2' : '1');
-const plain = (html: string) => html.replace(/<[^>]+>/g, '').trim().slice(0, 24);
+const plain = (html: string) =>
+  html
+    .replace(/<[^>]+>/g, '')
+    .trim()
+    .slice(0, 24);
 const shots = process.env.REVIEW_SHOTS;
 
 async function shot(page: Page, name: string) {
@@ -34,11 +52,18 @@ async function profileFigures(page: Page): Promise<string[]> {
   return figures;
 }
 
-test('a round with two wrong answers comes back in the review, wrong first; export, reset and import keep figures and queue', async ({ page, request }) => {
+test('a round with two wrong answers comes back in the review, wrong first; export, reset and import keep figures and queue', async ({
+  page,
+  request,
+}) => {
   const topic = (await shipped<TopicJson>(request, 'topics')).sort((a, b) => a.tOrder - b.tOrder)[0];
-  const round = (await shipped<RoundJson>(request, 'rounds')).filter((held) => held.tID === topic?.tID).sort((a, b) => a.rOrder - b.rOrder)[0];
+  const round = (await shipped<RoundJson>(request, 'rounds'))
+    .filter((held) => held.tID === topic?.tID)
+    .sort((a, b) => a.rOrder - b.rOrder)[0];
   if (!round) throw new Error('the catalogue has no round');
-  const questions = (await shipped<QuestionJson>(request, 'questions')).filter((question) => question.rID === round.rID).sort((a, b) => a.qOrder - b.qOrder);
+  const questions = (await shipped<QuestionJson>(request, 'questions'))
+    .filter((question) => question.rID === round.rID)
+    .sort((a, b) => a.qOrder - b.qOrder);
   test.setTimeout(120_000);
   const wrongAt = [1, 3];
   const errors: string[] = [];
@@ -59,7 +84,9 @@ test('a round with two wrong answers comes back in the review, wrong first; expo
   for (const [index, question] of questions.entries()) {
     await expect(topPage(page).getByText(`Question ${String(index + 1)} of ${String(questions.length)}`)).toBeVisible();
     const value = wrongAt.includes(index) ? wrongOf(question) : question.correctAns;
-    await optionButtons(page).nth(Number(value) - 1).click();
+    await optionButtons(page)
+      .nth(Number(value) - 1)
+      .click();
     const next = index === questions.length - 1 ? 'Go to result' : 'Next question';
     await topPage(page).getByRole('button', { name: next }).click();
   }
@@ -71,18 +98,25 @@ test('a round with two wrong answers comes back in the review, wrong first; expo
   await shot(page, 'topic_list_banner');
   await banner.getByRole('button', { name: 'Start review' }).click();
   await expect(page).toHaveURL(/\/review$/);
-  for (const [index, question] of [...wrongAt.map((at) => questions[at]), ...questions.filter((_, at) => !wrongAt.includes(at))].entries()) {
+  for (const [index, question] of [
+    ...wrongAt.map((at) => questions[at]),
+    ...questions.filter((_, at) => !wrongAt.includes(at)),
+  ].entries()) {
     if (!question) throw new Error('a question is missing');
     await expect(topPage(page).getByText(`Question ${String(index + 1)} of ${String(questions.length)}`)).toBeVisible();
     if (index < 2) await expect(activeQuestion(page).locator('.question-text')).toContainText(plain(question.qText));
     // The first one wrong again, so it comes back today; the rest right.
-    await optionButtons(page).nth(Number(index === 0 ? wrongOf(question) : question.correctAns) - 1).click();
+    await optionButtons(page)
+      .nth(Number(index === 0 ? wrongOf(question) : question.correctAns) - 1)
+      .click();
     if (index === 0) {
       await expect(activeQuestion(page).getByRole('region', { name: 'Explanation' })).toBeVisible();
       await shot(page, 'review_session');
     }
     const last = index === questions.length - 1;
-    await topPage(page).getByRole('button', { name: last ? 'Go to result' : 'Next question' }).click();
+    await topPage(page)
+      .getByRole('button', { name: last ? 'Go to result' : 'Next question' })
+      .click();
   }
   const summary = topPage(page).getByRole('region', { name: 'Review summary' });
   await expect(summary).toContainText(`Reviewed${String(questions.length)}`);
@@ -113,7 +147,9 @@ test('a round with two wrong answers comes back in the review, wrong first; expo
   await topPage(page).getByRole('button', { name: 'Import' }).click();
   await (await chooser).setFiles(path);
   const dialog = page.getByRole('alertdialog', { name: 'Import progress' });
-  await expect(dialog).toContainText(`${String(questions.length)} answers, ${String(questions.length)} review cards, from `);
+  await expect(dialog).toContainText(
+    `${String(questions.length)} answers, ${String(questions.length)} review cards, from `,
+  );
   await shot(page, 'import_summary');
   await dialog.getByRole('button', { name: 'Replace my progress' }).click();
   await expect(dialog).toBeHidden();

@@ -2,9 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 /** The introduction and the tutorials count as done, so the app opens on the topic list. */
 async function asReturningLearner(page: Page, extra: Record<string, boolean> = {}) {
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value }));
-  }, { introStatus1: true, introStatus2: true, introStatus3: true, ...extra });
+  await page.addInitScript(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value }));
+    },
+    { introStatus1: true, introStatus2: true, introStatus3: true, ...extra },
+  );
 }
 
 const topPage = (page: Page) => page.locator('.route-page:not([inert])');
@@ -62,14 +66,22 @@ test('a round path with a non-numeric id fades in the error page over the topic 
     document.addEventListener('animationstart', (event) => {
       const page = event.target as HTMLElement;
       const style = getComputedStyle(page);
-      fades.push([page.dataset.location ?? '', event.animationName, style.animationDuration, style.animationTimingFunction]);
+      fades.push([
+        page.dataset.location ?? '',
+        event.animationName,
+        style.animationDuration,
+        style.animationTimingFunction,
+      ]);
     });
   });
   await page.goto('/rounds/abc');
   await expect(page.getByText('Unknown error detected')).toBeVisible();
   await expect(topPage(page).getByRole('heading', { name: 'Error' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { fades: string[][] }).fades)).toContainEqual([
-    '/rounds/abc', 'route-fade-in', '0.3s', 'ease-in-out',
+    '/rounds/abc',
+    'route-fade-in',
+    '0.3s',
+    'ease-in-out',
   ]);
   await page.goBack();
   await expect(page.getByText('Unknown error detected')).toBeHidden();
@@ -105,7 +117,7 @@ test('the general menu of each page disables and highlights the entry that leads
   }
 });
 
-test('a tap on the menu button before the menu\'s code has arrived opens the menu once it has', async ({ page }) => {
+test("a tap on the menu button before the menu's code has arrived opens the menu once it has", async ({ page }) => {
   await asReturningLearner(page);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
@@ -151,8 +163,16 @@ test('"/dev" shows the swatches; "Dark Mode" switches them to the dark scheme at
   await page.goto('/dev');
   const swatch = (label: string) => page.locator('.color-grid__swatch', { hasText: new RegExp(`^${label}$`) });
   await expect(page.locator('.color-grid__swatch')).toHaveText([
-    'Primary', 'Primary Container', 'Secondary', 'Secondary Container', 'Tertiary', 'Tertiary Container',
-    'Error', 'Error Container', 'Background', 'Surface',
+    'Primary',
+    'Primary Container',
+    'Secondary',
+    'Secondary Container',
+    'Tertiary',
+    'Tertiary Container',
+    'Error',
+    'Error Container',
+    'Background',
+    'Surface',
   ]);
   const colours = (label: string) =>
     swatch(label).evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).color]);
@@ -176,7 +196,9 @@ test('the message bar stays above the phone’s bottom safe area', async ({ page
     window.open = () => null;
   });
   const insetBottom = 34;
-  await (await context.newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: insetBottom } });
+  await (
+    await context.newCDPSession(page)
+  ).send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: insetBottom } });
   await page.goto('/topics');
   await topPage(page).getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'Rate app' }).click();

@@ -40,13 +40,15 @@ test('the first tap unlocks every audio player', async ({ page }) => {
   const { errors } = await openApp(page);
   // The introduction asks for its music 400 ms after it is drawn. Before any tap the browser refuses
   // it, unless a poll below (a script run by the test, which counts as a gesture) came first.
-  await expect.poll(async () => (await plays(page)).map((entry) => entry.src)).toEqual(['/assets/audios/music/calm-ambient.mp3']);
+  await expect
+    .poll(async () => (await plays(page)).map((entry) => entry.src))
+    .toEqual(['/assets/audios/music/calm-ambient.mp3']);
   // A spot near the left edge, away from the controls a screen may put there.
   await page.touchscreen.tap(4, 422);
   // The player that holds the music counts as unlocked already and plays no silent clip.
-  await expect.poll(async () => (await plays(page)).filter((entry) => entry.src === 'data:')).toEqual(
-    Array.from({ length: playerCount - 1 }, () => ({ src: 'data:', result: 'played' })),
-  );
+  await expect
+    .poll(async () => (await plays(page)).filter((entry) => entry.src === 'data:'))
+    .toEqual(Array.from({ length: playerCount - 1 }, () => ({ src: 'data:', result: 'played' })));
   expect(errors).toEqual([]);
 });
 
@@ -56,9 +58,9 @@ test('choosing an entry of the app-bar menu plays the menu click', async ({ page
   test.skip((await menu.count()) === 0, 'the first screen shows no app-bar menu yet');
   await menu.tap();
   await page.getByRole('menuitem').first().tap();
-  await expect.poll(async () => (await plays(page)).filter((entry) => entry.src === clickPath)).toEqual([
-    { src: clickPath, result: 'played' },
-  ]);
+  await expect
+    .poll(async () => (await plays(page)).filter((entry) => entry.src === clickPath))
+    .toEqual([{ src: clickPath, result: 'played' }]);
   expect(errors).toEqual([]);
 });
 
@@ -96,6 +98,8 @@ test('every sound file is served and decodes', async ({ page, request }) => {
 test('speech voices that arrive late are found and the region voice is saved at the first start', async ({ page }) => {
   const { log } = await openApp(page);
   await expect.poll(() => log).toContain('Set voice name: Google US English (en-us)');
-  expect(await page.evaluate(() => window.localStorage.getItem('lexivo.ttsVoice'))).toContain('Google US English (en-us)');
+  expect(await page.evaluate(() => window.localStorage.getItem('lexivo.ttsVoice'))).toContain(
+    'Google US English (en-us)',
+  );
   expect(log.filter((line) => line.startsWith('ERROR'))).toEqual([]);
 });

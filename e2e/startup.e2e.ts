@@ -25,7 +25,11 @@ function recordLog(page: Page): string[] {
   return lines;
 }
 
-test('a first load builds the database from the assets; a reload opens it without rebuilding', async ({ page, context, request }) => {
+test('a first load builds the database from the assets; a reload opens it without rebuilding', async ({
+  page,
+  context,
+  request,
+}) => {
   const log = recordLog(page);
   const assetRequests: string[] = [];
   page.on('request', (r) => {
@@ -33,7 +37,12 @@ test('a first load builds the database from the assets; a reload opens it withou
   });
   await page.goto('/');
   await expect.poll(() => log).toContain('init TutorialHelper:::');
-  const startupLines = ['starting main():::', 'init database:::', 'init SharedPreferences:::', 'init TutorialHelper:::'];
+  const startupLines = [
+    'starting main():::',
+    'init database:::',
+    'init SharedPreferences:::',
+    'init TutorialHelper:::',
+  ];
   expect(log.filter((line) => startupLines.includes(line))).toEqual(startupLines);
   const paths = () => assetRequests.map((url) => new URL(url).pathname).sort();
   // Every start also reads the two rounds files, to check that the wording matches the stored region.
@@ -59,15 +68,69 @@ test('a first load builds the database from the assets; a reload opens it withou
 test.describe('a broken catalogue stops start-up with the failure screen and leaves nothing behind', () => {
   // Each content file, and each way a file can be damaged, at least once.
   const cases = [
-    { name: 'a missing topic file', file: 'topics', body: 'gone', status: 404, detail: 'Unable to load asset "assets/data/topics.json"' },
-    { name: 'two topics with the same id', file: 'topics', body: '[{"tID": 1}, {"tID": 1}]', status: 200, detail: 'assets/data/topics.json: element 1: key "tID": the id 1 is already used by element 0' },
-    { name: 'a notes file that is not JSON', file: 'notes', body: '<html>Server error</html>', status: 200, detail: 'assets/data/notes.json: not valid JSON' },
-    { name: 'a notes file that is not an array', file: 'notes', body: '{"nID": 1}', status: 200, detail: 'assets/data/notes.json: expected a JSON array at the top level, found an object' },
-    { name: 'a missing rounds file', file: 'rounds', body: '', status: 404, detail: 'Unable to load asset "assets/data/rounds.json"' },
-    { name: 'a round that is not an object', file: 'rounds', body: '[{"rID": 1}, "round"]', status: 200, detail: 'assets/data/rounds.json: element 1: expected an object, found a string' },
-    { name: 'a question of an unknown kind', file: 'questions', body: '[{"qID": 1, "qType": 3}]', status: 200, detail: 'assets/data/questions.json: element 0: key "qType": 3 is not a question kind (0, 1 or 2)' },
-    { name: 'a question with a value of the wrong kind', file: 'questions', body: '[{"qID": "1"}]', status: 200, detail: 'assets/data/questions.json: element 0: key "qID": expected an integer' },
-    { name: 'a file cut short by an interrupted download', file: 'questions', body: '[{"qID": 1, "qText": "Wh', status: 200, detail: 'assets/data/questions.json: not valid JSON' },
+    {
+      name: 'a missing topic file',
+      file: 'topics',
+      body: 'gone',
+      status: 404,
+      detail: 'Unable to load asset "assets/data/topics.json"',
+    },
+    {
+      name: 'two topics with the same id',
+      file: 'topics',
+      body: '[{"tID": 1}, {"tID": 1}]',
+      status: 200,
+      detail: 'assets/data/topics.json: element 1: key "tID": the id 1 is already used by element 0',
+    },
+    {
+      name: 'a notes file that is not JSON',
+      file: 'notes',
+      body: '<html>Server error</html>',
+      status: 200,
+      detail: 'assets/data/notes.json: not valid JSON',
+    },
+    {
+      name: 'a notes file that is not an array',
+      file: 'notes',
+      body: '{"nID": 1}',
+      status: 200,
+      detail: 'assets/data/notes.json: expected a JSON array at the top level, found an object',
+    },
+    {
+      name: 'a missing rounds file',
+      file: 'rounds',
+      body: '',
+      status: 404,
+      detail: 'Unable to load asset "assets/data/rounds.json"',
+    },
+    {
+      name: 'a round that is not an object',
+      file: 'rounds',
+      body: '[{"rID": 1}, "round"]',
+      status: 200,
+      detail: 'assets/data/rounds.json: element 1: expected an object, found a string',
+    },
+    {
+      name: 'a question of an unknown kind',
+      file: 'questions',
+      body: '[{"qID": 1, "qType": 3}]',
+      status: 200,
+      detail: 'assets/data/questions.json: element 0: key "qType": 3 is not a question kind (0, 1 or 2)',
+    },
+    {
+      name: 'a question with a value of the wrong kind',
+      file: 'questions',
+      body: '[{"qID": "1"}]',
+      status: 200,
+      detail: 'assets/data/questions.json: element 0: key "qID": expected an integer',
+    },
+    {
+      name: 'a file cut short by an interrupted download',
+      file: 'questions',
+      body: '[{"qID": 1, "qText": "Wh',
+      status: 200,
+      detail: 'assets/data/questions.json: not valid JSON',
+    },
   ];
   for (const broken of cases) {
     test(broken.name, async ({ page, context }) => {

@@ -1,7 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { answerWithFirstOption, openAsReturningLearner, openFirstQuiz, storedProgress, topPage } from './support/learner.ts';
+import {
+  answerWithFirstOption,
+  openAsReturningLearner,
+  openFirstQuiz,
+  storedProgress,
+  topPage,
+} from './support/learner.ts';
 
-test('storage full: an answer the quota refuses changes nothing stored, the quiz says so, and the app reads on and writes again once there is room', async ({ page, context, baseURL }) => {
+test('storage full: an answer the quota refuses changes nothing stored, the quiz says so, and the app reads on and writes again once there is room', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openAsReturningLearner(page);
@@ -20,7 +30,10 @@ test('storage full: an answer the quota refuses changes nothing stored, the quiz
   await expect(topPage(page).getByRole('button', { name: 'Start Quiz' }).first()).toBeVisible();
   await page.goBack();
   await topPage(page).getByRole('button', { name: 'View notes' }).first().click();
-  await topPage(page).getByRole('button', { name: /^Open / }).first().click();
+  await topPage(page)
+    .getByRole('button', { name: /^Open / })
+    .first()
+    .click();
   await expect(topPage(page).getByRole('article').first()).not.toBeEmpty();
   await page.goBack();
   await page.goBack();

@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { answerWithFirstOption, openAsReturningLearner, openFirstQuiz, storedProgress, topPage } from './support/learner.ts';
+import {
+  answerWithFirstOption,
+  openAsReturningLearner,
+  openFirstQuiz,
+  storedProgress,
+  topPage,
+} from './support/learner.ts';
 
-test('a second tab is told plainly that the app is open elsewhere, loses nothing, and opens once the first has closed', async ({ context }) => {
+test('a second tab is told plainly that the app is open elsewhere, loses nothing, and opens once the first has closed', async ({
+  context,
+}) => {
   const errors: string[] = [];
   const first = await context.newPage();
   first.on('pageerror', (error) => errors.push(`first: ${error.message}`));
@@ -13,7 +21,11 @@ test('a second tab is told plainly that the app is open elsewhere, loses nothing
   second.on('pageerror', (error) => errors.push(`second: ${error.message}`));
   await openAsReturningLearner(second);
   await expect(second.getByRole('heading', { name: 'Startup Error' })).toBeVisible();
-  await expect(second.getByText('The learning database is already in use by Lexivo in another tab or window. Close the other tab, then reload this page.')).toBeVisible();
+  await expect(
+    second.getByText(
+      'The learning database is already in use by Lexivo in another tab or window. Close the other tab, then reload this page.',
+    ),
+  ).toBeVisible();
 
   // The first tab goes on as if nothing had happened: its next answer is stored too.
   await topPage(first).getByRole('button', { name: 'Next question' }).first().click();

@@ -38,7 +38,9 @@ function useThemeOnDocument(theme: ThemeData): void {
     for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
     root.style.colorScheme = theme.brightness;
     // The phone's status bar takes the app bar's colour.
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', argbToCss(theme.appBar.backgroundColor));
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', argbToCss(theme.appBar.backgroundColor));
   }, [theme]);
 }
 
@@ -48,7 +50,10 @@ function useThemeOnDocument(theme: ThemeData): void {
  */
 function useWorkAfterTheStart(): void {
   useEffect(() => {
-    const timers = [setTimeout(() => void preloadLazyComponents(), 1500), setTimeout(() => kAppUpdates.value.install(), 5000)];
+    const timers = [
+      setTimeout(() => void preloadLazyComponents(), 1500),
+      setTimeout(() => kAppUpdates.value.install(), 5000),
+    ];
     return () => timers.forEach(clearTimeout);
   }, []);
 }

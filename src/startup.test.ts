@@ -20,7 +20,16 @@ import { MemoryStorage, PreferenceStore } from './platform/preference_store.ts';
 import { FakeStoragePersistence } from './platform/storage_persistence.ts';
 import { FakeShareSheet } from './platform/share_sheet.ts';
 import { FakeWebFonts } from './platform/web_fonts.ts';
-import { kAppConfig, kAssets, kAudioHelper, kConfigStateSnapshot, kDB, kMessengerHelper, kSP, kTTSHelper } from './shared/config/globals.ts';
+import {
+  kAppConfig,
+  kAssets,
+  kAudioHelper,
+  kConfigStateSnapshot,
+  kDB,
+  kMessengerHelper,
+  kSP,
+  kTTSHelper,
+} from './shared/config/globals.ts';
 import { runStartup } from './startup.ts';
 import { shippedDataAssets } from './test_support/test_app.ts';
 import { changeRegionLanguageENUK } from './repositories/database/database_change_region_language.ts';
@@ -33,7 +42,12 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     hasStoredDatabase: () => Promise.resolve(false),
     openPreferences: () => Promise.resolve(new PreferenceStore(new MemoryStorage())),
     assets: new FakeAssetBundle(shippedDataAssets()),
-    packageInfo: new FakePackageInfoSource({ appName: 'Lexivo', packageName: 'lexivo', version: '2.4.0', buildNumber: '7' }),
+    packageInfo: new FakePackageInfoSource({
+      appName: 'Lexivo',
+      packageName: 'lexivo',
+      version: '2.4.0',
+      buildNumber: '7',
+    }),
     lifecycle: new FakeLifecycle(),
     history: new FakeHistory(),
     closer: new FakeAppCloser(),
@@ -58,7 +72,12 @@ describe('start-up', () => {
   it('runs its steps in order and assigns the globals', async () => {
     const platform = testPlatform();
     expect(await runStartup(platform)).toBeUndefined();
-    expect(platform.log.lines).toEqual(['starting main():::', 'init database:::', 'init SharedPreferences:::', 'init TutorialHelper:::']);
+    expect(platform.log.lines).toEqual([
+      'starting main():::',
+      'init database:::',
+      'init SharedPreferences:::',
+      'init TutorialHelper:::',
+    ]);
     expect(await kDB.value.getVersion()).toBe(2);
     expect(kConfigStateSnapshot.value.themeName).toBe('Standard');
     expect(kMessengerHelper.value.scaffoldMessengerKey).toBeDefined();
@@ -126,6 +145,10 @@ describe('start-up', () => {
       const [row] = await kDB.value.query(british);
       expect(Number(row?.n) > 0 ? 'some' : 'none').toBe(expected);
     });
-    await vi.waitFor(() => expect(platform.log.lines.some((line) => line.startsWith('WARNING: the wording did not match'))).toBe(repairs), { timeout: 3000 });
+    await vi.waitFor(
+      () =>
+        expect(platform.log.lines.some((line) => line.startsWith('WARNING: the wording did not match'))).toBe(repairs),
+      { timeout: 3000 },
+    );
   });
 });

@@ -67,22 +67,92 @@ describe('reading a topic file', () => {
   });
 
   it('reads the voice a sentence is spoken in, for both sets or only the British one', () => {
-    expect(topicOf(topicText).topic?.rounds[0]?.questions.map((question) => [question.voice, question.uk.voice])).toEqual([['uk', undefined], [undefined, 'us']]);
+    expect(
+      topicOf(topicText).topic?.rounds[0]?.questions.map((question) => [question.voice, question.uk.voice]),
+    ).toEqual([
+      ['uk', undefined],
+      [undefined, 'us'],
+    ]);
   });
 
-  const question = (lines: string) => `tID: 7\ntitle: T\nrounds:\n  - rID: 701\n    level: A1\n    title: R\n    questions:\n      - qID: 70101\n${lines}`;
+  const question = (lines: string) =>
+    `tID: 7\ntitle: T\nrounds:\n  - rID: 701\n    level: A1\n    title: R\n    questions:\n      - qID: 70101\n${lines}`;
   it.each([
-    ['a misspelt field', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        analyis: x\n'), 'round 1 (rID 701) question 1 (qID 70101): unknown key "analyis"'],
-    ['an answer in words', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: two\n        level: A1\n'), '"answer" must be a whole number, found "two"'],
-    ['five options', question('        kind: simple\n        text: T\n        options: [a, b, c, d, e]\n        answer: 1\n        level: A1\n'), '"options" has 5 options, at most 4 fit'],
-    ['an unknown kind', question('        kind: picture\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n'), '"kind" must be simple, rich or image'],
-    ['a missing text', question('        kind: simple\n        options: [a, b]\n        answer: 1\n        level: A1\n'), '"text" is missing'],
-    ['a British answer number', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        uk: { options: [b, a], answer: 2 }\n'), '(qID 70101) uk: "answer" is shared: give the British options in the American order'],
-    ['a misspelt British field', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        uk: { txt: U }\n'), 'uk: unknown key "txt"'],
-    ['a voice that is no region', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        audio: A.\n        voice: british\n'), '"voice" must be us or uk, found "british"'],
-    ['a voice with nothing to speak', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        uk: { audio: A., voice: us }\n        voice: uk\n'), '(qID 70101): "voice" is given but the us wording speaks no sentence'],
-    ['a level outside the scale', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: B3\n'), '"level" must be one of A1, A2, B1, B2, C1, C2, found "B3"'],
-    ['a difficulty in place of a level', question('        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n'), '(qID 70101): unknown key "difficulty"'],
+    [
+      'a misspelt field',
+      question(
+        '        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        analyis: x\n',
+      ),
+      'round 1 (rID 701) question 1 (qID 70101): unknown key "analyis"',
+    ],
+    [
+      'an answer in words',
+      question(
+        '        kind: simple\n        text: T\n        options: [a, b]\n        answer: two\n        level: A1\n',
+      ),
+      '"answer" must be a whole number, found "two"',
+    ],
+    [
+      'five options',
+      question(
+        '        kind: simple\n        text: T\n        options: [a, b, c, d, e]\n        answer: 1\n        level: A1\n',
+      ),
+      '"options" has 5 options, at most 4 fit',
+    ],
+    [
+      'an unknown kind',
+      question(
+        '        kind: picture\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n',
+      ),
+      '"kind" must be simple, rich or image',
+    ],
+    [
+      'a missing text',
+      question('        kind: simple\n        options: [a, b]\n        answer: 1\n        level: A1\n'),
+      '"text" is missing',
+    ],
+    [
+      'a British answer number',
+      question(
+        '        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        uk: { options: [b, a], answer: 2 }\n',
+      ),
+      '(qID 70101) uk: "answer" is shared: give the British options in the American order',
+    ],
+    [
+      'a misspelt British field',
+      question(
+        '        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        uk: { txt: U }\n',
+      ),
+      'uk: unknown key "txt"',
+    ],
+    [
+      'a voice that is no region',
+      question(
+        '        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        audio: A.\n        voice: british\n',
+      ),
+      '"voice" must be us or uk, found "british"',
+    ],
+    [
+      'a voice with nothing to speak',
+      question(
+        '        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        uk: { audio: A., voice: us }\n        voice: uk\n',
+      ),
+      '(qID 70101): "voice" is given but the us wording speaks no sentence',
+    ],
+    [
+      'a level outside the scale',
+      question(
+        '        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: B3\n',
+      ),
+      '"level" must be one of A1, A2, B1, B2, C1, C2, found "B3"',
+    ],
+    [
+      'a difficulty in place of a level',
+      question(
+        '        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        difficulty: 5\n',
+      ),
+      '(qID 70101): unknown key "difficulty"',
+    ],
     ['a key given twice', 'tID: 7\ntID: 8\ntitle: T\n', 'not valid YAML'],
     ['a list where a topic belongs', '- tID: 7\n', 'expected a mapping at the top level'],
   ])('reports %s, naming where it is', (_case, text, problem) => {
@@ -103,40 +173,116 @@ describe('reading a topic file', () => {
 describe('building the tables', () => {
   it('writes the rows in the asset formats, with totals and positions counted', () => {
     const built = tables();
-    expect(built.topics).toEqual([{ tID: 7, title: 'Conditionals', desc: 'If this, then that.', imgUrl: 'assets/images/topics/conditionals.webp', tOrder: 1, totalQuestions: 2 }]);
-    expect(built.base.rounds).toEqual([{ rID: 701, title: 'Zero Conditional', desc: 'Facts and colors.', imgUrl: '', rOrder: 1, rDifficulty: 23, totalQuestions: 2, tID: 7 }]);
+    expect(built.topics).toEqual([
+      {
+        tID: 7,
+        title: 'Conditionals',
+        desc: 'If this, then that.',
+        imgUrl: 'assets/images/topics/conditionals.webp',
+        tOrder: 1,
+        totalQuestions: 2,
+      },
+    ]);
+    expect(built.base.rounds).toEqual([
+      {
+        rID: 701,
+        title: 'Zero Conditional',
+        desc: 'Facts and colors.',
+        imgUrl: '',
+        rOrder: 1,
+        rDifficulty: 23,
+        totalQuestions: 2,
+        tID: 7,
+      },
+    ]);
     const [first, second] = built.base.questions;
     expect(Object.keys(first ?? {})).toEqual([
-      'qID', 'qType', 'qText', 'qAudio', 'imgUrl', 'opt1', 'opt2', 'opt3', 'opt4', 'correctAns', 'qTips', 'qExplain',
-      'qAnalysis', 'qAnalysis2', 'difficulty', 'qOrder', 'tID', 'rID',
+      'qID',
+      'qType',
+      'qText',
+      'qAudio',
+      'imgUrl',
+      'opt1',
+      'opt2',
+      'opt3',
+      'opt4',
+      'correctAns',
+      'qTips',
+      'qExplain',
+      'qAnalysis',
+      'qAnalysis2',
+      'difficulty',
+      'qOrder',
+      'tID',
+      'rID',
     ]);
-    expect(first).toMatchObject({ qType: 0, opt1: 'melts', opt2: 'melt', opt3: '', opt4: '', correctAns: '1', difficulty: 21, qOrder: 1 });
+    expect(first).toMatchObject({
+      qType: 0,
+      opt1: 'melts',
+      opt2: 'melt',
+      opt3: '',
+      opt4: '',
+      correctAns: '1',
+      difficulty: 21,
+      qOrder: 1,
+    });
     expect(second).toMatchObject({ qType: 1, correctAns: '3', qOrder: 2, qAudio: '' });
     expect(built.base.notes).toEqual([{ nID: 701, title: 'If', desc: '', content: '<p>color</p>', nOrder: 1, tID: 7 }]);
   });
 
-  it('derives the difficulties from the levels, in each level\'s band and rising through the topic', () => {
-    const round = (rID: number, roundLevel: string, questionLevels: readonly string[]) => [
-      `  - rID: ${String(rID)}`, `    level: ${roundLevel}`, '    title: R', '    questions:',
-      ...questionLevels.flatMap((questionLevel, index) => [
-        `      - qID: ${String(rID * 100 + index + 1)}`, '        kind: simple', '        text: T', '        options: [a, b]', '        answer: 1', `        level: ${questionLevel}`,
-      ]),
+  it("derives the difficulties from the levels, in each level's band and rising through the topic", () => {
+    const round = (rID: number, roundLevel: string, questionLevels: readonly string[]) =>
+      [
+        `  - rID: ${String(rID)}`,
+        `    level: ${roundLevel}`,
+        '    title: R',
+        '    questions:',
+        ...questionLevels.flatMap((questionLevel, index) => [
+          `      - qID: ${String(rID * 100 + index + 1)}`,
+          '        kind: simple',
+          '        text: T',
+          '        options: [a, b]',
+          '        answer: 1',
+          `        level: ${questionLevel}`,
+        ]),
+      ].join('\n');
+    const text = [
+      'tID: 7',
+      'title: T',
+      'rounds:',
+      round(701, 'A1', ['A1', 'A1', 'A2']),
+      round(702, 'A1', ['A1', 'A2']),
+      round(703, 'C2', ['C2']),
+      'notes: []',
+      '',
     ].join('\n');
-    const text = ['tID: 7', 'title: T', 'rounds:', round(701, 'A1', ['A1', 'A1', 'A2']), round(702, 'A1', ['A1', 'A2']), round(703, 'C2', ['C2']), 'notes: []', ''].join('\n');
     const { topic, problems } = topicOf(text);
     expect(problems).toEqual([]);
     const built = buildTables(topic === undefined ? [] : [topic]);
     expect(built.base.rounds.map((row) => row.rDifficulty)).toEqual([5, 10, 91]);
     expect(built.base.questions.map((row) => [row.qID, row.difficulty])).toEqual([
-      [70101, 4], [70102, 8], [70103, 21], [70201, 11], [70202, 25], [70301, 91],
+      [70101, 4],
+      [70102, 8],
+      [70103, 21],
+      [70201, 11],
+      [70202, 25],
+      [70301, 91],
     ]);
   });
 
   it.each([
-    ['topics', (built: CatalogueTables) => built.topics[0], ['tID', 'title', 'desc', 'imgUrl', 'tOrder', 'totalQuestions']],
-    ['rounds', (built: CatalogueTables) => built.uk.rounds[0], ['rID', 'title', 'desc', 'imgUrl', 'rOrder', 'rDifficulty', 'totalQuestions', 'tID']],
+    [
+      'topics',
+      (built: CatalogueTables) => built.topics[0],
+      ['tID', 'title', 'desc', 'imgUrl', 'tOrder', 'totalQuestions'],
+    ],
+    [
+      'rounds',
+      (built: CatalogueTables) => built.uk.rounds[0],
+      ['rID', 'title', 'desc', 'imgUrl', 'rOrder', 'rDifficulty', 'totalQuestions', 'tID'],
+    ],
     ['notes', (built: CatalogueTables) => built.uk.notes[0], ['nID', 'title', 'desc', 'content', 'nOrder', 'tID']],
-  ])('writes the %s in the order of the columns of the app, without the learner\'s', (_table, rowOf, keys) => {
+  ])("writes the %s in the order of the columns of the app, without the learner's", (_table, rowOf, keys) => {
     expect(Object.keys(rowOf(tables()) ?? {})).toEqual(keys);
   });
 
@@ -145,7 +291,11 @@ describe('building the tables', () => {
     expect(built.us).toEqual(built.base);
     expect(built.uk.rounds[0]).toEqual({ ...built.base.rounds[0], desc: 'Facts and colours.' });
     expect(built.uk.notes[0]?.content).toBe('<p>colour</p>');
-    expect(built.uk.questions[1]).toEqual({ ...built.base.questions[1], opt2: 'no', qAudio: 'audios/questions/70102-uk.mp3' });
+    expect(built.uk.questions[1]).toEqual({
+      ...built.base.questions[1],
+      opt2: 'no',
+      qAudio: 'audios/questions/70102-uk.mp3',
+    });
   });
 
   it('points listening questions at the recording of each region, in the form the track player takes', () => {
@@ -158,8 +308,16 @@ describe('building the tables', () => {
   it('writes the ten files as two-space JSON with a closing newline', () => {
     const files = catalogueFiles(tables());
     expect([...files.keys()].sort()).toEqual([
-      'notes-uk.json', 'notes-us.json', 'notes.json', 'questions-uk.json', 'questions-us.json', 'questions.json',
-      'rounds-uk.json', 'rounds-us.json', 'rounds.json', 'topics.json',
+      'notes-uk.json',
+      'notes-us.json',
+      'notes.json',
+      'questions-uk.json',
+      'questions-us.json',
+      'questions.json',
+      'rounds-uk.json',
+      'rounds-us.json',
+      'rounds.json',
+      'topics.json',
     ]);
     expect(files.get('topics.json')).toMatch(/^\[\n {2}\{\n {4}"tID": 7,\n[\s\S]*\]\n$/);
   });

@@ -18,9 +18,12 @@ const dataFolder = join(root, 'public/assets/data');
 
 function counts(topics: readonly SourceTopic[], tables: CatalogueTables): string[] {
   const counted = catalogueCounts(tables);
-  const ofType = (qType: QuestionType) => tables.base.questions.filter((question) => question.qType === QuestionType.indexOf(qType)).length;
+  const ofType = (qType: QuestionType) =>
+    tables.base.questions.filter((question) => question.qType === QuestionType.indexOf(qType)).length;
   const topicPictures = new Set(tables.topics.map((topic) => topic.imgUrl)).size;
-  const questionPictures = new Set([...tables.base.questions, ...tables.uk.questions].map((question) => question.imgUrl).filter((path) => path !== '')).size;
+  const questionPictures = new Set(
+    [...tables.base.questions, ...tables.uk.questions].map((question) => question.imgUrl).filter((path) => path !== ''),
+  ).size;
   return [
     `topics: ${String(counted.topics)}`,
     `rounds: ${String(counted.rounds)}`,
@@ -45,7 +48,10 @@ function committedDifferences(files: ReadonlyMap<string, string>): string[] {
     } catch {
       committed = undefined;
     }
-    if (committed !== text) differences.push(`public/assets/data/${name}: ${committed === undefined ? 'missing' : 'differs from what the sources give'}`);
+    if (committed !== text)
+      differences.push(
+        `public/assets/data/${name}: ${committed === undefined ? 'missing' : 'differs from what the sources give'}`,
+      );
   }
   return differences;
 }
@@ -64,7 +70,11 @@ function run(check: boolean): number {
   const files = catalogueFiles(tables);
   const problems = validateCatalogue(files, repositoryContext());
   const manifestPath = join(root, 'tools/make_recordings_manifest.json');
-  problems.push(...staleRecordings(recordingJobs(topics), readManifest(manifestPath)).map((file) => `${file}: the recording is missing or was made from another sentence: run npm run recordings`));
+  problems.push(
+    ...staleRecordings(recordingJobs(topics), readManifest(manifestPath)).map(
+      (file) => `${file}: the recording is missing or was made from another sentence: run npm run recordings`,
+    ),
+  );
   if (check) {
     problems.push(...committedDifferences(files).map((line) => `${line}: run npm run content`));
   } else {

@@ -22,8 +22,14 @@ export function catalogueCounts(tables: CatalogueTables): CatalogueCounts {
     questions: questions.length,
     notes: tables.base.notes.length,
     listening: questions.filter((question) => question.qAudio !== '').length,
-    pictureQuestions: questions.filter((question) => question.qType === QuestionType.indexOf('onlyImageMultipleChoice')).length,
-    perLevel: Object.fromEntries(levels.map((level) => [level, questions.filter((question) => levelOfDifficulty(question.difficulty) === level).length])) as Record<Level, number>,
+    pictureQuestions: questions.filter((question) => question.qType === QuestionType.indexOf('onlyImageMultipleChoice'))
+      .length,
+    perLevel: Object.fromEntries(
+      levels.map((level) => [
+        level,
+        questions.filter((question) => levelOfDifficulty(question.difficulty) === level).length,
+      ]),
+    ) as Record<Level, number>,
   };
 }
 
@@ -33,7 +39,14 @@ export interface Goal {
   readonly actual: number;
 }
 
-const minimums = { topics: 26, rounds: 104, questions: 1040, notes: 104, listening: 200, pictureQuestions: 60 } as const;
+const minimums = {
+  topics: 26,
+  rounds: 104,
+  questions: 1040,
+  notes: 104,
+  listening: 200,
+  pictureQuestions: 60,
+} as const;
 const goalNames: Readonly<Record<keyof typeof minimums, string>> = {
   topics: 'topics',
   rounds: 'rounds',
@@ -48,8 +61,16 @@ const courseLevels: readonly Level[] = ['A1', 'A2', 'B1', 'B2', 'C1'];
 
 export function courseGoals(counts: CatalogueCounts): Goal[] {
   return [
-    ...(Object.keys(minimums) as (keyof typeof minimums)[]).map((key) => ({ name: goalNames[key], minimum: minimums[key], actual: counts[key] })),
-    ...courseLevels.map((level) => ({ name: `questions at ${level}`, minimum: questionsPerLevel, actual: counts.perLevel[level] })),
+    ...(Object.keys(minimums) as (keyof typeof minimums)[]).map((key) => ({
+      name: goalNames[key],
+      minimum: minimums[key],
+      actual: counts[key],
+    })),
+    ...courseLevels.map((level) => ({
+      name: `questions at ${level}`,
+      minimum: questionsPerLevel,
+      actual: counts.perLevel[level],
+    })),
   ];
 }
 
@@ -57,7 +78,10 @@ export function courseGoals(counts: CatalogueCounts): Goal[] {
 export function goalReport(goals: readonly Goal[]): string[] {
   const missed = goals.filter((goal) => goal.actual < goal.minimum);
   return [
-    ...goals.map((goal) => `  ${goal.name}: ${String(goal.actual)} of at least ${String(goal.minimum)}, ${goal.actual < goal.minimum ? `missed by ${String(goal.minimum - goal.actual)}` : 'met'}`),
+    ...goals.map(
+      (goal) =>
+        `  ${goal.name}: ${String(goal.actual)} of at least ${String(goal.minimum)}, ${goal.actual < goal.minimum ? `missed by ${String(goal.minimum - goal.actual)}` : 'met'}`,
+    ),
     missed.length === 0 ? 'all course goals met' : `${String(missed.length)} course goal(s) missed`,
   ];
 }

@@ -51,7 +51,11 @@ export interface TopicDifficulties {
   readonly questions: ReadonlyMap<number, number>;
 }
 
-function spreadByLevel<T>(items: readonly T[], levelOf: (item: T) => Level, idOf: (item: T) => number): Map<number, number> {
+function spreadByLevel<T>(
+  items: readonly T[],
+  levelOf: (item: T) => Level,
+  idOf: (item: T) => number,
+): Map<number, number> {
   const difficulties = new Map<number, number>();
   for (const level of levels) {
     const atLevel = items.filter((item) => levelOf(item) === level);
@@ -62,8 +66,16 @@ function spreadByLevel<T>(items: readonly T[], levelOf: (item: T) => Level, idOf
 
 export function topicDifficulties(topic: SourceTopic): TopicDifficulties {
   return {
-    rounds: spreadByLevel(topic.rounds, (round) => round.level, (round) => round.rID),
-    questions: spreadByLevel(topic.rounds.flatMap((round) => round.questions), (question) => question.level, (question) => question.qID),
+    rounds: spreadByLevel(
+      topic.rounds,
+      (round) => round.level,
+      (round) => round.rID,
+    ),
+    questions: spreadByLevel(
+      topic.rounds.flatMap((round) => round.questions),
+      (question) => question.level,
+      (question) => question.qID,
+    ),
   };
 }
 

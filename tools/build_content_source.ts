@@ -82,7 +82,8 @@ export class SourceError extends Error {
 
 type YamlMap = Readonly<Record<string, unknown>>;
 
-const isMap = (value: unknown): value is YamlMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isMap = (value: unknown): value is YamlMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads one mapping, collecting problems instead of throwing, under a label that says where it is. */
 class Reader {
@@ -130,7 +131,8 @@ class Reader {
   level(key: string): Level {
     const value = this.text(key, true);
     const level = levels.find((candidate) => candidate === value);
-    if (value !== '' && level === undefined) this.problems.push(`${this.where}: "${key}" must be one of ${levels.join(', ')}, found ${JSON.stringify(value)}`);
+    if (value !== '' && level === undefined)
+      this.problems.push(`${this.where}: "${key}" must be one of ${levels.join(', ')}, found ${JSON.stringify(value)}`);
     return level ?? 'A1';
   }
 
@@ -138,7 +140,8 @@ class Reader {
   region(key: string): Region | undefined {
     const value = this.text(key);
     const region = regions.find((candidate) => candidate === value);
-    if (value !== '' && region === undefined) this.problems.push(`${this.where}: "${key}" must be us or uk, found ${JSON.stringify(value)}`);
+    if (value !== '' && region === undefined)
+      this.problems.push(`${this.where}: "${key}" must be us or uk, found ${JSON.stringify(value)}`);
     return region;
   }
 
@@ -149,7 +152,8 @@ class Reader {
       this.problems.push(`${this.where}: "${key}" must be a list of texts`);
       return [];
     }
-    if (value.length > 4) this.problems.push(`${this.where}: "${key}" has ${String(value.length)} options, at most 4 fit`);
+    if (value.length > 4)
+      this.problems.push(`${this.where}: "${key}" has ${String(value.length)} options, at most 4 fit`);
     return value.slice(0, 4).map((item: string) => item.trim());
   }
 
@@ -173,14 +177,28 @@ class Reader {
   }
 }
 
-const questionWordingKeys = ['text', 'options', 'answer', 'tips', 'explain', 'analysis', 'analysis2', 'audio', 'voice', 'image'] as const;
+const questionWordingKeys = [
+  'text',
+  'options',
+  'answer',
+  'tips',
+  'explain',
+  'analysis',
+  'analysis2',
+  'audio',
+  'voice',
+  'image',
+] as const;
 const kinds: readonly QuestionKind[] = ['simple', 'rich', 'image'];
 
 type BritishWording = Omit<QuestionWording, 'answer'>;
 
 function readQuestionOverrides(reader: Reader | undefined, problems: string[]): Partial<BritishWording> {
   if (reader === undefined) return {};
-  if (reader.has('answer')) problems.push(`${reader.where}: "answer" is shared: give the British options in the American order, so that the same number is right in both`);
+  if (reader.has('answer'))
+    problems.push(
+      `${reader.where}: "answer" is shared: give the British options in the American order, so that the same number is right in both`,
+    );
   const overrides: { -readonly [K in keyof BritishWording]?: BritishWording[K] } = {};
   for (const key of questionWordingKeys) {
     if (key === 'answer' || !reader.has(key)) continue;
@@ -196,7 +214,8 @@ function readQuestion(map: YamlMap, where: string, problems: string[]): SourceQu
   const labelled = new Reader(map, `${where} (qID ${String(qID)})`, problems);
   labelled.only(['qID', 'kind', 'level', 'uk', ...questionWordingKeys]);
   const kind = labelled.text('kind', true);
-  if (kind !== '' && !kinds.includes(kind as QuestionKind)) problems.push(`${labelled.where}: "kind" must be simple, rich or image`);
+  if (kind !== '' && !kinds.includes(kind as QuestionKind))
+    problems.push(`${labelled.where}: "kind" must be simple, rich or image`);
   const question: SourceQuestion = {
     qID,
     kind: kinds.includes(kind as QuestionKind) ? (kind as QuestionKind) : 'simple',
@@ -215,7 +234,8 @@ function readQuestion(map: YamlMap, where: string, problems: string[]): SourceQu
   };
   for (const region of regions) {
     const wording = inRegion<QuestionWording>(question, question.uk, region);
-    if (wording.voice !== undefined && wording.audio === '') problems.push(`${labelled.where}: "voice" is given but the ${region} wording speaks no sentence`);
+    if (wording.voice !== undefined && wording.audio === '')
+      problems.push(`${labelled.where}: "voice" is given but the ${region} wording speaks no sentence`);
   }
   return question;
 }
@@ -225,7 +245,10 @@ export function inRegion<T extends object>(item: T, uk: Partial<T>, region: Regi
   return region === 'uk' ? { ...item, ...uk } : item;
 }
 
-function readWordingOverrides<K extends string>(reader: Reader | undefined, keys: readonly K[]): Partial<Record<K, string>> {
+function readWordingOverrides<K extends string>(
+  reader: Reader | undefined,
+  keys: readonly K[],
+): Partial<Record<K, string>> {
   const overrides: Partial<Record<K, string>> = {};
   for (const key of keys) if (reader?.has(key)) overrides[key] = reader.text(key);
   return overrides;
@@ -241,7 +264,9 @@ function readRound(map: YamlMap, where: string, problems: string[]): SourceRound
     title: reader.text('title', true),
     desc: reader.text('desc'),
     uk: readWordingOverrides(reader.child('uk', ['title', 'desc']), ['title', 'desc']),
-    questions: reader.list('questions').map((question, index) => readQuestion(question, `${label} question ${String(index + 1)}`, problems)),
+    questions: reader
+      .list('questions')
+      .map((question, index) => readQuestion(question, `${label} question ${String(index + 1)}`, problems)),
   };
 }
 
@@ -278,7 +303,9 @@ export function readTopic(file: string, text: string, problems: string[]): Sourc
     title: reader.text('title', true),
     desc: reader.text('desc'),
     image: reader.text('image') || topicImagePath(file),
-    rounds: reader.list('rounds').map((round, index) => readRound(round, `${file} round ${String(index + 1)}`, problems)),
+    rounds: reader
+      .list('rounds')
+      .map((round, index) => readRound(round, `${file} round ${String(index + 1)}`, problems)),
     notes: reader.list('notes').map((note, index) => readNote(note, `${file} note ${String(index + 1)}`, problems)),
   };
 }
@@ -287,7 +314,9 @@ export function readTopic(file: string, text: string, problems: string[]): Sourc
 export function readContentFolder(folder: string): SourceTopic[] {
   const problems: string[] = [];
   const topics: SourceTopic[] = [];
-  const names = readdirSync(folder).filter((name) => name.endsWith('.yaml')).sort();
+  const names = readdirSync(folder)
+    .filter((name) => name.endsWith('.yaml'))
+    .sort();
   for (const name of names) {
     if (otherContentFiles.has(name)) continue;
     if (!topicFilePattern.test(name)) {

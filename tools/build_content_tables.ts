@@ -4,11 +4,21 @@ import { QuestionType } from '../src/models/question_type.ts';
 import { roundColumns, type Round } from '../src/models/round_model.ts';
 import { topicColumns, type Topic } from '../src/models/topic_model.ts';
 import { topicDifficulties } from './build_content_levels.ts';
-import { inRegion, type QuestionKind, type QuestionWording, type Region, type SourceQuestion, type SourceTopic } from './build_content_source.ts';
+import {
+  inRegion,
+  type QuestionKind,
+  type QuestionWording,
+  type Region,
+  type SourceQuestion,
+  type SourceTopic,
+} from './build_content_source.ts';
 
 /** The rows of the shipped JSON files: the models' columns, in their order, less the learner's. */
 
-function shippedColumns<C extends string, L extends C>(columns: readonly C[], learner: readonly L[]): readonly Exclude<C, L>[] {
+function shippedColumns<C extends string, L extends C>(
+  columns: readonly C[],
+  learner: readonly L[],
+): readonly Exclude<C, L>[] {
   const left = new Set<string>(learner);
   return columns.filter((column): column is Exclude<C, L> => !left.has(column));
 }
@@ -17,7 +27,9 @@ const topicRowColumns = shippedColumns(topicColumns, ['totalUserAnswered', 'user
 const roundRowColumns = shippedColumns(roundColumns, ['userProgress', 'userScore']);
 const noteRowColumns = shippedColumns(noteColumns, ['userNote', 'userReadTime']);
 // The files name the difficulty "difficulty", the table "qDifficulty".
-const questionRowColumns = shippedColumns(questionColumns, ['userAns', 'userAnsTime']).map((column) => (column === 'qDifficulty' ? ('difficulty' as const) : column));
+const questionRowColumns = shippedColumns(questionColumns, ['userAns', 'userAnsTime']).map((column) =>
+  column === 'qDifficulty' ? ('difficulty' as const) : column,
+);
 
 export type TopicRow = Pick<Topic, (typeof topicRowColumns)[number]>;
 export type RoundRow = Pick<Round, (typeof roundRowColumns)[number]>;
@@ -62,7 +74,11 @@ export function questionAudioPath(qID: number, region: Region): string {
   return `audios/questions/${String(qID)}-${region}.mp3`;
 }
 
-function questionRow(question: SourceQuestion, region: Region, place: { qOrder: number; rID: number; tID: number; difficulty: number }): QuestionRow {
+function questionRow(
+  question: SourceQuestion,
+  region: Region,
+  place: { qOrder: number; rID: number; tID: number; difficulty: number },
+): QuestionRow {
   const wording = inRegion<QuestionWording>(question, question.uk, region);
   const [opt1 = '', opt2 = '', opt3 = '', opt4 = ''] = wording.options;
   return inColumnOrder<QuestionRow>(questionRowColumns, {
@@ -95,24 +111,30 @@ function regionTables(topics: readonly SourceTopic[], region: Region): RegionTab
     const difficulties = topicDifficulties(topic);
     topic.rounds.forEach((round, roundIndex) => {
       const wording = inRegion({ title: round.title, desc: round.desc }, round.uk, region);
-      rounds.push(inColumnOrder<RoundRow>(roundRowColumns, {
-        rID: round.rID,
-        title: wording.title,
-        desc: wording.desc,
-        imgUrl: '',
-        rOrder: roundIndex + 1,
-        rDifficulty: difficulties.rounds.get(round.rID) ?? 0,
-        totalQuestions: round.questions.length,
-        tID: topic.tID,
-      }));
+      rounds.push(
+        inColumnOrder<RoundRow>(roundRowColumns, {
+          rID: round.rID,
+          title: wording.title,
+          desc: wording.desc,
+          imgUrl: '',
+          rOrder: roundIndex + 1,
+          rDifficulty: difficulties.rounds.get(round.rID) ?? 0,
+          totalQuestions: round.questions.length,
+          tID: topic.tID,
+        }),
+      );
       round.questions.forEach((question, index) => {
         const difficulty = difficulties.questions.get(question.qID) ?? 0;
-        questions.push(questionRow(question, region, { qOrder: index + 1, rID: round.rID, tID: topic.tID, difficulty }));
+        questions.push(
+          questionRow(question, region, { qOrder: index + 1, rID: round.rID, tID: topic.tID, difficulty }),
+        );
       });
     });
     topic.notes.forEach((note, index) => {
       const wording = inRegion({ title: note.title, desc: note.desc, content: note.content }, note.uk, region);
-      notes.push(inColumnOrder<NoteRow>(noteRowColumns, { nID: note.nID, ...wording, nOrder: index + 1, tID: topic.tID }));
+      notes.push(
+        inColumnOrder<NoteRow>(noteRowColumns, { nID: note.nID, ...wording, nOrder: index + 1, tID: topic.tID }),
+      );
     });
   }
   return { rounds, questions, notes };
@@ -121,14 +143,16 @@ function regionTables(topics: readonly SourceTopic[], region: Region): RegionTab
 export function buildTables(topics: readonly SourceTopic[]): CatalogueTables {
   const us = regionTables(topics, 'us');
   return {
-    topics: topics.map((topic, index) => inColumnOrder<TopicRow>(topicRowColumns, {
-      tID: topic.tID,
-      title: topic.title,
-      desc: topic.desc,
-      imgUrl: topic.image,
-      tOrder: index + 1,
-      totalQuestions: topic.rounds.reduce((sum, round) => sum + round.questions.length, 0),
-    })),
+    topics: topics.map((topic, index) =>
+      inColumnOrder<TopicRow>(topicRowColumns, {
+        tID: topic.tID,
+        title: topic.title,
+        desc: topic.desc,
+        imgUrl: topic.image,
+        tOrder: index + 1,
+        totalQuestions: topic.rounds.reduce((sum, round) => sum + round.questions.length, 0),
+      }),
+    ),
     base: us,
     us,
     uk: regionTables(topics, 'uk'),
@@ -143,7 +167,11 @@ export function jsonText(rows: readonly object[]): string {
 /** File name in public/assets/data to its text. */
 export function catalogueFiles(tables: CatalogueTables): Map<string, string> {
   const files = new Map<string, string>([['topics.json', jsonText(tables.topics)]]);
-  for (const [suffix, set] of [['', tables.base], ['-us', tables.us], ['-uk', tables.uk]] as const) {
+  for (const [suffix, set] of [
+    ['', tables.base],
+    ['-us', tables.us],
+    ['-uk', tables.uk],
+  ] as const) {
     files.set(`rounds${suffix}.json`, jsonText(set.rounds));
     files.set(`questions${suffix}.json`, jsonText(set.questions));
     files.set(`notes${suffix}.json`, jsonText(set.notes));

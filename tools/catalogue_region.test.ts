@@ -5,7 +5,10 @@ import { Note } from '../src/models/note_model.ts';
 import { Question } from '../src/models/question_model.ts';
 import { Round } from '../src/models/round_model.ts';
 import type { Database } from '../src/platform/database/database.ts';
-import { changeRegionLanguageENUK, changeRegionLanguageENUS } from '../src/repositories/database/database_change_region_language.ts';
+import {
+  changeRegionLanguageENUK,
+  changeRegionLanguageENUS,
+} from '../src/repositories/database/database_change_region_language.ts';
 import { shippedDataAssets, startTestApp } from '../src/test_support/test_app.ts';
 
 /** The shipped catalogue on the real engine: built at first start, then rewritten for each region. */
@@ -28,17 +31,27 @@ const byId = (key: string) => (a: Wording, b: Wording) => Number(a[key]) - Numbe
 /** The notes, rounds and questions as the given files say they should read, in id order. */
 function expectedWording(suffix: string) {
   return {
-    notes: elements(`notes${suffix}.json`).map((map) => wordingOf(Note.fromMap(map), [])).sort(byId('nID')),
-    rounds: elements(`rounds${suffix}.json`).map((map) => wordingOf(Round.fromMap(map), ['userProgress', 'userScore'])).sort(byId('rID')),
-    questions: elements(`questions${suffix}.json`).map((map) => wordingOf(Question.fromMap(map, 'asset'), ['userAns', 'userAnsTime'])).sort(byId('qID')),
+    notes: elements(`notes${suffix}.json`)
+      .map((map) => wordingOf(Note.fromMap(map), []))
+      .sort(byId('nID')),
+    rounds: elements(`rounds${suffix}.json`)
+      .map((map) => wordingOf(Round.fromMap(map), ['userProgress', 'userScore']))
+      .sort(byId('rID')),
+    questions: elements(`questions${suffix}.json`)
+      .map((map) => wordingOf(Question.fromMap(map, 'asset'), ['userAns', 'userAnsTime']))
+      .sort(byId('qID')),
   };
 }
 
 async function storedWording(db: Database) {
   return {
     notes: (await db.query('SELECT * FROM tblNote ORDER BY nID')).map((row) => wordingOf(Note.fromMap(row), [])),
-    rounds: (await db.query('SELECT * FROM tblRound ORDER BY rID')).map((row) => wordingOf(Round.fromMap(row), ['userProgress', 'userScore'])),
-    questions: (await db.query('SELECT * FROM tblQuestion ORDER BY qID')).map((row) => wordingOf(Question.fromMap(row, 'row'), ['userAns', 'userAnsTime'])),
+    rounds: (await db.query('SELECT * FROM tblRound ORDER BY rID')).map((row) =>
+      wordingOf(Round.fromMap(row), ['userProgress', 'userScore']),
+    ),
+    questions: (await db.query('SELECT * FROM tblQuestion ORDER BY qID')).map((row) =>
+      wordingOf(Question.fromMap(row, 'row'), ['userAns', 'userAnsTime']),
+    ),
   };
 }
 
@@ -52,7 +65,9 @@ async function progress(db: Database) {
 
 /** Answers every seventh question and gives the rounds and topics figures, as play would. */
 async function playSome(db: Database): Promise<void> {
-  await db.execute("UPDATE tblQuestion SET userAns = CASE WHEN qOrder % 2 = 0 THEN correctAns ELSE '4' END, userAnsTime = 1700000000000 + qID WHERE qID % 7 = 0");
+  await db.execute(
+    "UPDATE tblQuestion SET userAns = CASE WHEN qOrder % 2 = 0 THEN correctAns ELSE '4' END, userAnsTime = 1700000000000 + qID WHERE qID % 7 = 0",
+  );
   await db.execute('UPDATE tblRound SET userProgress = (rID % 9) * 10, userScore = rID % 5');
   await db.execute('UPDATE tblTopic SET totalUserAnswered = tID * 3, userScore = tID');
 }
@@ -60,7 +75,12 @@ async function playSome(db: Database): Promise<void> {
 describe('the shipped catalogue on the real engine', () => {
   it('builds every table from the base files at first start', async () => {
     const { db } = await startTestApp();
-    for (const [table, file] of [['tblTopic', 'topics'], ['tblRound', 'rounds'], ['tblQuestion', 'questions'], ['tblNote', 'notes']]) {
+    for (const [table, file] of [
+      ['tblTopic', 'topics'],
+      ['tblRound', 'rounds'],
+      ['tblQuestion', 'questions'],
+      ['tblNote', 'notes'],
+    ]) {
       expect((await db.query(`SELECT count(*) AS n FROM ${table}`))[0]?.n, table).toBe(elements(`${file}.json`).length);
     }
     expect(await storedWording(db)).toEqual(expectedWording(''));

@@ -24,7 +24,7 @@ export function contentSecurityPolicy(imageOrigins: readonly string[]): string {
     "worker-src 'self'",
     // Libraries set style attributes and add style elements at run time (menus, pager, coach marks).
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${['\'self\'', 'data:', 'blob:', ...imageOrigins].join(' ')}`,
+    `img-src ${["'self'", 'data:', 'blob:', ...imageOrigins].join(' ')}`,
     // The build inlines small font files, and the sound service unlocks playback with a silent data clip.
     "media-src 'self' blob: data:",
     "font-src 'self' data:",

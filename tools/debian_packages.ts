@@ -10,9 +10,13 @@ export function installDebianPackages(packages: readonly string[]): void {
   const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   if (!isRoot || !hasApt) return;
   console.log(`Installing Debian's ${packages.join(', ')} with apt-get`);
-  spawnSync('sh', ['-c', `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(' ')}`], {
-    stdio: 'inherit',
-  });
+  spawnSync(
+    'sh',
+    ['-c', `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(' ')}`],
+    {
+      stdio: 'inherit',
+    },
+  );
 }
 
 export function installCommand(packages: readonly string[]): string {

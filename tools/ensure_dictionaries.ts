@@ -12,6 +12,8 @@ const missing = () => dictionaries.filter(([file]) => !existsSync(file)).map(([,
 installDebianPackages(missing());
 const stillMissing = missing();
 if (stillMissing.length > 0) {
-  console.error(`The catalogue's spelling check needs Debian's ${stillMissing.join(' and ')}. Install them with:\n  ${installCommand(stillMissing)}`);
+  console.error(
+    `The catalogue's spelling check needs Debian's ${stillMissing.join(' and ')}. Install them with:\n  ${installCommand(stillMissing)}`,
+  );
   process.exit(1);
 }

@@ -18,7 +18,8 @@ export function freePort(): Promise<number> {
 
 /** The same, for configuration files that are read synchronously. */
 export function freePortSync(): number {
-  const script = "const s=require('net').createServer();s.listen(0,()=>{process.stdout.write(String(s.address().port));s.close();});";
+  const script =
+    "const s=require('net').createServer();s.listen(0,()=>{process.stdout.write(String(s.address().port));s.close();});";
   const result = spawnSync(process.execPath, ['-e', script], { encoding: 'utf8' });
   const port = Number(result.stdout);
   if (!Number.isInteger(port) || port <= 0) throw new Error(`No free port was found: ${result.stderr}`);

@@ -20,7 +20,10 @@ const icons = [
 mkdirSync(outputFolder, { recursive: true });
 for (const icon of icons) {
   const svg = readFileSync(join(root, 'content/app_icon', icon.source));
-  const png = await sharp(svg, { density: 72 * 8 }).resize(icon.size, icon.size).png({ compressionLevel: 9, palette: true }).toBuffer();
+  const png = await sharp(svg, { density: 72 * 8 })
+    .resize(icon.size, icon.size)
+    .png({ compressionLevel: 9, palette: true })
+    .toBuffer();
   writeFileSync(join(outputFolder, icon.target), png);
 }
 console.log(`app icons: ${String(icons.length)}`);

@@ -17,7 +17,13 @@ const scale = 1.5;
 
 function svgFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true })
-    .flatMap((entry) => (entry.isDirectory() ? svgFiles(join(folder, entry.name)) : entry.name.endsWith('.svg') ? [join(folder, entry.name)] : []))
+    .flatMap((entry) =>
+      entry.isDirectory()
+        ? svgFiles(join(folder, entry.name))
+        : entry.name.endsWith('.svg')
+          ? [join(folder, entry.name)]
+          : [],
+    )
     .sort();
 }
 
@@ -25,8 +31,15 @@ async function convert(source: string): Promise<{ target: string; bytes: number 
   const png = source.endsWith('.png.svg');
   const target = join(outputFolder, relative(sourceFolder, source)).replace(/\.svg$/, png ? '' : '.webp');
   const drawn = sharp(readFileSync(source), { density: 72 * scale });
-  const image = await (png ? drawn.png({ compressionLevel: 9, palette: true }) : drawn.webp({ quality: 82, effort: 6, smartSubsample: true })).toBuffer();
-  if (image.length >= maximumBytes) throw new Error(`${relative(root, source)}: ${String(image.length)} bytes is over ${String(maximumBytes)}; simplify the drawing`);
+  const image = await (
+    png
+      ? drawn.png({ compressionLevel: 9, palette: true })
+      : drawn.webp({ quality: 82, effort: 6, smartSubsample: true })
+  ).toBuffer();
+  if (image.length >= maximumBytes)
+    throw new Error(
+      `${relative(root, source)}: ${String(image.length)} bytes is over ${String(maximumBytes)}; simplify the drawing`,
+    );
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, image);
   return { target, bytes: image.length };
@@ -38,7 +51,10 @@ function removeOrphans(made: ReadonlySet<string>): string[] {
   const orphans = folders.flatMap((folder) => {
     const output = join(outputFolder, folder.name);
     if (!existsSync(output)) return [];
-    return readdirSync(output).filter((name) => /\.(webp|png)$/.test(name)).map((name) => join(output, name)).filter((path) => !made.has(path));
+    return readdirSync(output)
+      .filter((name) => /\.(webp|png)$/.test(name))
+      .map((name) => join(output, name))
+      .filter((path) => !made.has(path));
   });
   for (const orphan of orphans) rmSync(orphan);
   return orphans;
@@ -49,7 +65,9 @@ async function main(): Promise<void> {
   for (const source of svgFiles(sourceFolder)) results.push(await convert(source));
   const removed = removeOrphans(new Set(results.map((result) => result.target)));
   const largest = Math.max(0, ...results.map((result) => result.bytes));
-  console.log(`images: ${String(results.length)} (largest ${String(Math.round(largest / 1024))} KB, ${String(removed.length)} removed)`);
+  console.log(
+    `images: ${String(results.length)} (largest ${String(Math.round(largest / 1024))} KB, ${String(removed.length)} removed)`,
+  );
 }
 
 await main();

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Region, SourceQuestion, SourceTopic } from './build_content_source.ts';
-import { encodeMp3, normaliseLoudness, parseWav, peakCeiling, resample, speechLevel, targetLevel, trimSilence, wavFile, type Pcm } from './make_recordings_audio.ts';
+import {
+  encodeMp3,
+  normaliseLoudness,
+  parseWav,
+  peakCeiling,
+  resample,
+  speechLevel,
+  targetLevel,
+  trimSilence,
+  wavFile,
+  type Pcm,
+} from './make_recordings_audio.ts';
 import { recordingJobs, staleRecordings } from './make_recordings_jobs.ts';
 import { fixtureTopic } from './validate_content_fixture.ts';
 
@@ -10,7 +21,8 @@ const rate = 22050;
 function toneBetweenSilences(before: number, tone: number, after: number, amplitude: number): Pcm {
   const samples = new Float32Array(Math.round((before + tone + after) * rate));
   const start = Math.round(before * rate);
-  for (let index = 0; index < Math.round(tone * rate); index += 1) samples[start + index] = amplitude * Math.sin((2 * Math.PI * 220 * index) / rate);
+  for (let index = 0; index < Math.round(tone * rate); index += 1)
+    samples[start + index] = amplitude * Math.sin((2 * Math.PI * 220 * index) / rate);
   return { sampleRate: rate, samples };
 }
 
@@ -63,12 +75,17 @@ describe('the recording processing', () => {
     ['up to the rate of the recordings', 16000, 44100],
   ])('resamples a tone %s, keeping its pitch and level', (_case, from, to) => {
     const seconds = 0.5;
-    const tone = Float32Array.from({ length: from * seconds }, (_, index) => 0.5 * Math.sin((2 * Math.PI * 440 * index) / from));
+    const tone = Float32Array.from(
+      { length: from * seconds },
+      (_, index) => 0.5 * Math.sin((2 * Math.PI * 440 * index) / from),
+    );
     const out = resample({ sampleRate: from, samples: tone }, to);
     expect(out.sampleRate).toBe(to);
     expect(out.samples.length).toBe(to * seconds);
     // Away from the edges, each sample is the tone at that moment.
-    const middle = Array.from(out.samples.subarray(100, to * seconds - 100), (sample, index) => Math.abs(sample - 0.5 * Math.sin((2 * Math.PI * 440 * (index + 100)) / to)));
+    const middle = Array.from(out.samples.subarray(100, to * seconds - 100), (sample, index) =>
+      Math.abs(sample - 0.5 * Math.sin((2 * Math.PI * 440 * (index + 100)) / to)),
+    );
     expect(Math.max(...middle)).toBeLessThan(0.01);
   });
 
@@ -77,7 +94,9 @@ describe('the recording processing', () => {
     expect(pcm.sampleRate).toBe(44100);
     const mp3 = encodeMp3(pcm, 64);
     // Frame sync, MPEG-1 Layer III; 64 kbit/s at 44.1 kHz; single channel.
-    expect([mp3[0], mp3[1], (mp3[2] ?? 0) >> 4, ((mp3[2] ?? 0) >> 2) & 3, (mp3[3] ?? 0) >> 6]).toEqual([0xff, 0xfb, 5, 0, 3]);
+    expect([mp3[0], mp3[1], (mp3[2] ?? 0) >> 4, ((mp3[2] ?? 0) >> 2) & 3, (mp3[3] ?? 0) >> 6]).toEqual([
+      0xff, 0xfb, 5, 0, 3,
+    ]);
     expect(mp3.length).toBeGreaterThan(7500);
     expect(mp3.length).toBeLessThan(8500);
     expect(encodeMp3(pcm, 64)).toEqual(mp3);
@@ -88,7 +107,12 @@ describe('which recordings are made again', () => {
   const jobs = recordingJobs([fixtureTopic]);
 
   it('speaks every listening question once per region', () => {
-    expect(jobs.map((job) => job.file)).toEqual([101, 102, 103, 104].flatMap((rID) => [`assets/audios/questions/${String(rID)}01-us.mp3`, `assets/audios/questions/${String(rID)}01-uk.mp3`]));
+    expect(jobs.map((job) => job.file)).toEqual(
+      [101, 102, 103, 104].flatMap((rID) => [
+        `assets/audios/questions/${String(rID)}01-us.mp3`,
+        `assets/audios/questions/${String(rID)}01-uk.mp3`,
+      ]),
+    );
   });
 
   const manifest = Object.fromEntries(jobs.map((job) => [job.file.replace(/^.*\//, ''), job.key]));
@@ -111,11 +135,19 @@ describe('which recordings are made again', () => {
     ['a British sentence', { uk: { audio: 'She goes to work by train.' } }, ['us', 'uk'], ['10101-uk.mp3']],
     ['a British voice for both sets', { voice: 'uk' }, ['uk', 'uk'], ['10101-us.mp3']],
     ['an American voice for the British set', { uk: { voice: 'us' } }, ['us', 'us'], ['10101-uk.mp3']],
-    ["each set the other's voice", { voice: 'uk', uk: { voice: 'us' } }, ['uk', 'us'], ['10101-us.mp3', '10101-uk.mp3']],
+    [
+      "each set the other's voice",
+      { voice: 'uk', uk: { voice: 'us' } },
+      ['uk', 'us'],
+      ['10101-us.mp3', '10101-uk.mp3'],
+    ],
     ["each set's own voice named", { voice: 'us', uk: { voice: 'uk' } }, ['us', 'uk'], []],
-  ])('after %s, speaks 10101 in the voices given and makes again only what changed', (_case, changes, voices, remade) => {
-    const changed = recordingJobs([withFirstQuestion(changes)]);
-    expect(changed.filter((job) => job.qID === 10101).map((job) => job.voice)).toEqual(voices);
-    expect(staleRecordings(changed, manifest)).toEqual(remade.map((name) => `assets/audios/questions/${name}`));
-  });
+  ])(
+    'after %s, speaks 10101 in the voices given and makes again only what changed',
+    (_case, changes, voices, remade) => {
+      const changed = recordingJobs([withFirstQuestion(changes)]);
+      expect(changed.filter((job) => job.qID === 10101).map((job) => job.voice)).toEqual(voices);
+      expect(staleRecordings(changed, manifest)).toEqual(remade.map((name) => `assets/audios/questions/${name}`));
+    },
+  );
 });

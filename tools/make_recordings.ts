@@ -27,7 +27,9 @@ async function record(job: RecordingJob): Promise<Uint8Array> {
   const normalised = normaliseLoudness(spoken);
   const mp3 = encodeMp3(normalised.sampleRate === sampleRate ? normalised : resample(normalised, sampleRate), kbps);
   if (mp3.length >= maximumBytes) {
-    throw new Error(`${job.file}: ${String(mp3.length)} bytes is over ${String(maximumBytes)}; shorten the sentence ${JSON.stringify(job.sentence)}`);
+    throw new Error(
+      `${job.file}: ${String(mp3.length)} bytes is over ${String(maximumBytes)}; shorten the sentence ${JSON.stringify(job.sentence)}`,
+    );
   }
   return mp3;
 }
@@ -36,7 +38,9 @@ async function main(): Promise<void> {
   const jobs = recordingJobs(readContentFolder(join(root, 'content')));
   const manifest: Record<string, string> = { ...readManifest(manifestPath) };
   mkdirSync(outputFolder, { recursive: true });
-  const due = jobs.filter((job) => manifest[manifestName(job)] !== job.key || !existsSync(join(outputFolder, manifestName(job))));
+  const due = jobs.filter(
+    (job) => manifest[manifestName(job)] !== job.key || !existsSync(join(outputFolder, manifestName(job))),
+  );
   ensureVoices([...new Set(due.map((job) => recordingVoices[job.voice]))]);
   const queue = [...due];
   const worker = async () => {
@@ -49,9 +53,15 @@ async function main(): Promise<void> {
   const wanted = new Set(jobs.map(manifestName));
   const removed = readdirSync(outputFolder).filter((name) => name.endsWith('.mp3') && !wanted.has(name));
   for (const name of removed) rmSync(join(outputFolder, name));
-  const kept = Object.fromEntries(Object.entries(manifest).filter(([name]) => wanted.has(name)).sort(([a], [b]) => (a < b ? -1 : 1)));
+  const kept = Object.fromEntries(
+    Object.entries(manifest)
+      .filter(([name]) => wanted.has(name))
+      .sort(([a], [b]) => (a < b ? -1 : 1)),
+  );
   writeFileSync(manifestPath, `${JSON.stringify(kept, null, 2)}\n`);
-  console.log(`recordings: ${String(jobs.length)} (${String(due.length)} made, ${String(jobs.length - due.length)} unchanged, ${String(removed.length)} removed)`);
+  console.log(
+    `recordings: ${String(jobs.length)} (${String(due.length)} made, ${String(jobs.length - due.length)} unchanged, ${String(removed.length)} removed)`,
+  );
 }
 
 await main();

@@ -25,7 +25,10 @@ export function parseWav(bytes: Uint8Array): Pcm {
       const format = view.getUint16(at + 8, true);
       const channels = view.getUint16(at + 10, true);
       const bits = view.getUint16(at + 22, true);
-      if (format !== 1 || channels !== 1 || bits !== 16) throw new Error(`expected 16-bit mono PCM, found format ${String(format)}, ${String(channels)} channel(s), ${String(bits)} bits`);
+      if (format !== 1 || channels !== 1 || bits !== 16)
+        throw new Error(
+          `expected 16-bit mono PCM, found format ${String(format)}, ${String(channels)} channel(s), ${String(bits)} bits`,
+        );
       sampleRate = view.getUint32(at + 12, true);
     } else if (id === 'data') {
       // A streamed file may give a size beyond its end.
@@ -93,7 +96,8 @@ export function encodeMp3({ sampleRate, samples }: Pcm, kbps: number): Uint8Arra
   const encoder = new Mp3Encoder(1, sampleRate, kbps);
   const pcm = Int16Array.from(samples, (sample) => Math.round(Math.max(-1, Math.min(1, sample)) * 32767));
   const chunks: Uint8Array[] = [];
-  for (let start = 0; start < pcm.length; start += frameSamples) chunks.push(encoder.encodeBuffer(pcm.subarray(start, start + frameSamples)));
+  for (let start = 0; start < pcm.length; start += frameSamples)
+    chunks.push(encoder.encodeBuffer(pcm.subarray(start, start + frameSamples)));
   chunks.push(encoder.flush());
   const out = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
   let at = 0;
@@ -143,6 +147,8 @@ export function wavFile({ sampleRate, samples }: Pcm): Uint8Array {
   view.setUint16(34, 16, true);
   text(36, 'data');
   view.setUint32(40, samples.length * 2, true);
-  samples.forEach((sample, index) => view.setInt16(44 + index * 2, Math.round(Math.max(-1, Math.min(1, sample)) * 32767), true));
+  samples.forEach((sample, index) =>
+    view.setInt16(44 + index * 2, Math.round(Math.max(-1, Math.min(1, sample)) * 32767), true),
+  );
   return bytes;
 }

@@ -32,8 +32,17 @@ export function recordingJobs(topics: readonly SourceTopic[]): RecordingJob[] {
       for (const region of regions) {
         const { audio: sentence, voice = region } = inRegion<QuestionWording>(question, question.uk, region);
         if (sentence === '') continue;
-        const key = createHash('sha256').update(JSON.stringify([recipeVersion, voiceRecipe(recordingVoices[voice]), sentence])).digest('hex');
-        jobs.push({ qID: question.qID, rID: round.rID, sentence, voice, file: `assets/${questionAudioPath(question.qID, region)}`, key });
+        const key = createHash('sha256')
+          .update(JSON.stringify([recipeVersion, voiceRecipe(recordingVoices[voice]), sentence]))
+          .digest('hex');
+        jobs.push({
+          qID: question.qID,
+          rID: round.rID,
+          sentence,
+          voice,
+          file: `assets/${questionAudioPath(question.qID, region)}`,
+          key,
+        });
       }
     }
   }

@@ -20,12 +20,14 @@ export const recogniserPackages = ['pocketsphinx', 'pocketsphinx-en-us'] as cons
 /** Why the recordings cannot be checked here, or undefined when they can. */
 export function recogniserMissing(): string | undefined {
   const missing = [recogniser, join(model, 'en-us'), dictionary].filter((path) => !existsSync(path));
-  return missing.length === 0 ? undefined : `the speech recogniser is not installed (${missing.join(', ')} missing; install Debian's ${recogniserPackages.join(' and ')})`;
+  return missing.length === 0
+    ? undefined
+    : `the speech recogniser is not installed (${missing.join(', ')} missing; install Debian's ${recogniserPackages.join(' and ')})`;
 }
 
 /** The words of a sentence as the recogniser writes them: lower case, without punctuation. */
 export function spokenWords(sentence: string): string[] {
-  return (sentence.toLowerCase().match(/[a-z]+(?:'[a-z]+)*/g) ?? []);
+  return sentence.toLowerCase().match(/[a-z]+(?:'[a-z]+)*/g) ?? [];
 }
 
 /**
@@ -42,12 +44,19 @@ export function recognisableText(sentence: string, known: ReadonlySet<string>): 
 
 /** A JSGF grammar whose only sentences are the given ones. */
 export function sentenceGrammar(sentences: readonly string[], known: ReadonlySet<string>): string {
-  const choices = [...new Set(sentences.map((sentence) => recognisableText(sentence, known)))].filter((choice) => choice !== '');
+  const choices = [...new Set(sentences.map((sentence) => recognisableText(sentence, known)))].filter(
+    (choice) => choice !== '',
+  );
   return `#JSGF V1.0;\ngrammar round;\npublic <sentence> = ${choices.map((choice) => `( ${choice} )`).join(' | ')};\n`;
 }
 
 export function knownWords(): Set<string> {
-  return new Set(readFileSync(dictionary, 'utf8').split('\n').map((line) => line.split(' ')[0] ?? '').filter((word) => !word.includes('(')));
+  return new Set(
+    readFileSync(dictionary, 'utf8')
+      .split('\n')
+      .map((line) => line.split(' ')[0] ?? '')
+      .filter((word) => !word.includes('(')),
+  );
 }
 
 export async function decodeMp3(bytes: Uint8Array): Promise<Pcm> {
@@ -63,7 +72,11 @@ export async function decodeMp3(bytes: Uint8Array): Promise<Pcm> {
 
 function recognise(wav: string, grammar: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(recogniser, ['-infile', wav, '-jsgf', grammar, '-hmm', join(model, 'en-us'), '-dict', dictionary, '-logfn', '/dev/null'], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(
+      recogniser,
+      ['-infile', wav, '-jsgf', grammar, '-hmm', join(model, 'en-us'), '-dict', dictionary, '-logfn', '/dev/null'],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
     let heard = '';
     child.stdout.on('data', (chunk: Buffer) => (heard += chunk.toString()));
     child.on('error', reject);
@@ -78,7 +91,10 @@ export interface Hearing {
 }
 
 /** Recognises every recording among the sentences of its round in its set, a few at once. */
-export async function hearRecordings(jobs: readonly RecordingJob[], readRecording: (job: RecordingJob) => Uint8Array): Promise<Hearing[]> {
+export async function hearRecordings(
+  jobs: readonly RecordingJob[],
+  readRecording: (job: RecordingJob) => Uint8Array,
+): Promise<Hearing[]> {
   const known = knownWords();
   const folder = mkdtempSync(join(tmpdir(), 'listening-'));
   const setOf = (job: RecordingJob) => job.file.slice(-6, -4);
@@ -88,7 +104,9 @@ export async function hearRecordings(jobs: readonly RecordingJob[], readRecordin
     const worker = async () => {
       for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
         const { job, index } = next;
-        const choices = jobs.filter((other) => other.rID === job.rID && setOf(other) === setOf(job)).map((other) => other.sentence);
+        const choices = jobs
+          .filter((other) => other.rID === job.rID && setOf(other) === setOf(job))
+          .map((other) => other.sentence);
         const grammar = join(folder, `${String(index)}.jsgf`);
         const wav = join(folder, `${String(index)}.wav`);
         writeFileSync(grammar, sentenceGrammar(choices, known));

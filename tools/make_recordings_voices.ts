@@ -23,7 +23,17 @@ export interface RecordingVoice {
 export const recordingVoices: Readonly<Record<Region, RecordingVoice>> = {
   us: {
     command: 'text2wave',
-    arguments: (sentenceFile, wavFile) => ['-eval', '(voice_cmu_us_slt_arctic_hts)', '-F', '44100', '-otype', 'riff', '-o', wavFile, sentenceFile],
+    arguments: (sentenceFile, wavFile) => [
+      '-eval',
+      '(voice_cmu_us_slt_arctic_hts)',
+      '-F',
+      '44100',
+      '-otype',
+      'riff',
+      '-o',
+      wavFile,
+      sentenceFile,
+    ],
     packages: [
       ['festival', '/usr/bin/text2wave'],
       ['festvox-us-slt-hts', '/usr/share/festival/voices/us/cmu_us_slt_arctic_hts/festvox/cmu_us_slt_arctic_hts.scm'],
@@ -31,7 +41,16 @@ export const recordingVoices: Readonly<Record<Region, RecordingVoice>> = {
   },
   uk: {
     command: 'flite',
-    arguments: (sentenceFile, wavFile) => ['-voice', 'awb', '--setf', 'duration_stretch=1.1', '-f', sentenceFile, '-o', wavFile],
+    arguments: (sentenceFile, wavFile) => [
+      '-voice',
+      'awb',
+      '--setf',
+      'duration_stretch=1.1',
+      '-f',
+      sentenceFile,
+      '-o',
+      wavFile,
+    ],
     packages: [['flite', '/usr/bin/flite']],
   },
 };
@@ -45,7 +64,10 @@ function missingPackages(voices: readonly RecordingVoice[]): string[] {
 export function ensureVoices(voices: readonly RecordingVoice[]): void {
   installDebianPackages(missingPackages(voices));
   const missing = missingPackages(voices);
-  if (missing.length > 0) throw new Error(`The recordings are spoken by Debian's ${missing.join(', ')}. Install them with:\n  ${installCommand(missing)}`);
+  if (missing.length > 0)
+    throw new Error(
+      `The recordings are spoken by Debian's ${missing.join(', ')}. Install them with:\n  ${installCommand(missing)}`,
+    );
 }
 
 function run(command: string, args: readonly string[]): Promise<string> {
@@ -54,7 +76,9 @@ function run(command: string, args: readonly string[]): Promise<string> {
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve(errors) : reject(new Error(`${command} failed (${String(code)}): ${errors}`))));
+    child.on('close', (code) =>
+      code === 0 ? resolve(errors) : reject(new Error(`${command} failed (${String(code)}): ${errors}`)),
+    );
   });
 }
 

@@ -8,8 +8,12 @@ if (!chromium && !process.env.CHROMIUM_PATH) {
   chromium = findChromium();
 }
 if (!chromium) {
-  const where = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not an executable` : 'No Chromium found at /usr/bin/chromium or on PATH';
-  console.error(`${where}. The end-to-end tests need Debian's Chromium. Install it with:\n  ${installCommand(['chromium'])}\nor point CHROMIUM_PATH at a Chromium binary.`);
+  const where = process.env.CHROMIUM_PATH
+    ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not an executable`
+    : 'No Chromium found at /usr/bin/chromium or on PATH';
+  console.error(
+    `${where}. The end-to-end tests need Debian's Chromium. Install it with:\n  ${installCommand(['chromium'])}\nor point CHROMIUM_PATH at a Chromium binary.`,
+  );
   process.exit(1);
 }
 

@@ -68,10 +68,20 @@ export function addNote(out: Float32Array, note: Note): void {
 }
 
 /** A plucked string (Karplus-Strong) from seeded noise. */
-export function addPluck(out: Float32Array, at: number, pitch: number, seconds: number, gain: number, random: () => number): void {
+export function addPluck(
+  out: Float32Array,
+  at: number,
+  pitch: number,
+  seconds: number,
+  gain: number,
+  random: () => number,
+): void {
   const period = Math.max(2, Math.round(sampleRate / pitch));
   // Filtered noise makes a soft, nylon-like pluck rather than a bright metallic one.
-  const line = lowPass(Float32Array.from({ length: period }, () => random()), pitch * 3);
+  const line = lowPass(
+    Float32Array.from({ length: period }, () => random()),
+    pitch * 3,
+  );
   const start = Math.round(at * sampleRate);
   const count = Math.min(out.length - start, Math.round(seconds * sampleRate));
   let previous = 0;
@@ -96,12 +106,17 @@ export function lowPass(samples: Float32Array, cutoff: number): Float32Array {
 /** A small room: a few feedback delays mixed under the dry sound. */
 export function addRoom(samples: Float32Array, mix: number): Float32Array {
   const out = Float32Array.from(samples);
-  for (const [delay, feedback] of [[0.0297, 0.7], [0.0371, 0.68], [0.0411, 0.66], [0.0437, 0.64]] as const) {
+  for (const [delay, feedback] of [
+    [0.0297, 0.7],
+    [0.0371, 0.68],
+    [0.0411, 0.66],
+    [0.0437, 0.64],
+  ] as const) {
     const lag = Math.round(delay * sampleRate);
     const line = new Float32Array(samples.length);
     for (let index = 0; index < samples.length; index++) {
       line[index] = (samples[index] ?? 0) + (index >= lag ? feedback * (line[index - lag] ?? 0) : 0);
-      out[index] = (out[index] ?? 0) + (mix / 4) * (index >= lag ? line[index - lag] ?? 0 : 0);
+      out[index] = (out[index] ?? 0) + (mix / 4) * (index >= lag ? (line[index - lag] ?? 0) : 0);
     }
   }
   return out;

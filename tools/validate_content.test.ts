@@ -30,52 +30,261 @@ describe('the validator', () => {
   });
 
   it.each<[string, readonly string[], (rows: Rows) => void, string]>([
-    ['a question id used twice', bothQuestionFiles, (rows) => (row(rows, 'qID', 10103).qID = 10102), 'qID 10102: the id is used twice'],
-    ['a question id outside its round', bothQuestionFiles, (rows) => (question(rows).qID = 10202), 'qID 10202: the id does not belong to 101'],
-    ['a round id outside its topic', ['rounds.json', 'rounds-us.json'], (rows) => (row(rows, 'rID', 104).tID = 2), 'no such topic'],
-    ['a single option', bothQuestionFiles, (rows) => Object.assign(question(rows), { opt2: '', opt3: '', opt4: '' }), 'at least two options'],
-    ['a gap among the options', bothQuestionFiles, (rows) => (question(rows).opt2 = ''), 'an empty option comes before a filled one'],
+    [
+      'a question id used twice',
+      bothQuestionFiles,
+      (rows) => (row(rows, 'qID', 10103).qID = 10102),
+      'qID 10102: the id is used twice',
+    ],
+    [
+      'a question id outside its round',
+      bothQuestionFiles,
+      (rows) => (question(rows).qID = 10202),
+      'qID 10202: the id does not belong to 101',
+    ],
+    [
+      'a round id outside its topic',
+      ['rounds.json', 'rounds-us.json'],
+      (rows) => (row(rows, 'rID', 104).tID = 2),
+      'no such topic',
+    ],
+    [
+      'a single option',
+      bothQuestionFiles,
+      (rows) => Object.assign(question(rows), { opt2: '', opt3: '', opt4: '' }),
+      'at least two options',
+    ],
+    [
+      'a gap among the options',
+      bothQuestionFiles,
+      (rows) => (question(rows).opt2 = ''),
+      'an empty option comes before a filled one',
+    ],
     ['two equal options', bothQuestionFiles, (rows) => (question(rows).opt3 = ' goes '), 'two options are the same'],
-    ['an answer naming an empty option', bothQuestionFiles, (rows) => Object.assign(question(rows), { opt4: '', correctAns: '4' }), 'correctAns "4" does not name a filled option'],
-    ['an answer that is no option number', bothQuestionFiles, (rows) => (question(rows).correctAns = 'goes'), 'does not name a filled option'],
-    ['an unclosed tag', bothQuestionFiles, (rows) => (question(rows).qExplain = '<b>She</b> takes <b>goes.'), 'qExplain: <b> is not closed'],
-    ['a script in a note', ['notes.json', 'notes-us.json'], (rows) => (row(rows, 'nID', 102).content = '<p>Hi</p><script>alert(1)</script>'), 'the tag <script> is not allowed'],
-    ['an event handler', bothQuestionFiles, (rows) => (question(rows).qAnalysis = '<b onclick="go()">go</b>'), 'the attribute onclick is not allowed on <b>'],
-    ['markup the browser rearranges', bothQuestionFiles, (rows) => (question(rows).qAnalysis = '<p>Forms: <ul><li>go</li></ul></p>'), 'the sanitiser or the browser would change it'],
-    ['a bare ampersand', bothQuestionFiles, (rows) => (question(rows).qExplain = 'salt & pepper'), 'a bare & (write &amp;)'],
-    ['markup in a plain question', bothQuestionFiles, (rows) => (question(rows).qText = 'She <b>___</b> to work.'), 'qText is plain text but holds markup'],
-    ['a rich question without markup', bothQuestionFiles, (rows) => (question(rows).qType = 1), 'a rich question holds no markup'],
-    ['a picture question without a picture', bothQuestionFiles, (rows) => (question(rows).qType = 2), 'a picture question has no imgUrl'],
-    ['a picture that does not ship', bothQuestionFiles, (rows) => Object.assign(question(rows), { qType: 2, imgUrl: 'assets/images/questions/none.webp' }), 'imgUrl "assets/images/questions/none.webp" does not exist'],
-    ['a picture given as a network address', bothQuestionFiles, (rows) => (question(rows).imgUrl = 'https://example.com/a.webp'), 'is not a shipped asset'],
-    ['a recording path in the image form', bothQuestionFiles, (rows) => (row(rows, 'qID', 10101).qAudio = 'assets/audios/questions/10101-us.mp3'), 'should be "audios/questions/10101-us.mp3"'],
-    ['a recording that does not ship', bothQuestionFiles, (rows) => (question(rows).qAudio = 'audios/questions/10102-us.mp3'), 'the recording assets/audios/questions/10102-us.mp3 does not exist'],
-    ['the American recording in the British set', ['questions-uk.json'], (rows) => (row(rows, 'qID', 10101).qAudio = 'audios/questions/10101-us.mp3'), 'should be "audios/questions/10101-uk.mp3"'],
+    [
+      'an answer naming an empty option',
+      bothQuestionFiles,
+      (rows) => Object.assign(question(rows), { opt4: '', correctAns: '4' }),
+      'correctAns "4" does not name a filled option',
+    ],
+    [
+      'an answer that is no option number',
+      bothQuestionFiles,
+      (rows) => (question(rows).correctAns = 'goes'),
+      'does not name a filled option',
+    ],
+    [
+      'an unclosed tag',
+      bothQuestionFiles,
+      (rows) => (question(rows).qExplain = '<b>She</b> takes <b>goes.'),
+      'qExplain: <b> is not closed',
+    ],
+    [
+      'a script in a note',
+      ['notes.json', 'notes-us.json'],
+      (rows) => (row(rows, 'nID', 102).content = '<p>Hi</p><script>alert(1)</script>'),
+      'the tag <script> is not allowed',
+    ],
+    [
+      'an event handler',
+      bothQuestionFiles,
+      (rows) => (question(rows).qAnalysis = '<b onclick="go()">go</b>'),
+      'the attribute onclick is not allowed on <b>',
+    ],
+    [
+      'markup the browser rearranges',
+      bothQuestionFiles,
+      (rows) => (question(rows).qAnalysis = '<p>Forms: <ul><li>go</li></ul></p>'),
+      'the sanitiser or the browser would change it',
+    ],
+    [
+      'a bare ampersand',
+      bothQuestionFiles,
+      (rows) => (question(rows).qExplain = 'salt & pepper'),
+      'a bare & (write &amp;)',
+    ],
+    [
+      'markup in a plain question',
+      bothQuestionFiles,
+      (rows) => (question(rows).qText = 'She <b>___</b> to work.'),
+      'qText is plain text but holds markup',
+    ],
+    [
+      'a rich question without markup',
+      bothQuestionFiles,
+      (rows) => (question(rows).qType = 1),
+      'a rich question holds no markup',
+    ],
+    [
+      'a picture question without a picture',
+      bothQuestionFiles,
+      (rows) => (question(rows).qType = 2),
+      'a picture question has no imgUrl',
+    ],
+    [
+      'a picture that does not ship',
+      bothQuestionFiles,
+      (rows) => Object.assign(question(rows), { qType: 2, imgUrl: 'assets/images/questions/none.webp' }),
+      'imgUrl "assets/images/questions/none.webp" does not exist',
+    ],
+    [
+      'a picture given as a network address',
+      bothQuestionFiles,
+      (rows) => (question(rows).imgUrl = 'https://example.com/a.webp'),
+      'is not a shipped asset',
+    ],
+    [
+      'a recording path in the image form',
+      bothQuestionFiles,
+      (rows) => (row(rows, 'qID', 10101).qAudio = 'assets/audios/questions/10101-us.mp3'),
+      'should be "audios/questions/10101-us.mp3"',
+    ],
+    [
+      'a recording that does not ship',
+      bothQuestionFiles,
+      (rows) => (question(rows).qAudio = 'audios/questions/10102-us.mp3'),
+      'the recording assets/audios/questions/10102-us.mp3 does not exist',
+    ],
+    [
+      'the American recording in the British set',
+      ['questions-uk.json'],
+      (rows) => (row(rows, 'qID', 10101).qAudio = 'audios/questions/10101-us.mp3'),
+      'should be "audios/questions/10101-uk.mp3"',
+    ],
     ['an empty explanation', bothQuestionFiles, (rows) => (question(rows).qExplain = ''), 'qExplain is empty'],
     ['an empty analysis', bothQuestionFiles, (rows) => (question(rows).qAnalysis = ' '), 'qAnalysis is empty'],
-    ['a kind given as text', ['questions-uk.json'], (rows) => (question(rows).qType = '0'), 'questions-uk.json: the app cannot read it'],
-    ['a kind out of range', ['questions.json'], (rows) => (question(rows).qType = 3), 'questions.json: the app cannot read it'],
-    ['a British id missing', ['questions-uk.json'], (rows) => rows.splice(rows.indexOf(question(rows)), 1), 'ids of questions.json missing: 10102'],
-    ['a British id too many', ['notes-uk.json'], (rows) => rows.push({ ...row(rows, 'nID', 104), nID: 105, nOrder: 5 }), 'ids not in notes.json: 105'],
-    ['a British question moved to another position', ['questions-uk.json'], (rows) => (question(rows).difficulty = 99), 'only the wording may differ'],
-    ['American files that differ from the base', ['rounds-us.json'], (rows) => (row(rows, 'rID', 101).title = 'Other'), 'the -us files: they differ from the base files'],
-    ['a British spelling in the American wording', bothQuestionFiles, (rows) => (question(rows).qTips = 'Think of the colour.'), 'British words or spellings in the American wording: colour'],
-    ['an American spelling in the British wording', ['notes-uk.json'], (rows) => (row(rows, 'nID', 101).desc = 'The color of habits.'), 'American words or spellings in the British wording: color'],
-    ['a regional word in a topic, shown in both regions', ['topics.json'], (rows) => (row(rows, 'tID', 1).desc = 'Your favorite habits.'), 'topics.json tID 1: American words'],
-    ['difficulty that does not rise', allRoundFiles, (rows) => (row(rows, 'rID', 103).rDifficulty = 20), 'rDifficulty 20 does not rise after 23'],
-    ['a level that falls', allRoundFiles, (rows) => (row(rows, 'rID', 104).rDifficulty = 30), 'the level falls from B1 (Competent) in the round before to A2 (Apprentice)'],
-    ['a round above most of its questions', allRoundFiles, (rows) => (row(rows, 'rID', 104).rDifficulty = 70), 'the round is C1 (Expert), but it is not the level most of its questions have (B2 10)'],
-    ['a round whose questions share the lead between two levels', bothQuestionFiles, (rows) => {
-      for (const entry of rows.filter((candidate) => candidate.rID === 104).slice(0, 5)) entry.difficulty = 40;
-    }, 'the round is B2 (Advanced), but it is not the level most of its questions have (B1 5, B2 5)'],
-    ['a round total typed wrong', ['rounds.json', 'rounds-us.json'], (rows) => (row(rows, 'rID', 102).totalQuestions = 9), 'totalQuestions is 9 but the round has 10 questions'],
-    ['a topic total typed wrong', ['topics.json'], (rows) => (row(rows, 'tID', 1).totalQuestions = 41), 'totalQuestions is 41 but the topic has 40 questions'],
-    ['a round of nine questions', ['questions.json', 'questions-us.json', 'questions-uk.json'], (rows) => rows.splice(rows.findIndex((entry) => entry.qID === 10410), 1), 'a round has 10 questions, this one 9'],
-    ['a topic with three notes', ['notes.json', 'notes-us.json', 'notes-uk.json'], (rows) => rows.pop(), 'a topic has at least 4 notes, this one 3'],
-    ['positions out of order', bothQuestionFiles, (rows) => (question(rows).qOrder = 7), 'its position is 7, expected 2'],
-    ['a British answer at another option', ['questions-uk.json'], (rows) => Object.assign(question(rows), { opt1: 'go', opt2: 'goes', correctAns: '2' }), 'questions-uk.json qID 10102: correctAns "2" is not the American "1": keep the options in the same order'],
-    ['a British option too few', ['questions-uk.json'], (rows) => (question(rows).opt4 = ''), 'questions-uk.json qID 10102: 3 options, the American wording 4'],
-    ['an American option the British one replaced, still quoted in the shared analysis', ['questions-uk.json'], (rows) => (question(rows).opt2 = 'went'), 'questions-uk.json qID 10102: qAnalysis, shared with the American wording, quotes go'],
+    [
+      'a kind given as text',
+      ['questions-uk.json'],
+      (rows) => (question(rows).qType = '0'),
+      'questions-uk.json: the app cannot read it',
+    ],
+    [
+      'a kind out of range',
+      ['questions.json'],
+      (rows) => (question(rows).qType = 3),
+      'questions.json: the app cannot read it',
+    ],
+    [
+      'a British id missing',
+      ['questions-uk.json'],
+      (rows) => rows.splice(rows.indexOf(question(rows)), 1),
+      'ids of questions.json missing: 10102',
+    ],
+    [
+      'a British id too many',
+      ['notes-uk.json'],
+      (rows) => rows.push({ ...row(rows, 'nID', 104), nID: 105, nOrder: 5 }),
+      'ids not in notes.json: 105',
+    ],
+    [
+      'a British question moved to another position',
+      ['questions-uk.json'],
+      (rows) => (question(rows).difficulty = 99),
+      'only the wording may differ',
+    ],
+    [
+      'American files that differ from the base',
+      ['rounds-us.json'],
+      (rows) => (row(rows, 'rID', 101).title = 'Other'),
+      'the -us files: they differ from the base files',
+    ],
+    [
+      'a British spelling in the American wording',
+      bothQuestionFiles,
+      (rows) => (question(rows).qTips = 'Think of the colour.'),
+      'British words or spellings in the American wording: colour',
+    ],
+    [
+      'an American spelling in the British wording',
+      ['notes-uk.json'],
+      (rows) => (row(rows, 'nID', 101).desc = 'The color of habits.'),
+      'American words or spellings in the British wording: color',
+    ],
+    [
+      'a regional word in a topic, shown in both regions',
+      ['topics.json'],
+      (rows) => (row(rows, 'tID', 1).desc = 'Your favorite habits.'),
+      'topics.json tID 1: American words',
+    ],
+    [
+      'difficulty that does not rise',
+      allRoundFiles,
+      (rows) => (row(rows, 'rID', 103).rDifficulty = 20),
+      'rDifficulty 20 does not rise after 23',
+    ],
+    [
+      'a level that falls',
+      allRoundFiles,
+      (rows) => (row(rows, 'rID', 104).rDifficulty = 30),
+      'the level falls from B1 (Competent) in the round before to A2 (Apprentice)',
+    ],
+    [
+      'a round above most of its questions',
+      allRoundFiles,
+      (rows) => (row(rows, 'rID', 104).rDifficulty = 70),
+      'the round is C1 (Expert), but it is not the level most of its questions have (B2 10)',
+    ],
+    [
+      'a round whose questions share the lead between two levels',
+      bothQuestionFiles,
+      (rows) => {
+        for (const entry of rows.filter((candidate) => candidate.rID === 104).slice(0, 5)) entry.difficulty = 40;
+      },
+      'the round is B2 (Advanced), but it is not the level most of its questions have (B1 5, B2 5)',
+    ],
+    [
+      'a round total typed wrong',
+      ['rounds.json', 'rounds-us.json'],
+      (rows) => (row(rows, 'rID', 102).totalQuestions = 9),
+      'totalQuestions is 9 but the round has 10 questions',
+    ],
+    [
+      'a topic total typed wrong',
+      ['topics.json'],
+      (rows) => (row(rows, 'tID', 1).totalQuestions = 41),
+      'totalQuestions is 41 but the topic has 40 questions',
+    ],
+    [
+      'a round of nine questions',
+      ['questions.json', 'questions-us.json', 'questions-uk.json'],
+      (rows) =>
+        rows.splice(
+          rows.findIndex((entry) => entry.qID === 10410),
+          1,
+        ),
+      'a round has 10 questions, this one 9',
+    ],
+    [
+      'a topic with three notes',
+      ['notes.json', 'notes-us.json', 'notes-uk.json'],
+      (rows) => rows.pop(),
+      'a topic has at least 4 notes, this one 3',
+    ],
+    [
+      'positions out of order',
+      bothQuestionFiles,
+      (rows) => (question(rows).qOrder = 7),
+      'its position is 7, expected 2',
+    ],
+    [
+      'a British answer at another option',
+      ['questions-uk.json'],
+      (rows) => Object.assign(question(rows), { opt1: 'go', opt2: 'goes', correctAns: '2' }),
+      'questions-uk.json qID 10102: correctAns "2" is not the American "1": keep the options in the same order',
+    ],
+    [
+      'a British option too few',
+      ['questions-uk.json'],
+      (rows) => (question(rows).opt4 = ''),
+      'questions-uk.json qID 10102: 3 options, the American wording 4',
+    ],
+    [
+      'an American option the British one replaced, still quoted in the shared analysis',
+      ['questions-uk.json'],
+      (rows) => (question(rows).opt2 = 'went'),
+      'questions-uk.json qID 10102: qAnalysis, shared with the American wording, quotes go',
+    ],
   ])('catches %s', (_case, names, edit, problem) => {
     const files = fixtureFiles();
     for (const name of names) editRows(files, name, edit);
@@ -83,8 +292,16 @@ describe('the validator', () => {
   });
 
   it.each<[string, readonly string[], (rows: Rows) => void]>([
-    ['a British analysis of its own', ['questions-uk.json'], (rows) => (question(rows).qAnalysis = '<q>go</q> is the American option.')],
-    ['a shared analysis that names both wordings', ['questions.json', 'questions-us.json', 'questions-uk.json'], (rows) => (question(rows).qAnalysis = '<q>go</q> or <q>went</q>.')],
+    [
+      'a British analysis of its own',
+      ['questions-uk.json'],
+      (rows) => (question(rows).qAnalysis = '<q>go</q> is the American option.'),
+    ],
+    [
+      'a shared analysis that names both wordings',
+      ['questions.json', 'questions-us.json', 'questions-uk.json'],
+      (rows) => (question(rows).qAnalysis = '<q>go</q> or <q>went</q>.'),
+    ],
   ])('leaves alone %s beside British options', (_case, names, edit) => {
     const files = fixtureFiles();
     for (const name of names) editRows(files, name, edit);
@@ -131,6 +348,8 @@ describe('the allow-list of content/spelling_allow.txt', () => {
     expect(allowed.get(word)).toEqual(new Set(topics));
     const files = fixtureFiles();
     editRows(files, name, (rows) => (question(rows).qTips = `Think of the ${word}.`));
-    expect(validateCatalogue(files, fixtureContext(checker))).toContain(`${name} qID 10102: ${problem} (a deliberate example goes in content/spelling_allow.txt)`);
+    expect(validateCatalogue(files, fixtureContext(checker))).toContain(
+      `${name} qID 10102: ${problem} (a deliberate example goes in content/spelling_allow.txt)`,
+    );
   });
 });

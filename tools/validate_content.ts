@@ -10,8 +10,21 @@ import { Topic } from '../src/models/topic_model.ts';
 import { commonestLevel, levelLabel, levelOfDifficulty, levels } from './build_content_levels.ts';
 import type { Region } from './build_content_source.ts';
 import {
-  checkIds, checkImage, checkPlain, checkPositions, checkQuestion, checkRichText, checkSameAnswer, checkSharedQuotes, checkSpelling, groupBy, optionsOf, Problems,
-  type RetiredIds, type TableKind, type ValidationContext,
+  checkIds,
+  checkImage,
+  checkPlain,
+  checkPositions,
+  checkQuestion,
+  checkRichText,
+  checkSameAnswer,
+  checkSharedQuotes,
+  checkSpelling,
+  groupBy,
+  optionsOf,
+  Problems,
+  type RetiredIds,
+  type TableKind,
+  type ValidationContext,
 } from './validate_content_fields.ts';
 import { createSpellingChecker, readAllowList, type AllowList, type Variety } from './validate_content_spelling.ts';
 
@@ -33,7 +46,12 @@ interface RecordSet {
   readonly notes: readonly Note[];
 }
 
-function readTable<T>(files: ReadonlyMap<string, string>, name: string, build: (map: FieldMap) => T, problems: Problems): T[] {
+function readTable<T>(
+  files: ReadonlyMap<string, string>,
+  name: string,
+  build: (map: FieldMap) => T,
+  problems: Problems,
+): T[] {
   const text = files.get(name);
   if (text === undefined) {
     problems.add(name, 'the file is missing');
@@ -56,23 +74,43 @@ function readTable<T>(files: ReadonlyMap<string, string>, name: string, build: (
 }
 
 /** A round is at the level most of its questions are, and a topic's rounds never go down a level. */
-function checkRoundLevel(round: Round, previous: Round | undefined, questions: readonly Question[], where: string, problems: Problems): void {
+function checkRoundLevel(
+  round: Round,
+  previous: Round | undefined,
+  questions: readonly Question[],
+  where: string,
+  problems: Problems,
+): void {
   const level = levelOfDifficulty(round.rDifficulty);
   if (level === undefined) return;
   const previousLevel = previous === undefined ? undefined : levelOfDifficulty(previous.rDifficulty);
   if (previousLevel !== undefined && levels.indexOf(level) < levels.indexOf(previousLevel)) {
-    problems.add(where, `the level falls from ${levelLabel(previousLevel)} in the round before to ${levelLabel(level)}`);
+    problems.add(
+      where,
+      `the level falls from ${levelLabel(previousLevel)} in the round before to ${levelLabel(level)}`,
+    );
   }
   const questionLevels = questions.flatMap((question) => levelOfDifficulty(question.qDifficulty) ?? []);
   if (questionLevels.length === 0) return;
   const commonest = commonestLevel(questionLevels);
   if (commonest !== level) {
-    const tally = levels.map((candidate) => [candidate, questionLevels.filter((entry) => entry === candidate).length] as const).filter(([, count]) => count > 0);
-    problems.add(where, `the round is ${levelLabel(level)}, but it is not the level most of its questions have (${tally.map(([candidate, count]) => `${candidate} ${String(count)}`).join(', ')})`);
+    const tally = levels
+      .map((candidate) => [candidate, questionLevels.filter((entry) => entry === candidate).length] as const)
+      .filter(([, count]) => count > 0);
+    problems.add(
+      where,
+      `the round is ${levelLabel(level)}, but it is not the level most of its questions have (${tally.map(([candidate, count]) => `${candidate} ${String(count)}`).join(', ')})`,
+    );
   }
 }
 
-function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], context: ValidationContext, problems: Problems): void {
+function checkSet(
+  set: SetName,
+  records: RecordSet,
+  topics: readonly Topic[],
+  context: ValidationContext,
+  problems: Problems,
+): void {
   const suffix = setSuffix[set];
   const roundsFile = `rounds${suffix}.json`;
   const questionsFile = `questions${suffix}.json`;
@@ -80,27 +118,63 @@ function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], co
   const roundById = new Map(records.rounds.map((round) => [round.rID, round]));
   const topicIds = new Set(topics.map((topic) => topic.tID));
 
-  checkIds(records.rounds.map((round) => ({ id: round.rID, parent: round.tID })), `${roundsFile} rID`, 'rounds', context, problems);
-  checkIds(records.questions.map((question) => ({ id: question.qID, parent: question.rID })), `${questionsFile} qID`, 'questions', context, problems);
-  checkIds(records.notes.map((note) => ({ id: note.nID, parent: note.tID })), `${notesFile} nID`, 'notes', context, problems);
+  checkIds(
+    records.rounds.map((round) => ({ id: round.rID, parent: round.tID })),
+    `${roundsFile} rID`,
+    'rounds',
+    context,
+    problems,
+  );
+  checkIds(
+    records.questions.map((question) => ({ id: question.qID, parent: question.rID })),
+    `${questionsFile} qID`,
+    'questions',
+    context,
+    problems,
+  );
+  checkIds(
+    records.notes.map((note) => ({ id: note.nID, parent: note.tID })),
+    `${notesFile} nID`,
+    'notes',
+    context,
+    problems,
+  );
 
   const questionsByRound = groupBy(records.questions, (question) => question.rID);
   for (const [tID, rounds] of groupBy(records.rounds, (round) => round.tID)) {
     if (!topicIds.has(tID)) problems.add(`${roundsFile} tID ${String(tID)}`, 'no such topic');
-    checkPositions(rounds, (round) => round.rOrder, (round) => `${roundsFile} rID ${String(round.rID)}`, problems);
+    checkPositions(
+      rounds,
+      (round) => round.rOrder,
+      (round) => `${roundsFile} rID ${String(round.rID)}`,
+      problems,
+    );
     rounds.forEach((round, index) => {
       const where = `${roundsFile} rID ${String(round.rID)}`;
       const previous = rounds[index - 1];
-      if (round.rDifficulty < 0 || round.rDifficulty > 100) problems.add(where, `rDifficulty ${String(round.rDifficulty)} is outside 0 to 100`);
+      if (round.rDifficulty < 0 || round.rDifficulty > 100)
+        problems.add(where, `rDifficulty ${String(round.rDifficulty)} is outside 0 to 100`);
       if (previous !== undefined && round.rDifficulty <= previous.rDifficulty) {
-        problems.add(where, `rDifficulty ${String(round.rDifficulty)} does not rise after ${String(previous.rDifficulty)}`);
+        problems.add(
+          where,
+          `rDifficulty ${String(round.rDifficulty)} does not rise after ${String(previous.rDifficulty)}`,
+        );
       }
       checkRoundLevel(round, previous, questionsByRound.get(round.rID) ?? [], where, problems);
       const count = questionsByRound.get(round.rID)?.length ?? 0;
-      if (round.totalQuestions !== count) problems.add(where, `totalQuestions is ${String(round.totalQuestions)} but the round has ${String(count)} questions`);
-      if (count !== questionsPerRound) problems.add(where, `a round has ${String(questionsPerRound)} questions, this one ${String(count)}`);
+      if (round.totalQuestions !== count)
+        problems.add(
+          where,
+          `totalQuestions is ${String(round.totalQuestions)} but the round has ${String(count)} questions`,
+        );
+      if (count !== questionsPerRound)
+        problems.add(where, `a round has ${String(questionsPerRound)} questions, this one ${String(count)}`);
       if (round.title.trim() === '') problems.add(where, 'the title is empty');
-      for (const [field, text] of [['title', round.title], ['desc', round.desc]] as const) checkPlain(text, field, where, problems);
+      for (const [field, text] of [
+        ['title', round.title],
+        ['desc', round.desc],
+      ] as const)
+        checkPlain(text, field, where, problems);
       checkSpelling([round.title, round.desc], setVariety[set], round.tID, where, context, problems);
     });
   }
@@ -108,24 +182,46 @@ function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], co
   for (const [rID, questions] of questionsByRound) {
     const round = roundById.get(rID);
     if (round === undefined) problems.add(`${questionsFile} rID ${String(rID)}`, 'no such round');
-    checkPositions(questions, (question) => question.qOrder, (question) => `${questionsFile} qID ${String(question.qID)}`, problems);
+    checkPositions(
+      questions,
+      (question) => question.qOrder,
+      (question) => `${questionsFile} qID ${String(question.qID)}`,
+      problems,
+    );
     for (const question of questions) {
       const where = `${questionsFile} qID ${String(question.qID)}`;
-      if (round !== undefined && question.tID !== round.tID) problems.add(where, `tID ${String(question.tID)} is not the round's topic ${String(round.tID)}`);
+      if (round !== undefined && question.tID !== round.tID)
+        problems.add(where, `tID ${String(question.tID)} is not the round's topic ${String(round.tID)}`);
       checkQuestion(question, set === 'uk' ? 'uk' : 'us', where, context, problems);
-      const wording = [question.qText, question.qTips, question.qExplain, question.qAnalysis, question.qAnalysis2, ...optionsOf(question)];
+      const wording = [
+        question.qText,
+        question.qTips,
+        question.qExplain,
+        question.qAnalysis,
+        question.qAnalysis2,
+        ...optionsOf(question),
+      ];
       checkSpelling(wording, setVariety[set], question.tID, where, context, problems);
     }
   }
 
   for (const [tID, notes] of groupBy(records.notes, (note) => note.tID)) {
     if (!topicIds.has(tID)) problems.add(`${notesFile} tID ${String(tID)}`, 'no such topic');
-    checkPositions(notes, (note) => note.nOrder, (note) => `${notesFile} nID ${String(note.nID)}`, problems);
+    checkPositions(
+      notes,
+      (note) => note.nOrder,
+      (note) => `${notesFile} nID ${String(note.nID)}`,
+      problems,
+    );
     for (const note of notes) {
       const where = `${notesFile} nID ${String(note.nID)}`;
       if (note.title.trim() === '') problems.add(where, 'the title is empty');
       if (note.content.trim() === '') problems.add(where, 'the content is empty');
-      for (const [field, text] of [['title', note.title], ['desc', note.desc]] as const) checkPlain(text, field, where, problems);
+      for (const [field, text] of [
+        ['title', note.title],
+        ['desc', note.desc],
+      ] as const)
+        checkPlain(text, field, where, problems);
       checkRichText(note.content, 'content', where, context, problems);
       checkSpelling([note.title, note.desc, note.content], setVariety[set], note.tID, where, context, problems);
     }
@@ -133,24 +229,46 @@ function checkSet(set: SetName, records: RecordSet, topics: readonly Topic[], co
 }
 
 function checkTopics(topics: readonly Topic[], base: RecordSet, context: ValidationContext, problems: Problems): void {
-  checkIds(topics.map((topic) => ({ id: topic.tID, parent: 0 })), 'topics.json tID', 'topics', context, problems);
-  checkPositions(topics, (topic) => topic.tOrder, (topic) => `topics.json tID ${String(topic.tID)}`, problems);
+  checkIds(
+    topics.map((topic) => ({ id: topic.tID, parent: 0 })),
+    'topics.json tID',
+    'topics',
+    context,
+    problems,
+  );
+  checkPositions(
+    topics,
+    (topic) => topic.tOrder,
+    (topic) => `topics.json tID ${String(topic.tID)}`,
+    problems,
+  );
   const roundsByTopic = groupBy(base.rounds, (round) => round.tID);
   const notesByTopic = groupBy(base.notes, (note) => note.tID);
   for (const topic of topics) {
     const where = `topics.json tID ${String(topic.tID)}`;
     const count = base.questions.filter((question) => question.tID === topic.tID).length;
-    if (topic.totalQuestions !== count) problems.add(where, `totalQuestions is ${String(topic.totalQuestions)} but the topic has ${String(count)} questions`);
+    if (topic.totalQuestions !== count)
+      problems.add(
+        where,
+        `totalQuestions is ${String(topic.totalQuestions)} but the topic has ${String(count)} questions`,
+      );
     const rounds = roundsByTopic.get(topic.tID)?.length ?? 0;
-    if (rounds < minimumRounds) problems.add(where, `a topic has at least ${String(minimumRounds)} rounds, this one ${String(rounds)}`);
+    if (rounds < minimumRounds)
+      problems.add(where, `a topic has at least ${String(minimumRounds)} rounds, this one ${String(rounds)}`);
     const notes = notesByTopic.get(topic.tID)?.length ?? 0;
-    if (notes < minimumNotes) problems.add(where, `a topic has at least ${String(minimumNotes)} notes, this one ${String(notes)}`);
+    if (notes < minimumNotes)
+      problems.add(where, `a topic has at least ${String(minimumNotes)} notes, this one ${String(notes)}`);
     if (topic.title.trim() === '') problems.add(where, 'the title is empty');
-    for (const [field, text] of [['title', topic.title], ['desc', topic.desc]] as const) checkPlain(text, field, where, problems);
+    for (const [field, text] of [
+      ['title', topic.title],
+      ['desc', topic.desc],
+    ] as const)
+      checkPlain(text, field, where, problems);
     if (topic.imgUrl === '') problems.add(where, 'the topic has no picture');
     else checkImage(topic.imgUrl, 'imgUrl', where, context, problems);
     // Topics are shown unchanged in both regions.
-    for (const variety of ['american', 'british'] as const) checkSpelling([topic.title, topic.desc], variety, topic.tID, where, context, problems);
+    for (const variety of ['american', 'british'] as const)
+      checkSpelling([topic.title, topic.desc], variety, topic.tID, where, context, problems);
   }
 }
 
@@ -158,12 +276,26 @@ const sameRows = (a: readonly object[], b: readonly object[]) => JSON.stringify(
 
 /** Region files differ only in wording: the same ids, in the same rounds, order and difficulty. */
 function checkRegionsAgree(base: RecordSet, sets: Readonly<Record<Region, RecordSet>>, problems: Problems): void {
-  if (!sameRows(base.rounds, sets.us.rounds) || !sameRows(base.questions, sets.us.questions) || !sameRows(base.notes, sets.us.notes)) {
-    problems.add('the -us files', 'they differ from the base files, which hold the American wording for the first start');
+  if (
+    !sameRows(base.rounds, sets.us.rounds) ||
+    !sameRows(base.questions, sets.us.questions) ||
+    !sameRows(base.notes, sets.us.notes)
+  ) {
+    problems.add(
+      'the -us files',
+      'they differ from the base files, which hold the American wording for the first start',
+    );
   }
   const shape = {
     rounds: (round: Round) => [round.rID, round.tID, round.rOrder, round.rDifficulty, round.totalQuestions],
-    questions: (question: Question) => [question.qID, question.qType, question.rID, question.tID, question.qOrder, question.qDifficulty],
+    questions: (question: Question) => [
+      question.qID,
+      question.qType,
+      question.rID,
+      question.tID,
+      question.qOrder,
+      question.qDifficulty,
+    ],
     notes: (note: Note) => [note.nID, note.tID, note.nOrder],
   };
   const idsOf = (set: RecordSet) => ({
@@ -178,13 +310,25 @@ function checkRegionsAgree(base: RecordSet, sets: Readonly<Record<Region, Record
     for (const table of ['rounds', 'questions', 'notes'] as const) {
       const missing = baseIds[table].filter((id) => !regionIds[table].includes(id));
       const extra = regionIds[table].filter((id) => !baseIds[table].includes(id));
-      if (missing.length > 0) problems.add(`${table}-${region}.json`, `ids of ${table}.json missing: ${missing.join(', ')}`);
+      if (missing.length > 0)
+        problems.add(`${table}-${region}.json`, `ids of ${table}.json missing: ${missing.join(', ')}`);
       if (extra.length > 0) problems.add(`${table}-${region}.json`, `ids not in ${table}.json: ${extra.join(', ')}`);
     }
-    const baseShape = JSON.stringify([base.rounds.map(shape.rounds), base.questions.map(shape.questions), base.notes.map(shape.notes)]);
-    const regionShape = JSON.stringify([set.rounds.map(shape.rounds), set.questions.map(shape.questions), set.notes.map(shape.notes)]);
+    const baseShape = JSON.stringify([
+      base.rounds.map(shape.rounds),
+      base.questions.map(shape.questions),
+      base.notes.map(shape.notes),
+    ]);
+    const regionShape = JSON.stringify([
+      set.rounds.map(shape.rounds),
+      set.questions.map(shape.questions),
+      set.notes.map(shape.notes),
+    ]);
     if (baseShape !== regionShape) {
-      problems.add(`the -${region} files`, 'ids, order, kinds, rounds or difficulties differ from the base files; only the wording may differ');
+      problems.add(
+        `the -${region} files`,
+        'ids, order, kinds, rounds or difficulties differ from the base files; only the wording may differ',
+      );
     }
   }
 }
@@ -252,5 +396,9 @@ export function repositoryAllowList(): AllowList {
 /** The committed catalogue in public/assets/data. */
 export function shippedCatalogue(): Map<string, string> {
   const folder = join(root, 'public/assets/data');
-  return new Map(readdirSync(folder).filter((name) => name.endsWith('.json')).map((name) => [name, readFileSync(join(folder, name), 'utf8')]));
+  return new Map(
+    readdirSync(folder)
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => [name, readFileSync(join(folder, name), 'utf8')]),
+  );
 }

@@ -60,13 +60,22 @@ export function fixtureFiles(topics: readonly SourceTopic[] = [fixtureTopic]): M
 }
 
 /** Changes the rows of one file of the catalogue in place. */
-export function editRows(files: Map<string, string>, name: string, edit: (rows: Record<string, unknown>[]) => void): void {
+export function editRows(
+  files: Map<string, string>,
+  name: string,
+  edit: (rows: Record<string, unknown>[]) => void,
+): void {
   const rows = JSON.parse(files.get(name) ?? '[]') as Record<string, unknown>[];
   edit(rows);
   files.set(name, JSON.stringify(rows));
 }
 
-export const noRetiredIds: RetiredIds = { topics: new Set(), rounds: new Set(), questions: new Set(), notes: new Set() };
+export const noRetiredIds: RetiredIds = {
+  topics: new Set(),
+  rounds: new Set(),
+  questions: new Set(),
+  notes: new Set(),
+};
 
 /** The media the fixture names, as if they shipped. */
 export function fixtureAssets(topics: readonly SourceTopic[] = [fixtureTopic]): Set<string> {

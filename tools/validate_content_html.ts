@@ -87,7 +87,8 @@ function parseStrict(html: string, problems: string[], images: string[]): TreeNo
       if (!allowedTags.has(tag)) problems.push(`the tag <${tag}> is not allowed`);
       const attributes = new Map<string, string>();
       for (const [, name = '', value = ''] of attributeText.matchAll(attributePattern)) {
-        if (!(allowedAttributes[tag] ?? []).includes(name)) problems.push(`the attribute ${name} is not allowed on <${tag}>`);
+        if (!(allowedAttributes[tag] ?? []).includes(name))
+          problems.push(`the attribute ${name} is not allowed on <${tag}>`);
         attributes.set(name, decodeText(value, problems));
       }
       const element: ElementNode = { tag, attributes, children: [] };
@@ -101,7 +102,8 @@ function parseStrict(html: string, problems: string[], images: string[]): TreeNo
     } else {
       const next = rest.indexOf('<', 1);
       const raw = next === -1 ? rest : rest.slice(0, next);
-      if (raw.startsWith('<')) problems.push(`a bare < or a malformed tag near ${JSON.stringify(raw.slice(0, 20))} (write &lt;)`);
+      if (raw.startsWith('<'))
+        problems.push(`a bare < or a malformed tag near ${JSON.stringify(raw.slice(0, 20))} (write &lt;)`);
       top().children.push(decodeText(raw, problems));
       rest = rest.slice(raw.length);
     }
@@ -118,7 +120,9 @@ function canonical(nodes: readonly TreeNode[]): string {
       if (typeof node === 'string') return escapeText(node);
       // The parser adds <tbody> inside a table; it changes nothing on the page.
       if (node.tag === 'tbody') return canonical(node.children);
-      const attributes = [...node.attributes].sort(([a], [b]) => (a < b ? -1 : 1)).map(([name, value]) => ` ${name}="${escapeText(value)}"`);
+      const attributes = [...node.attributes]
+        .sort(([a], [b]) => (a < b ? -1 : 1))
+        .map(([name, value]) => ` ${name}="${escapeText(value)}"`);
       return `<${node.tag}${attributes.join('')}>${voidTags.has(node.tag) ? '' : `${canonical(node.children)}</${node.tag}>`}`;
     })
     .join('');

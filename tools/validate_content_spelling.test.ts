@@ -13,7 +13,9 @@ describe('the dictionaries of the spelling check', () => {
 
   it('knows the British words whose dictionary lines carry a note, so they are not taken for American', () => {
     const checker = createSpellingChecker(new Map());
-    expect(checker.foreignWords('A widespread habit, once astray, is yellowish and comatose.', 'british', 1)).toEqual([]);
+    expect(checker.foreignWords('A widespread habit, once astray, is yellowish and comatose.', 'british', 1)).toEqual(
+      [],
+    );
     expect(checker.foreignWords('A widespread color.', 'british', 1)).toEqual(['color']);
   });
 });

@@ -29,7 +29,10 @@ export function withoutNotes(dic: string): string {
 
 function loadDictionary(name: string) {
   try {
-    return nspell(readFileSync(`${dictionaryFolder}/${name}.aff`), withoutNotes(readFileSync(`${dictionaryFolder}/${name}.dic`, 'utf8')));
+    return nspell(
+      readFileSync(`${dictionaryFolder}/${name}.aff`),
+      withoutNotes(readFileSync(`${dictionaryFolder}/${name}.dic`, 'utf8')),
+    );
   } catch (error) {
     throw new Error(
       `The ${name} hunspell dictionary is needed in ${dictionaryFolder} (Debian package hunspell-${name.toLowerCase().replace('_', '-')}): ${error instanceof Error ? error.message : String(error)}`,
@@ -56,7 +59,8 @@ export function readAllowList(text: string): AllowList {
   for (const line of text.split('\n')) {
     const [word, ...topics] = line.replace(/#.*/, '').trim().split(/\s+/);
     if (word === undefined || word === '') continue;
-    if (topics.some((topic) => !/^\d+$/.test(topic))) throw new Error(`content/spelling_allow.txt: "${line}": a word may be followed only by topic ids`);
+    if (topics.some((topic) => !/^\d+$/.test(topic)))
+      throw new Error(`content/spelling_allow.txt: "${line}": a word may be followed only by topic ids`);
     const key = word.toLowerCase();
     const known = allowed.get(key);
     if (topics.length === 0 || known === 'everywhere') allowed.set(key, 'everywhere');

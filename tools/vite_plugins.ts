@@ -19,7 +19,11 @@ export function preloadDatabaseEngine(): Plugin {
         const wasm = find(/\/sqlite3-[^/]*\.wasm$/);
         if (worker) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${worker}` }, injectTo: 'head' });
         if (wasm) {
-          tags.push({ tag: 'link', attrs: { rel: 'preload', href: `/${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: '' }, injectTo: 'head' });
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', href: `/${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: '' },
+            injectTo: 'head',
+          });
         }
         return tags;
       },

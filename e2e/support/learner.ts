@@ -46,9 +46,15 @@ export async function storedProgress(context: BrowserContext) {
     const db = await window.lexivoProbe;
     if (!db) throw new Error('no probe');
     return {
-      questions: await db.query('SELECT qID, userAns, userAnsTime FROM tblQuestion WHERE userAnsTime > 0 OR userAns <> \'\' ORDER BY qID'),
-      rounds: await db.query('SELECT rID, userProgress, userScore FROM tblRound WHERE userProgress > 0 OR userScore > 0 ORDER BY rID'),
-      topics: await db.query('SELECT tID, totalUserAnswered, userScore FROM tblTopic WHERE totalUserAnswered > 0 OR userScore > 0 ORDER BY tID'),
+      questions: await db.query(
+        "SELECT qID, userAns, userAnsTime FROM tblQuestion WHERE userAnsTime > 0 OR userAns <> '' ORDER BY qID",
+      ),
+      rounds: await db.query(
+        'SELECT rID, userProgress, userScore FROM tblRound WHERE userProgress > 0 OR userScore > 0 ORDER BY rID',
+      ),
+      topics: await db.query(
+        'SELECT tID, totalUserAnswered, userScore FROM tblTopic WHERE totalUserAnswered > 0 OR userScore > 0 ORDER BY tID',
+      ),
     };
   });
   await probe.close();

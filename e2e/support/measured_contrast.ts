@@ -15,7 +15,8 @@ interface GlyphLine {
 }
 
 /** Hides every glyph, so a screenshot shows only what lies behind the text. */
-const hideText = '*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; }';
+const hideText =
+  '*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; }';
 
 /**
  * The text that axe leaves undecided (over a gradient, a pseudo-element or an overlapping layer),
@@ -38,7 +39,8 @@ export async function unreadableTexts(page: Page, selectors: readonly string[]):
         const color = (style.color.match(/[\d.]+/g) ?? []).map(Number);
         const range = document.createRange();
         range.selectNodeContents(text);
-        for (const { x, y, width, height } of range.getClientRects()) found.push({ box: { x, y, width, height }, color, large });
+        for (const { x, y, width, height } of range.getClientRects())
+          found.push({ box: { x, y, width, height }, color, large });
       }
       return found;
     });
@@ -56,7 +58,11 @@ export async function unreadableTexts(page: Page, selectors: readonly string[]):
         const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
         for (let at = 0; at < data.length; at += info.channels) {
           const behind: Rgb = [data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0];
-          const ink: Rgb = [r * alpha + behind[0] * (1 - alpha), g * alpha + behind[1] * (1 - alpha), b * alpha + behind[2] * (1 - alpha)];
+          const ink: Rgb = [
+            r * alpha + behind[0] * (1 - alpha),
+            g * alpha + behind[1] * (1 - alpha),
+            b * alpha + behind[2] * (1 - alpha),
+          ];
           const ratio = contrastRatio(argbOf(ink), argbOf(behind));
           const needed = large ? 3 : 4.5;
           if (ratio / needed < shortfall) {

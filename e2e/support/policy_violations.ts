@@ -16,7 +16,9 @@ export async function recordPolicyViolations(page: Page): Promise<() => Promise<
     const violations: string[] = [];
     window.policyViolations = violations;
     document.addEventListener('securitypolicyviolation', (event) => {
-      violations.push(`${event.effectiveDirective} refused ${event.blockedURI.slice(0, 60) || 'inline'} at ${location.pathname}`);
+      violations.push(
+        `${event.effectiveDirective} refused ${event.blockedURI.slice(0, 60) || 'inline'} at ${location.pathname}`,
+      );
     });
   });
   return async () => [...refused, ...(await page.evaluate(() => window.policyViolations ?? []))];

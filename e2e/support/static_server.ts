@@ -26,10 +26,22 @@ export interface StaticServer {
 export async function serveFolder(folder: string): Promise<StaticServer> {
   const server: Server = createServer((request, response) => {
     void (async () => {
-      const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname)).replace(/^(\.\.[/\\])+/, '');
+      const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname)).replace(
+        /^(\.\.[/\\])+/,
+        '',
+      );
       let file = join(folder, path);
-      if (!(await stat(file).then((entry) => entry.isFile(), () => false))) file = join(folder, 'index.html');
-      response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      if (
+        !(await stat(file).then(
+          (entry) => entry.isFile(),
+          () => false,
+        ))
+      )
+        file = join(folder, 'index.html');
+      response.writeHead(200, {
+        'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
       response.end(await readFile(file));
     })().catch(() => {
       response.writeHead(500);

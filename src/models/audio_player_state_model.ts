@@ -11,7 +11,10 @@ export const AudioPlayerState = {
   initial(): AudioPlayerState {
     return devFreeze({ audioPath: '', isPlaying: false });
   },
-  copyWith(state: AudioPlayerState, changes: { readonly audioPath?: string; readonly isPlaying: boolean }): AudioPlayerState {
+  copyWith(
+    state: AudioPlayerState,
+    changes: { readonly audioPath?: string; readonly isPlaying: boolean },
+  ): AudioPlayerState {
     return devFreeze({ audioPath: changes.audioPath ?? state.audioPath, isPlaying: changes.isPlaying });
   },
 };

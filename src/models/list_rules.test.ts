@@ -9,7 +9,9 @@ import { Topic } from './topic_model.ts';
 
 describe('largestAllowedAccessQIdx', () => {
   const questions = (count: number, answered: number[]) =>
-    Array.from({ length: count }, (_, i) => Question.fromMap({ qID: i + 1, userAnsTime: answered.includes(i) ? 1 : 0 }, 'row'));
+    Array.from({ length: count }, (_, i) =>
+      Question.fromMap({ qID: i + 1, userAnsTime: answered.includes(i) ? 1 : 0 }, 'row'),
+    );
 
   it.each([
     ['no questions', 0, [], 0],
@@ -40,15 +42,28 @@ describe('selected-round rule', () => {
   });
 
   it('locks every round after the first locked position, whatever its progress', () => {
-    const state = RoundPackage.copyWith(RoundPackage.getEmptyObj(), { rounds: rounds([0, 40, 100]), minLockRoundQuizIdx: 2 });
+    const state = RoundPackage.copyWith(RoundPackage.getEmptyObj(), {
+      rounds: rounds([0, 40, 100]),
+      minLockRoundQuizIdx: 2,
+    });
     expect([0, 1, 2].map((idx) => RoundPackage.isLocked(state, idx))).toEqual([false, false, true]);
   });
 });
 
 describe('_getDifficultyCategory', () => {
   it.each([
-    [0, 'Novice'], [15, 'Novice'], [16, 'Apprentice'], [30, 'Apprentice'], [31, 'Competent'], [45, 'Competent'],
-    [46, 'Advanced'], [60, 'Advanced'], [61, 'Expert'], [80, 'Expert'], [81, 'Master'], [100, 'Master'],
+    [0, 'Novice'],
+    [15, 'Novice'],
+    [16, 'Apprentice'],
+    [30, 'Apprentice'],
+    [31, 'Competent'],
+    [45, 'Competent'],
+    [46, 'Advanced'],
+    [60, 'Advanced'],
+    [61, 'Expert'],
+    [80, 'Expert'],
+    [81, 'Master'],
+    [100, 'Master'],
   ])('%i is %s', (difficulty, category) => {
     expect(_getDifficultyCategory(difficulty)).toBe(category);
   });
@@ -72,15 +87,32 @@ describe('TopicPackage.summarize', () => {
 
   it('gives zeros over no topics', () => {
     expect(summary([])).toEqual({
-      totalQuestions: 0, answeredQuestions: 0, correctQuestions: 0, accuracyRate: 0,
-      totalTopics: 0, completedTopics: 0, inProgressTopics: 0,
+      totalQuestions: 0,
+      answeredQuestions: 0,
+      correctQuestions: 0,
+      accuracyRate: 0,
+      totalTopics: 0,
+      completedTopics: 0,
+      inProgressTopics: 0,
     });
   });
 
   it('sums the topics; an empty topic counts as completed and a completed one as in progress', () => {
-    expect(summary([[10, 3, 2], [4, 4, 4], [0, 0, 0], [6, 0, 0]])).toEqual({
-      totalQuestions: 20, answeredQuestions: 7, correctQuestions: 6, accuracyRate: (6 / 7) * 100,
-      totalTopics: 4, completedTopics: 2, inProgressTopics: 2,
+    expect(
+      summary([
+        [10, 3, 2],
+        [4, 4, 4],
+        [0, 0, 0],
+        [6, 0, 0],
+      ]),
+    ).toEqual({
+      totalQuestions: 20,
+      answeredQuestions: 7,
+      correctQuestions: 6,
+      accuracyRate: (6 / 7) * 100,
+      totalTopics: 4,
+      completedTopics: 2,
+      inProgressTopics: 2,
     });
     expect(summary([[5, 3, 2]]).accuracyRate).toBeCloseTo(66.6667, 4);
   });

@@ -15,7 +15,14 @@ export interface Note {
 
 /** Columns of tblNote, in schema order. */
 export const noteColumns = [
-  'nID', 'title', 'desc', 'content', 'nOrder', 'tID', 'userNote', 'userReadTime',
+  'nID',
+  'title',
+  'desc',
+  'content',
+  'nOrder',
+  'tID',
+  'userNote',
+  'userReadTime',
 ] as const satisfies readonly (keyof Note)[];
 
 export const Note = {

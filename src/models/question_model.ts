@@ -31,8 +31,26 @@ export interface Question {
 
 /** Columns of tblQuestion, in schema order. */
 export const questionColumns = [
-  'qID', 'qType', 'qText', 'qAudio', 'imgUrl', 'opt1', 'opt2', 'opt3', 'opt4', 'correctAns', 'qTips', 'qExplain',
-  'qAnalysis', 'qAnalysis2', 'qDifficulty', 'qOrder', 'tID', 'rID', 'userAns', 'userAnsTime',
+  'qID',
+  'qType',
+  'qText',
+  'qAudio',
+  'imgUrl',
+  'opt1',
+  'opt2',
+  'opt3',
+  'opt4',
+  'correctAns',
+  'qTips',
+  'qExplain',
+  'qAnalysis',
+  'qAnalysis2',
+  'qDifficulty',
+  'qOrder',
+  'tID',
+  'rID',
+  'userAns',
+  'userAnsTime',
 ] as const satisfies readonly (keyof Question)[];
 
 /** Where the difficulty comes from: the assets name it "difficulty", the table "qDifficulty". */
@@ -72,6 +90,8 @@ export const Question = {
   },
   /** Column values in schema order, qType as its index. */
   toParams(question: Question): (string | number)[] {
-    return questionColumns.map((column) => (column === 'qType' ? QuestionType.indexOf(question.qType) : question[column]));
+    return questionColumns.map((column) =>
+      column === 'qType' ? QuestionType.indexOf(question.qType) : question[column],
+    );
   },
 };

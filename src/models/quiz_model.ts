@@ -3,7 +3,16 @@ import type { Question } from './question_model.ts';
 import { Round } from './round_model.ts';
 import { Topic } from './topic_model.ts';
 
-export const quizStatuses = ['unknown', 'loading', 'ok', 'pause', 'complete', 'allCompleted', 'error', 'errorNoQuestion'] as const;
+export const quizStatuses = [
+  'unknown',
+  'loading',
+  'ok',
+  'pause',
+  'complete',
+  'allCompleted',
+  'error',
+  'errorNoQuestion',
+] as const;
 
 export type QuizStatus = (typeof quizStatuses)[number];
 

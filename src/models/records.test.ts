@@ -11,7 +11,14 @@ const element = (json: string) => parse(json) as FieldMap;
 describe('readers', () => {
   it('gives zeros and empty texts for a map without keys', () => {
     expect(Topic.fromMap({})).toEqual({
-      tID: 0, title: '', desc: '', imgUrl: '', tOrder: 0, totalQuestions: 0, totalUserAnswered: 0, userScore: 0,
+      tID: 0,
+      title: '',
+      desc: '',
+      imgUrl: '',
+      tOrder: 0,
+      totalQuestions: 0,
+      totalUserAnswered: 0,
+      userScore: 0,
     });
     expect(Round.fromMap({ title: null }).title).toBe('');
     expect(Note.fromMap({}).content).toBe('');
@@ -21,7 +28,10 @@ describe('readers', () => {
   });
 
   it('reads the kinds and the difficulty key of each source', () => {
-    const asset = Question.fromMap(element('{"qID": 7, "qType": 2, "difficulty": 55, "qDifficulty": 9, "extra": [1]}'), 'asset');
+    const asset = Question.fromMap(
+      element('{"qID": 7, "qType": 2, "difficulty": 55, "qDifficulty": 9, "extra": [1]}'),
+      'asset',
+    );
     expect([asset.qID, asset.qType, asset.qDifficulty]).toEqual([7, 'onlyImageMultipleChoice', 55]);
     expect(Question.fromMap({ qDifficulty: 40, difficulty: 3 }, 'row').qDifficulty).toBe(40);
     expect(Question.fromMap(element('{"qDifficulty": 40}'), 'asset').qDifficulty).toBe(0);

@@ -24,8 +24,17 @@ export interface ReviewCard {
 
 /** Columns of tblReviewCard, in schema order. */
 export const reviewCardColumns = [
-  'qID', 'due', 'stability', 'difficulty', 'scheduledDays', 'learningSteps', 'reps', 'lapses', 'state',
-  'lastReview', 'lastRating',
+  'qID',
+  'due',
+  'stability',
+  'difficulty',
+  'scheduledDays',
+  'learningSteps',
+  'reps',
+  'lapses',
+  'state',
+  'lastReview',
+  'lastRating',
 ] as const satisfies readonly (keyof ReviewCard)[];
 
 /** One answer given in a review session. */

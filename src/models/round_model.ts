@@ -17,7 +17,16 @@ export interface Round {
 
 /** Columns of tblRound, in schema order. */
 export const roundColumns = [
-  'rID', 'title', 'desc', 'imgUrl', 'rOrder', 'rDifficulty', 'totalQuestions', 'tID', 'userProgress', 'userScore',
+  'rID',
+  'title',
+  'desc',
+  'imgUrl',
+  'rOrder',
+  'rDifficulty',
+  'totalQuestions',
+  'tID',
+  'userProgress',
+  'userScore',
 ] as const satisfies readonly (keyof Round)[];
 
 export const Round = {

@@ -16,7 +16,13 @@ export interface RoundPackage {
 
 export const RoundPackage = {
   getEmptyObj(): RoundPackage {
-    return devFreeze({ rounds: devFreeze([]), selectedRoundIdx: -1, minLockRoundQuizIdx: -1, dataStatus: 'ok', errMsg: '' });
+    return devFreeze({
+      rounds: devFreeze([]),
+      selectedRoundIdx: -1,
+      minLockRoundQuizIdx: -1,
+      dataStatus: 'ok',
+      errMsg: '',
+    });
   },
 
   copyWith(roundPackage: RoundPackage, changes: Partial<RoundPackage>): RoundPackage {

@@ -14,7 +14,14 @@ export interface Topic {
 
 /** Columns of tblTopic, in schema order. */
 export const topicColumns = [
-  'tID', 'title', 'desc', 'imgUrl', 'tOrder', 'totalQuestions', 'totalUserAnswered', 'userScore',
+  'tID',
+  'title',
+  'desc',
+  'imgUrl',
+  'tOrder',
+  'totalQuestions',
+  'totalUserAnswered',
+  'userScore',
 ] as const satisfies readonly (keyof Topic)[];
 
 export const Topic = {

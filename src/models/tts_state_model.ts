@@ -17,7 +17,9 @@ export interface TtsState {
   readonly isSpeaking: boolean;
 }
 
-export type TtsStateChanges = Partial<Pick<TtsState, 'text' | 'language' | 'voice' | 'rate' | 'isActivated' | 'isSpeaking'>>;
+export type TtsStateChanges = Partial<
+  Pick<TtsState, 'text' | 'language' | 'voice' | 'rate' | 'isActivated' | 'isSpeaking'>
+>;
 
 export const TtsState = {
   initial(language: string, voice?: SpeechVoice): TtsState {

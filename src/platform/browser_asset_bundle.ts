@@ -17,7 +17,9 @@ export function createBrowserAssetBundle(baseUrl: string = import.meta.env.BASE_
         throw new Error(`Unable to load asset "${path}": ${error instanceof Error ? error.message : String(error)}`);
       }
       if (!response.ok || isAppPageFallback(path, response)) {
-        throw new Error(`Unable to load asset "${path}": not found (HTTP ${String(response.ok ? 404 : response.status)})`);
+        throw new Error(
+          `Unable to load asset "${path}": not found (HTTP ${String(response.ok ? 404 : response.status)})`,
+        );
       }
       return response.text();
     },

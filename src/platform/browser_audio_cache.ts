@@ -51,7 +51,9 @@ export class ObjectUrlCache implements AudioCache {
       }
       return URL.createObjectURL(await response.blob());
     } catch (error) {
-      this.reportError(`ERROR: unable to load the sound "${path}": ${error instanceof Error ? error.message : String(error)}`);
+      this.reportError(
+        `ERROR: unable to load the sound "${path}": ${error instanceof Error ? error.message : String(error)}`,
+      );
       return undefined;
     }
   }

@@ -75,7 +75,11 @@ describe('a browser audio player', () => {
   // A pool player stuck at "playing" would never be chosen again.
   it.each([
     ['stopped before the element reported playing', false, (player: AudioPlayer) => void player.stop()],
-    ['paused by the browser while it played', true, (_player: AudioPlayer, element: FakeMediaElement) => element.pause()],
+    [
+      'paused by the browser while it played',
+      true,
+      (_player: AudioPlayer, element: FakeMediaElement) => element.pause(),
+    ],
   ])('is free again when %s', async (_case, startedFirst, interrupt) => {
     const { player, element } = playerOverFakes();
     await player.play('audios/correct/coin.mp3', 1);

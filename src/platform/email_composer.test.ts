@@ -41,8 +41,10 @@ describe('mailtoAddress', () => {
     });
   });
 
-  it('sends the body\'s line breaks as CRLF and keeps the subject on one line', () => {
-    const { fields } = parse(mailtoAddress(email({ subject: 'One\nBcc: spy@example.com', body: 'First\nSecond\r\nThird\rFourth' })));
+  it("sends the body's line breaks as CRLF and keeps the subject on one line", () => {
+    const { fields } = parse(
+      mailtoAddress(email({ subject: 'One\nBcc: spy@example.com', body: 'First\nSecond\r\nThird\rFourth' })),
+    );
     expect(fields).toEqual([
       ['cc', 'me@example.com'],
       ['subject', 'One Bcc: spy@example.com'],
@@ -57,7 +59,9 @@ describe('mailtoAddress', () => {
       ['subject', 'Hello'],
       ['body', 'Thanks'],
     ]);
-    expect(address).toMatch(/^mailto:feedback@lexivo\.app\?cc=me@example\.com%3Fbcc%3Dspy@example\.com%26subject%3Dx&subject=Hello&body=Thanks$/);
+    expect(address).toMatch(
+      /^mailto:feedback@lexivo\.app\?cc=me@example\.com%3Fbcc%3Dspy@example\.com%26subject%3Dx&subject=Hello&body=Thanks$/,
+    );
   });
 
   it('writes empty fields and leaves out empty address lists', () => {
@@ -86,7 +90,32 @@ function asMailProgramReadsIt(address: string) {
 }
 
 describe('typed feedback cannot add a recipient, a header or a body line outside its field', () => {
-  const hostileText = fc.string({ unit: fc.constantFrom('a', '@', ',', ';', '&', '?', '#', '=', '%', '0', 'A', 'D', '\n', '\r', ' ', 'cc', 'bcc', 'to', ':', '<', '>', '"') });
+  const hostileText = fc.string({
+    unit: fc.constantFrom(
+      'a',
+      '@',
+      ',',
+      ';',
+      '&',
+      '?',
+      '#',
+      '=',
+      '%',
+      '0',
+      'A',
+      'D',
+      '\n',
+      '\r',
+      ' ',
+      'cc',
+      'bcc',
+      'to',
+      ':',
+      '<',
+      '>',
+      '"',
+    ),
+  });
 
   it('holds for any typed address, subject and body that pass the form checks', () => {
     fc.assert(
@@ -115,6 +144,9 @@ describe('typed feedback cannot add a recipient, a header or a body line outside
 
   it('an encoded comma typed as text reaches the mail program as typed, not as a comma', () => {
     const email = 'me@example.com%2Cspy@example.com';
-    expect(asMailProgramReadsIt(mailtoAddress(feedbackEmail({ email, subject: 'Hi', body: 'Text' }, 'feedback@lexivo.app'))).cc).toEqual([email]);
+    expect(
+      asMailProgramReadsIt(mailtoAddress(feedbackEmail({ email, subject: 'Hi', body: 'Text' }, 'feedback@lexivo.app')))
+        .cc,
+    ).toEqual([email]);
   });
 });

@@ -21,6 +21,8 @@ export class FakePackageInfoSource implements PackageInfoSource {
   constructor(private readonly info?: PackageInfo) {}
 
   load(): Promise<PackageInfo> {
-    return this.info ? Promise.resolve(this.info) : Promise.reject(new Error('No package information on this platform'));
+    return this.info
+      ? Promise.resolve(this.info)
+      : Promise.reject(new Error('No package information on this platform'));
   }
 }

@@ -103,7 +103,8 @@ export class PreferenceStore {
   }
 
   private write<K extends PreferenceKind>(key: string, kind: K, value: KindValue[K]): Promise<void> {
-    if (!isKindValue(kind, value)) return Promise.reject(new Error(`Preference "${key}" cannot store ${String(value)} as ${kind}`));
+    if (!isKindValue(kind, value))
+      return Promise.reject(new Error(`Preference "${key}" cannot store ${String(value)} as ${kind}`));
     try {
       this.storage.setItem(prefix + key, JSON.stringify({ kind, value } satisfies StoredEntry));
       return Promise.resolve();

@@ -18,11 +18,20 @@ type FaceLoader = () => Promise<unknown>;
 // Regular and bold faces only: the screens use no other weight of a chosen family.
 const shippedFamilies: ReadonlyMap<string, FaceLoader> = new Map<string, FaceLoader>([
   ['Roboto', () => Promise.all([import('@fontsource/roboto/400.css'), import('@fontsource/roboto/700.css')])],
-  ['Comic Neue', () => Promise.all([import('@fontsource/comic-neue/400.css'), import('@fontsource/comic-neue/700.css')])],
+  [
+    'Comic Neue',
+    () => Promise.all([import('@fontsource/comic-neue/400.css'), import('@fontsource/comic-neue/700.css')]),
+  ],
   ['Lato', () => Promise.all([import('@fontsource/lato/400.css'), import('@fontsource/lato/700.css')])],
-  ['Merriweather', () => Promise.all([import('@fontsource/merriweather/400.css'), import('@fontsource/merriweather/700.css')])],
+  [
+    'Merriweather',
+    () => Promise.all([import('@fontsource/merriweather/400.css'), import('@fontsource/merriweather/700.css')]),
+  ],
   ['Noto Sans', () => Promise.all([import('@fontsource/noto-sans/400.css'), import('@fontsource/noto-sans/700.css')])],
-  ['Noto Serif', () => Promise.all([import('@fontsource/noto-serif/400.css'), import('@fontsource/noto-serif/700.css')])],
+  [
+    'Noto Serif',
+    () => Promise.all([import('@fontsource/noto-serif/400.css'), import('@fontsource/noto-serif/700.css')]),
+  ],
   ['Open Sans', () => Promise.all([import('@fontsource/open-sans/400.css'), import('@fontsource/open-sans/700.css')])],
 ]);
 
@@ -41,7 +50,9 @@ export function createBrowserWebFonts(log: (line: string) => void): WebFonts {
         started.add(family);
         load().catch((error: unknown) => {
           started.delete(family);
-          log(`WARNING: unable to load the font "${family}": ${error instanceof Error ? error.message : String(error)}`);
+          log(
+            `WARNING: unable to load the font "${family}": ${error instanceof Error ? error.message : String(error)}`,
+          );
         });
       }
       return { fontFamily: `"${family}", ${platformFontStack}`, fontSize };
@@ -53,7 +64,17 @@ export function createBrowserWebFonts(log: (line: string) => void): WebFonts {
 export class FakeWebFonts implements WebFonts {
   readonly requested: string[] = [];
 
-  constructor(private readonly offered: readonly string[] = ['Roboto', 'Comic Neue', 'Lato', 'Merriweather', 'Noto Sans', 'Noto Serif', 'Open Sans']) {}
+  constructor(
+    private readonly offered: readonly string[] = [
+      'Roboto',
+      'Comic Neue',
+      'Lato',
+      'Merriweather',
+      'Noto Sans',
+      'Noto Serif',
+      'Open Sans',
+    ],
+  ) {}
 
   textStyle(family: string, fontSize: number): FontTextStyle {
     this.requested.push(family);

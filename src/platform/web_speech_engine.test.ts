@@ -56,7 +56,11 @@ describe('voiceName', () => {
     ['Google UK English Female', 'en-GB', 'Google UK English Female (en-gb)'],
     ['Daniel', 'en_GB', 'Daniel (en-gb)'],
     ['en-gb-x-gbd-local', 'en-GB', 'en-gb-x-gbd-local'],
-    ['Microsoft Aria Online (Natural) - English (United States)', 'en-US', 'Microsoft Aria Online (Natural) - English (United States) (en-us)'],
+    [
+      'Microsoft Aria Online (Natural) - English (United States)',
+      'en-US',
+      'Microsoft Aria Online (Natural) - English (United States) (en-us)',
+    ],
     ['Unnamed', '', 'Unnamed'],
   ])('%s in %s is offered as %s', (name, lang, offered) => {
     expect(voiceName({ name, lang })).toBe(offered);
@@ -86,7 +90,10 @@ describe('the Web Speech engine', () => {
 
   it('reads with the chosen voice at twice the app rate and reports only a reading that ran to its end', async () => {
     const synthesis = new FakeSynthesis();
-    synthesis.voices = [{ name: 'Google US English', lang: 'en-US' }, { name: 'Daniel', lang: 'en-GB' }];
+    synthesis.voices = [
+      { name: 'Google US English', lang: 'en-US' },
+      { name: 'Daniel', lang: 'en-GB' },
+    ];
     const engine = engineOver(synthesis);
     const completed = vi.fn();
     engine.setCompletionHandler(completed);

@@ -8,11 +8,23 @@ import { MemoryStorage, PreferenceStore } from '../platform/preference_store.ts'
 import { createBrowserStoragePersistence } from '../platform/storage_persistence.ts';
 import { quizProvider } from '../providers/quiz_provider.ts';
 import { contentAssets } from '../repositories/database/content_assets.ts';
-import { changeRegionLanguageENUK, changeRegionLanguageENUS } from '../repositories/database/database_change_region_language.ts';
+import {
+  changeRegionLanguageENUK,
+  changeRegionLanguageENUS,
+} from '../repositories/database/database_change_region_language.ts';
 import { DatabaseService } from '../repositories/database/database_service.ts';
 import { createTableStatements, tableNames } from '../repositories/database/schema.ts';
 import { AppConfig } from '../shared/config/app_config.ts';
-import { errorText, kAppConfig, kAssets, kConfigStateSnapshot, kDB, kDebugLog, kSP, kStoragePersistence } from '../shared/config/globals.ts';
+import {
+  errorText,
+  kAppConfig,
+  kAssets,
+  kConfigStateSnapshot,
+  kDB,
+  kDebugLog,
+  kSP,
+  kStoragePersistence,
+} from '../shared/config/globals.ts';
 import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
 
 /**
@@ -20,8 +32,16 @@ import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
  * database files of its own so that no learner's progress is touched, each next to its floor.
  * The shipped files are read once into memory, so that no figure counts the network.
  */
-const answerLocation: DatabaseLocation = { pool: 'lexivo-bench-pool', file: '/bench.db', lock: 'lexivo-bench-database' };
-const buildLocation: DatabaseLocation = { pool: 'lexivo-bench-build-pool', file: '/build.db', lock: 'lexivo-bench-build' };
+const answerLocation: DatabaseLocation = {
+  pool: 'lexivo-bench-pool',
+  file: '/bench.db',
+  lock: 'lexivo-bench-database',
+};
+const buildLocation: DatabaseLocation = {
+  pool: 'lexivo-bench-build-pool',
+  file: '/build.db',
+  lock: 'lexivo-bench-build',
+};
 
 export interface DatabaseBench {
   /** Each answer's milliseconds from the call of answerQuestion to its new state. */
@@ -44,7 +64,10 @@ declare global {
   }
 }
 
-const regionFiles = ['notes', 'rounds', 'questions'].flatMap((kind) => [`assets/data/${kind}-us.json`, `assets/data/${kind}-uk.json`]);
+const regionFiles = ['notes', 'rounds', 'questions'].flatMap((kind) => [
+  `assets/data/${kind}-us.json`,
+  `assets/data/${kind}-uk.json`,
+]);
 
 async function shippedFilesInMemory(): Promise<FakeAssetBundle> {
   const network = createBrowserAssetBundle();
@@ -64,7 +87,10 @@ async function rowsAsInserts(db: Database): Promise<{ sql: string; params: unkno
   for (const table of tableNames) {
     for (const row of await db.query(`SELECT * FROM ${table}`)) {
       const columns = Object.keys(row);
-      inserts.push({ sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, params: Object.values(row) });
+      inserts.push({
+        sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        params: Object.values(row),
+      });
     }
   }
   return inserts;
@@ -116,9 +142,18 @@ async function setUp(): Promise<DatabaseBench> {
       for (let update = 0; update < count; update++) {
         times.push(
           await timeBatch(db, [
-            { sql: 'UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = (SELECT min(tID) FROM tblTopic)', params: [update, update] },
-            { sql: 'UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = (SELECT min(rID) FROM tblRound)', params: [update % 100, update] },
-            { sql: 'UPDATE tblQuestion SET userAns = ?, userAnsTime = ? WHERE qID = (SELECT min(qID) FROM tblQuestion)', params: ['1', update + 1] },
+            {
+              sql: 'UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = (SELECT min(tID) FROM tblTopic)',
+              params: [update, update],
+            },
+            {
+              sql: 'UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = (SELECT min(rID) FROM tblRound)',
+              params: [update % 100, update],
+            },
+            {
+              sql: 'UPDATE tblQuestion SET userAns = ?, userAnsTime = ? WHERE qID = (SELECT min(qID) FROM tblQuestion)',
+              params: ['1', update + 1],
+            },
           ]),
         );
       }
@@ -144,7 +179,11 @@ async function setUp(): Promise<DatabaseBench> {
     async regionFloor() {
       // As many rows and columns as the rewrite writes: every content column, keyed by the id.
       const statements: { sql: string; params: unknown[] }[] = [];
-      for (const [table, key] of [['tblNote', 'nID'], ['tblRound', 'rID'], ['tblQuestion', 'qID']] as const) {
+      for (const [table, key] of [
+        ['tblNote', 'nID'],
+        ['tblRound', 'rID'],
+        ['tblQuestion', 'qID'],
+      ] as const) {
         for (const row of await db.query(`SELECT * FROM ${table}`)) {
           const columns = Object.keys(row).filter((column) => !/^user/.test(column));
           statements.push({

@@ -24,7 +24,9 @@ async function openProbe(): Promise<DatabaseProbe> {
   const started = performance.now();
   const database: Database = await openBrowserDatabase();
   const openMs = performance.now() - started;
-  const tables = await database.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'tbl%' ORDER BY name");
+  const tables = await database.query(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'tbl%' ORDER BY name",
+  );
   return {
     openMs,
     version: await database.getVersion(),

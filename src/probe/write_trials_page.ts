@@ -13,7 +13,16 @@ import {
 } from '../repositories/database/database_change_region_language.ts';
 import { DatabaseService } from '../repositories/database/database_service.ts';
 import { AppConfig } from '../shared/config/app_config.ts';
-import { errorText, kAppConfig, kAssets, kConfigStateSnapshot, kDB, kDebugLog, kSP, kStoragePersistence } from '../shared/config/globals.ts';
+import {
+  errorText,
+  kAppConfig,
+  kAssets,
+  kConfigStateSnapshot,
+  kDB,
+  kDebugLog,
+  kSP,
+  kStoragePersistence,
+} from '../shared/config/globals.ts';
 import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
 
 /**
@@ -22,7 +31,11 @@ import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
  * by terminating the database worker or closing the page. It uses a database file of its own,
  * so no learner's progress is ever touched.
  */
-const trialsLocation: DatabaseLocation = { pool: 'lexivo-trials-pool', file: '/trials.db', lock: 'lexivo-trials-database' };
+const trialsLocation: DatabaseLocation = {
+  pool: 'lexivo-trials-pool',
+  file: '/trials.db',
+  lock: 'lexivo-trials-database',
+};
 
 export const trialOperations = ['answerQuestion', 'resetCurrentQuiz', 'regionRewrite', 'resetUserRecords'] as const;
 export type TrialOperation = (typeof trialOperations)[number];
@@ -99,13 +112,17 @@ async function snapshot(): Promise<Snapshot> {
   for (const row of await totals('tblRound', 'rID', 'userProgress')) {
     const n = Number(row.n);
     const progress = n === 0 ? 0 : Math.floor((Number(row.answered) / n) * 100);
-    if (row.stored !== progress || row.score !== row.correct) disagreements.push(`round ${String(row.id)}: ${JSON.stringify(row)}`);
+    if (row.stored !== progress || row.score !== row.correct)
+      disagreements.push(`round ${String(row.id)}: ${JSON.stringify(row)}`);
   }
   for (const row of await totals('tblTopic', 'tID', 'totalUserAnswered')) {
-    if (row.stored !== row.answered || row.score !== row.correct) disagreements.push(`topic ${String(row.id)}: ${JSON.stringify(row)}`);
+    if (row.stored !== row.answered || row.score !== row.correct)
+      disagreements.push(`topic ${String(row.id)}: ${JSON.stringify(row)}`);
   }
   return {
-    questions: questions.map((row) => [Number(row.qID), String(row.userAns), Number(row.userAnsTime), Number(row.rID)] as const),
+    questions: questions.map(
+      (row) => [Number(row.qID), String(row.userAns), Number(row.userAnsTime), Number(row.rID)] as const,
+    ),
     rounds: rounds.map((row) => [Number(row.rID), Number(row.userProgress), Number(row.userScore)] as const),
     topics: topics.map((row) => [Number(row.tID), Number(row.totalUserAnswered), Number(row.userScore)] as const),
     wording,
@@ -125,7 +142,10 @@ async function loadRoundOf(qID: number): Promise<void> {
 /** Answers unanswered questions of the held round to the end, right and wrong in turn. */
 async function answerSome(count: number): Promise<void> {
   const quiz = quizProvider.notifier;
-  for (const [index, question] of quiz.state.questions.filter((held) => held.userAnsTime === 0).slice(0, count).entries()) {
+  for (const [index, question] of quiz.state.questions
+    .filter((held) => held.userAnsTime === 0)
+    .slice(0, count)
+    .entries()) {
     const state = await quiz.answerQuestion(question, index % 2 === 0 ? question.correctAns : 'none');
     if (state.quizStatus === 'error') throw new Error(state.errorMsg);
   }
@@ -238,7 +258,10 @@ async function setUp(): Promise<WriteTrials> {
     regionDigests,
     async prepare(operation, trial, digests) {
       const prepared = await prepare(operation, trial, digests);
-      preparedAnswer = prepared.id !== undefined && prepared.answer !== undefined ? { qID: prepared.id, answer: prepared.answer } : undefined;
+      preparedAnswer =
+        prepared.id !== undefined && prepared.answer !== undefined
+          ? { qID: prepared.id, answer: prepared.answer }
+          : undefined;
       return prepared;
     },
     async start(operation, stopAfterMs) {

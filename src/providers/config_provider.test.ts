@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerState } from '../models/audio_player_state_model.ts';
-import { kAudioHelper, kConfigStateSnapshot, kMessengerHelper, kSP, kTutorialHelper } from '../shared/config/globals.ts';
+import {
+  kAudioHelper,
+  kConfigStateSnapshot,
+  kMessengerHelper,
+  kSP,
+  kTutorialHelper,
+} from '../shared/config/globals.ts';
 import { MessengerHelper } from '../shared/services/messenger_helper.ts';
 import { TutorialHelper } from '../shared/services/tutorial_helper.ts';
 import { regionCatalogue } from '../test_support/region_catalogue.ts';
@@ -14,9 +20,16 @@ function fakeAudio() {
   let seenVolume: number | undefined;
   kAudioHelper.value = {
     applyChanges,
-    playCorrectSound: vi.fn(), playWrongSound: vi.fn(), playAchievementSound: vi.fn(), playMenuActionClick: vi.fn(),
-    playMenuActionConfirm: vi.fn(), playCustomSound: vi.fn(), pauseCustomSound: vi.fn(), stopCustomSound: vi.fn(),
-    audioPlayerState: AudioPlayerState.initial(), onCustomSoundComplete: () => () => undefined,
+    playCorrectSound: vi.fn(),
+    playWrongSound: vi.fn(),
+    playAchievementSound: vi.fn(),
+    playMenuActionClick: vi.fn(),
+    playMenuActionConfirm: vi.fn(),
+    playCustomSound: vi.fn(),
+    pauseCustomSound: vi.fn(),
+    stopCustomSound: vi.fn(),
+    audioPlayerState: AudioPlayerState.initial(),
+    onCustomSoundComplete: () => () => undefined,
   };
   return { applyChanges, seenVolume: () => seenVolume };
 }
@@ -75,7 +88,8 @@ describe('ConfigNotifier setters', () => {
     const messenger = new MessengerHelper();
     messenger.initKey();
     const shown: unknown[] = [];
-    if (messenger.scaffoldMessengerKey) messenger.scaffoldMessengerKey.current = { show: (bar) => shown.push(bar.content), clear: () => undefined };
+    if (messenger.scaffoldMessengerKey)
+      messenger.scaffoldMessengerKey.current = { show: (bar) => shown.push(bar.content), clear: () => undefined };
     kMessengerHelper.value = messenger;
     await configProvider.notifier.setLanguageRegion('British English');
     await vi.waitFor(() => expect(shown).toHaveLength(1));
@@ -102,7 +116,12 @@ describe('ConfigNotifier setters', () => {
     kTutorialHelper.value = tutorials;
     await configProvider.notifier.resetIntroFlags();
     for (const key of ['introStatus1', 'introStatus2', 'introStatus3'] as const) {
-      expect([key, kSP.value.getBool(key), kConfigStateSnapshot.value[key], configProvider.notifier.state[key]]).toEqual([key, false, false, false]);
+      expect([
+        key,
+        kSP.value.getBool(key),
+        kConfigStateSnapshot.value[key],
+        configProvider.notifier.state[key],
+      ]).toEqual([key, false, false, false]);
     }
     expect([tutorials.isTutorial2Shown, tutorials.isTutorial3Shown]).toEqual([false, false]);
   });

@@ -2,11 +2,25 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../platform/database/database.ts';
 import { dumpTables } from '../test_support/database_fixtures.ts';
 import { qIDOf, rightAnswer, wrongAnswer, type TopicShape } from '../test_support/quiz_catalogue.ts';
-import { questionAt, recordingPager, setAutoNext, settled, startQuizApp, type SwitchableFaults } from '../test_support/quiz_app.ts';
+import {
+  questionAt,
+  recordingPager,
+  setAutoNext,
+  settled,
+  startQuizApp,
+  type SwitchableFaults,
+} from '../test_support/quiz_app.ts';
 import type { QuizNotifier } from './quiz_provider.ts';
 
 const catalogue: TopicShape[] = [
-  { tID: 1, rounds: [{ rID: 11, questions: 10 }, { rID: 12, questions: 3 }, { rID: 13, questions: 50 }] },
+  {
+    tID: 1,
+    rounds: [
+      { rID: 11, questions: 10 },
+      { rID: 12, questions: 3 },
+      { rID: 13, questions: 50 },
+    ],
+  },
   { tID: 2, rounds: [{ rID: 21, questions: 0 }] },
 ];
 
@@ -66,11 +80,19 @@ describe('answerQuestion', () => {
     ]);
     expect(await userColumns(db)).toEqual({
       topic: { totalUserAnswered: 1, userScore: 1 },
-      rounds: [{ rID: 11, userProgress: 10, userScore: 1 }, { rID: 12, userProgress: 0, userScore: 0 }, { rID: 13, userProgress: 0, userScore: 0 }],
+      rounds: [
+        { rID: 11, userProgress: 10, userScore: 1 },
+        { rID: 12, userProgress: 0, userScore: 0 },
+        { rID: 13, userProgress: 0, userScore: 0 },
+      ],
     });
     expect(state).toMatchObject({
-      quizStatus: 'ok', quizQIdx: 0, errorMsg: '', enableNextQuestionTimer: false,
-      topic: { totalUserAnswered: 1, userScore: 1 }, round: { userProgress: 10, userScore: 1 },
+      quizStatus: 'ok',
+      quizQIdx: 0,
+      errorMsg: '',
+      enableNextQuestionTimer: false,
+      topic: { totalUserAnswered: 1, userScore: 1 },
+      round: { userProgress: 10, userScore: 1 },
     });
     expect(state.questions[0]).toMatchObject({ userAns: rightAnswer(question.qID), userAnsTime: 1_700_000_123_456 });
     expect(topics.state.topics[0]).toBe(state.topic);
@@ -86,7 +108,10 @@ describe('answerQuestion', () => {
   ])('progress of a %i-question round (%i) after %i answers rounds down to %i', async (_n, rID, count, progress) => {
     const { quiz } = await playing();
     await quiz.loadQuiz(1, rID);
-    await answer(quiz, Array.from({ length: count }, (_, i) => i));
+    await answer(
+      quiz,
+      Array.from({ length: count }, (_, i) => i),
+    );
     expect(quiz.state.round.userProgress).toBe(progress);
   });
 
@@ -109,54 +134,82 @@ describe('answerQuestion', () => {
   });
 
   it.each([
-    ['answered already', async (quiz: QuizNotifier) => {
-      const question = questionAt(quiz, 0);
-      await quiz.answerQuestion(question, '1');
-      return quiz.answerQuestion(question, '2');
-    }, 'trying to re-answering an answered question'],
-    ['tapped twice within one commit', async (quiz: QuizNotifier) => {
-      const question = questionAt(quiz, 0);
-      const first = quiz.answerQuestion(question, '1');
-      const second = quiz.answerQuestion(question, '2');
-      await first;
-      return second;
-    }, 'trying to re-answering an answered question'],
-    ['not in the quiz', async (quiz: QuizNotifier) => {
-      await quiz.answerQuestion(questionAt(quiz, 0), '1');
-      return quiz.answerQuestion({ ...questionAt(quiz, 1), qID: 999 }, '1');
-    }, 'unable to find qID=999 in questions'],
+    [
+      'answered already',
+      async (quiz: QuizNotifier) => {
+        const question = questionAt(quiz, 0);
+        await quiz.answerQuestion(question, '1');
+        return quiz.answerQuestion(question, '2');
+      },
+      'trying to re-answering an answered question',
+    ],
+    [
+      'tapped twice within one commit',
+      async (quiz: QuizNotifier) => {
+        const question = questionAt(quiz, 0);
+        const first = quiz.answerQuestion(question, '1');
+        const second = quiz.answerQuestion(question, '2');
+        await first;
+        return second;
+      },
+      'trying to re-answering an answered question',
+    ],
+    [
+      'not in the quiz',
+      async (quiz: QuizNotifier) => {
+        await quiz.answerQuestion(questionAt(quiz, 0), '1');
+        return quiz.answerQuestion({ ...questionAt(quiz, 1), qID: 999 }, '1');
+      },
+      'unable to find qID=999 in questions',
+    ],
   ])('refuses a question %s and writes nothing more', async (_case, act, message) => {
     const { db, quiz, topics } = await playing();
     const state = await act(quiz);
     expect([state.quizStatus, state.errorMsg]).toEqual(['error', message]);
-    expect(await db.query('SELECT qID, userAns FROM tblQuestion WHERE userAnsTime > 0')).toEqual([{ qID: qIDOf(11, 0), userAns: '1' }]);
-    expect(await userColumns(db)).toMatchObject({ topic: { totalUserAnswered: 1 }, rounds: [{ userProgress: 10 }, {}, {}] });
+    expect(await db.query('SELECT qID, userAns FROM tblQuestion WHERE userAnsTime > 0')).toEqual([
+      { qID: qIDOf(11, 0), userAns: '1' },
+    ]);
+    expect(await userColumns(db)).toMatchObject({
+      topic: { totalUserAnswered: 1 },
+      rounds: [{ userProgress: 10 }, {}, {}],
+    });
     expect(topics.state.topics[0]).toMatchObject({ totalUserAnswered: 1 });
   });
 
   it.each([
-    ['the commit is refused', (faults: SwitchableFaults) => faults.fail(['batch'], 'disk I/O error'), /^disk I\/O error$/],
-    ['the engine fails inside the transaction', (faults: SwitchableFaults) => faults.failInsideBatches(), /no such table: tblMissing/],
-  ])('when %s, every table stays as it was and the quiz is in error with the failure text', async (_case, inject, message) => {
-    const { db, quiz, topics, rounds, pager, faults } = await playing();
-    setAutoNext(true, 1);
-    await answer(quiz, [0]);
-    await vi.advanceTimersByTimeAsync(500);
-    const before = await dumpTables(db);
-    const lists = [topics.state, rounds.state];
-    inject(faults);
+    [
+      'the commit is refused',
+      (faults: SwitchableFaults) => faults.fail(['batch'], 'disk I/O error'),
+      /^disk I\/O error$/,
+    ],
+    [
+      'the engine fails inside the transaction',
+      (faults: SwitchableFaults) => faults.failInsideBatches(),
+      /no such table: tblMissing/,
+    ],
+  ])(
+    'when %s, every table stays as it was and the quiz is in error with the failure text',
+    async (_case, inject, message) => {
+      const { db, quiz, topics, rounds, pager, faults } = await playing();
+      setAutoNext(true, 1);
+      await answer(quiz, [0]);
+      await vi.advanceTimersByTimeAsync(500);
+      const before = await dumpTables(db);
+      const lists = [topics.state, rounds.state];
+      inject(faults);
 
-    const state = await quiz.answerQuestion(questionAt(quiz, 1), rightAnswer(qIDOf(11, 1)));
-    faults.heal();
-    expect(state.quizStatus).toBe('error');
-    expect(state.errorMsg).toMatch(message);
-    expect(state.questions[1]).toMatchObject({ userAnsTime: 0 });
-    expect(await dumpTables(db)).toEqual(before);
-    expect([topics.state, rounds.state]).toEqual(lists);
-    pager.moves.length = 0;
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(pager.moves).toEqual([]);
-  });
+      const state = await quiz.answerQuestion(questionAt(quiz, 1), rightAnswer(qIDOf(11, 1)));
+      faults.heal();
+      expect(state.quizStatus).toBe('error');
+      expect(state.errorMsg).toMatch(message);
+      expect(state.questions[1]).toMatchObject({ userAnsTime: 0 });
+      expect(await dumpTables(db)).toEqual(before);
+      expect([topics.state, rounds.state]).toEqual(lists);
+      pager.moves.length = 0;
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(pager.moves).toEqual([]);
+    },
+  );
 });
 
 describe('automatic advance', () => {
@@ -200,10 +253,13 @@ describe('automatic advance', () => {
     ['setQuizQIdx', (quiz: QuizNotifier) => quiz.setQuizQIdx(0)],
     ['pauseQuiz', (quiz: QuizNotifier) => quiz.pauseQuiz()],
     ['disableNextQuestionTimer', (quiz: QuizNotifier) => quiz.disableNextQuestionTimer()],
-    ['completeQuiz then backToQuiz', (quiz: QuizNotifier) => {
-      quiz.completeQuiz();
-      quiz.backToQuiz();
-    }],
+    [
+      'completeQuiz then backToQuiz',
+      (quiz: QuizNotifier) => {
+        quiz.completeQuiz();
+        quiz.backToQuiz();
+      },
+    ],
     ['clearQuizCache', (quiz: QuizNotifier) => quiz.clearQuizCache()],
     ['loadQuiz', (quiz: QuizNotifier) => void quiz.loadQuiz(1, 11)],
   ])('%s cancels a pending advance', async (_case, act) => {
@@ -232,11 +288,20 @@ describe('resetCurrentQuiz', () => {
 
     await quiz.resetCurrentQuiz();
     const state = quiz.state;
-    expect(state).toMatchObject({ quizStatus: 'ok', quizQIdx: 0, lastShownQuizInfoRID: 0, round: { rID: 11, userProgress: 0, userScore: 0 } });
+    expect(state).toMatchObject({
+      quizStatus: 'ok',
+      quizQIdx: 0,
+      lastShownQuizInfoRID: 0,
+      round: { rID: 11, userProgress: 0, userScore: 0 },
+    });
     expect(state.questions.every((q) => q.userAns === '' && q.userAnsTime === 0)).toBe(true);
     expect(await userColumns(db)).toEqual({
       topic: { totalUserAnswered: 1, userScore: 1 },
-      rounds: [{ rID: 11, userProgress: 0, userScore: 0 }, { rID: 12, userProgress: 33, userScore: 1 }, { rID: 13, userProgress: 0, userScore: 0 }],
+      rounds: [
+        { rID: 11, userProgress: 0, userScore: 0 },
+        { rID: 12, userProgress: 33, userScore: 1 },
+        { rID: 13, userProgress: 0, userScore: 0 },
+      ],
     });
     expect(topics.state.topics[0]).toMatchObject({ totalUserAnswered: 1, userScore: 1 });
     expect(rounds.state.rounds[0]).toMatchObject({ userProgress: 0, userScore: 0 });

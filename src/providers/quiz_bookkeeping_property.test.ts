@@ -19,7 +19,14 @@ import { TopicPackageNotifier } from './topic_package_provider.ts';
 
 // Round 13 has no questions: loading it leaves the previous round in the quiz.
 const catalogue: TopicShape[] = [
-  { tID: 1, rounds: [{ rID: 11, questions: 3 }, { rID: 12, questions: 2 }, { rID: 13, questions: 0 }] },
+  {
+    tID: 1,
+    rounds: [
+      { rID: 11, questions: 3 },
+      { rID: 12, questions: 2 },
+      { rID: 13, questions: 0 },
+    ],
+  },
   { tID: 2, rounds: [{ rID: 21, questions: 2 }] },
 ];
 
@@ -46,11 +53,17 @@ async function expectConsistent({ db, quiz, topics, rounds }: Real): Promise<voi
     const n = Number(row.n);
     const answered = Number(row.answered);
     expect({ round: row.id, progress: row.progress, score: row.score }).toEqual({
-      round: row.id, progress: n === 0 ? 0 : Math.floor((answered / n) * 100), score: row.correct,
+      round: row.id,
+      progress: n === 0 ? 0 : Math.floor((answered / n) * 100),
+      score: row.correct,
     });
   }
   for (const row of await counted('tblTopic', 'tID')) {
-    expect({ topic: row.id, answered: row.progress, score: row.score }).toEqual({ topic: row.id, answered: row.answered, score: row.correct });
+    expect({ topic: row.id, answered: row.progress, score: row.score }).toEqual({
+      topic: row.id,
+      answered: row.answered,
+      score: row.correct,
+    });
   }
 
   const held = quiz.state;
@@ -64,8 +77,12 @@ async function expectConsistent({ db, quiz, topics, rounds }: Real): Promise<voi
   }
 
   const storedTopics = await db.query('SELECT tID, totalUserAnswered, userScore FROM tblTopic ORDER BY tOrder');
-  expect(topics.state.topics.map(({ tID, totalUserAnswered, userScore }) => ({ tID, totalUserAnswered, userScore }))).toEqual(storedTopics);
-  const storedRounds = (await db.query('SELECT * FROM tblRound WHERE tID = 1 ORDER BY rOrder')).map((row) => Round.fromMap(row));
+  expect(
+    topics.state.topics.map(({ tID, totalUserAnswered, userScore }) => ({ tID, totalUserAnswered, userScore })),
+  ).toEqual(storedTopics);
+  const storedRounds = (await db.query('SELECT * FROM tblRound WHERE tID = 1 ORDER BY rOrder')).map((row) =>
+    Round.fromMap(row),
+  );
   expect(rounds.state.rounds.map(({ rID, userProgress, userScore }) => ({ rID, userProgress, userScore }))).toEqual(
     storedRounds.map(({ rID, userProgress, userScore }) => ({ rID, userProgress, userScore })),
   );
@@ -164,7 +181,10 @@ class ResetThenAnswer extends Step {
   protected act({ quiz }: Real) {
     const reset = quiz.resetCurrentQuiz();
     const held = quiz.state.questions[this.position];
-    return Promise.all([reset, held && quiz.answerQuestion(Question.copyWith(held, { userAns: '', userAnsTime: 0 }), rightAnswer(held.qID))]);
+    return Promise.all([
+      reset,
+      held && quiz.answerQuestion(Question.copyWith(held, { userAns: '', userAnsTime: 0 }), rightAnswer(held.qID)),
+    ]);
   }
 
   toString() {
@@ -181,7 +201,10 @@ class AnswerThenLoad extends Step {
   protected act({ quiz }: Real) {
     const held = quiz.state.questions[this.position];
     if (!held) return Promise.resolve();
-    return Promise.all([quiz.answerQuestion(held, rightAnswer(held.qID)), quiz.loadQuiz(quiz.state.topic.tID, quiz.state.round.rID)]);
+    return Promise.all([
+      quiz.answerQuestion(held, rightAnswer(held.qID)),
+      quiz.loadQuiz(quiz.state.topic.tID, quiz.state.round.rID),
+    ]);
   }
 
   toString() {
@@ -217,7 +240,17 @@ class Clear extends Step {
 const option = fc.constantFrom('1', '2', '3', '4');
 const steps = [
   fc
-    .constantFrom<[number, number | undefined]>([1, undefined], [1, 11], [1, 12], [1, 13], [2, undefined], [2, 21], [1, 21], [9, 11], [1, 99])
+    .constantFrom<[number, number | undefined]>(
+      [1, undefined],
+      [1, 11],
+      [1, 12],
+      [1, 13],
+      [2, undefined],
+      [2, 21],
+      [1, 21],
+      [9, 11],
+      [1, 99],
+    )
     .map(([tID, rID]) => new Load(tID, rID)),
   fc.tuple(fc.nat(3), fc.boolean(), fc.boolean()).map(([position, right, stale]) => new Answer(position, right, stale)),
   fc.tuple(fc.nat(3), option, option).map(([position, first, second]) => new DoubleTap(position, [first, second])),

@@ -4,7 +4,14 @@ import { qIDOf, rightAnswer, type TopicShape } from '../test_support/quiz_catalo
 import { questionAt, recordingPager, setAutoNext, startQuizApp } from '../test_support/quiz_app.ts';
 
 const catalogue: TopicShape[] = [
-  { tID: 1, rounds: [{ rID: 11, questions: 10 }, { rID: 12, questions: 3 }, { rID: 13, questions: 3 }] },
+  {
+    tID: 1,
+    rounds: [
+      { rID: 11, questions: 10 },
+      { rID: 12, questions: 3 },
+      { rID: 13, questions: 3 },
+    ],
+  },
   { tID: 2, rounds: [{ rID: 21, questions: 0 }] },
   { tID: 3, rounds: [] },
 ];
@@ -13,7 +20,10 @@ const catalogue: TopicShape[] = [
 async function answerInDb(db: Database, rID: number, positions: number[], userProgress = 0) {
   for (const position of positions) {
     const qID = qIDOf(rID, position);
-    await db.execute('UPDATE tblQuestion SET userAns = ?, userAnsTime = 1700000000000 WHERE qID = ?', [rightAnswer(qID), qID]);
+    await db.execute('UPDATE tblQuestion SET userAns = ?, userAnsTime = 1700000000000 WHERE qID = ?', [
+      rightAnswer(qID),
+      qID,
+    ]);
   }
   await db.execute('UPDATE tblRound SET userProgress = ? WHERE rID = ?', [userProgress, rID]);
 }
@@ -79,7 +89,12 @@ describe('loadQuiz', () => {
     const { quiz } = await startQuizApp(catalogue);
     const before = await quiz.loadQuiz(1, 12);
     const state = await quiz.loadQuiz(2, 21);
-    expect(state).toMatchObject({ quizStatus: 'errorNoQuestion', errorMsg: 'No question in this quiz', questions: [], quizQIdx: -1 });
+    expect(state).toMatchObject({
+      quizStatus: 'errorNoQuestion',
+      errorMsg: 'No question in this quiz',
+      questions: [],
+      quizQIdx: -1,
+    });
     expect([state.topic, state.round]).toEqual([before.topic, before.round]);
   });
 
@@ -108,7 +123,12 @@ describe('moving between questions', () => {
     quiz.setQuizQIdx(9);
     quiz.goToQuestion(4);
     quiz.goToQuestion(3);
-    expect(pager.moves).toEqual([[5, 200], [6, 700], [4, 200], [3, 700]]);
+    expect(pager.moves).toEqual([
+      [5, 200],
+      [6, 700],
+      [4, 200],
+      [3, 700],
+    ]);
   });
 
   it('steps forward and back, staying put at either end', async () => {
@@ -119,7 +139,12 @@ describe('moving between questions', () => {
     quiz.setQuizQIdx(9);
     quiz.nextQuestion();
     quiz.previousQuestion();
-    expect(pager.moves).toEqual([[0, 200], [1, 200], [9, 200], [8, 200]]);
+    expect(pager.moves).toEqual([
+      [0, 200],
+      [1, 200],
+      [9, 200],
+      [8, 200],
+    ]);
     expect(quiz.state.quizQIdx).toBe(9);
   });
 
@@ -173,6 +198,12 @@ describe('moving between questions', () => {
   it('clearQuizCache empties the quiz', async () => {
     const { quiz } = await playing();
     quiz.clearQuizCache();
-    expect(quiz.state).toMatchObject({ quizStatus: 'unknown', quizQIdx: -1, questions: [], topic: { tID: 0 }, round: { rID: 0 } });
+    expect(quiz.state).toMatchObject({
+      quizStatus: 'unknown',
+      quizQIdx: -1,
+      questions: [],
+      topic: { tID: 0 },
+      round: { rID: 0 },
+    });
   });
 });

@@ -7,7 +7,14 @@ import { QuestionService } from '../repositories/database/question_service.ts';
 import { RoundService } from '../repositories/database/round_service.ts';
 import { TopicService } from '../repositories/database/topic_service.ts';
 import { ReviewCardService } from '../repositories/database/review_card_service.ts';
-import { debugLog, errorText, kClock, kConfigStateSnapshot, kDB, kStoragePersistence } from '../shared/config/globals.ts';
+import {
+  debugLog,
+  errorText,
+  kClock,
+  kConfigStateSnapshot,
+  kDB,
+  kStoragePersistence,
+} from '../shared/config/globals.ts';
 import { clampWhole } from '../shared/utility/functions.ts';
 import { Provider } from './notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
@@ -105,7 +112,8 @@ export class QuizNotifier extends QuestionPagesNotifier {
       const held = questions[p];
       if (!held) throw new Error(`unable to find qID=${question.qID} in questions`);
       // The page's copy may lag behind the held list, so both must be unanswered.
-      if (question.userAnsTime > 0 || Quiz.isAnswered(held)) throw new Error('trying to re-answering an answered question');
+      if (question.userAnsTime > 0 || Quiz.isAnswered(held))
+        throw new Error('trying to re-answering an answered question');
       const correct = held.correctAns === answer;
       // The scheduler's code comes with the first answer, not with the first screen.
       const [card, { scheduleReview }] = await Promise.all([
@@ -117,7 +125,11 @@ export class QuizNotifier extends QuestionPagesNotifier {
       const topicScore = correct ? topic.userScore + 1 : topic.userScore;
       // A wrong answer leaves the score columns untouched rather than rewriting them.
       if (correct) {
-        batch.execute('UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = ?', [topicAnswered, topicScore, topic.tID]);
+        batch.execute('UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = ?', [
+          topicAnswered,
+          topicScore,
+          topic.tID,
+        ]);
       } else {
         batch.execute('UPDATE tblTopic SET totalUserAnswered = ? WHERE tID = ?', [topicAnswered, topic.tID]);
       }
@@ -126,13 +138,21 @@ export class QuizNotifier extends QuestionPagesNotifier {
       const progress = Quiz.roundProgress(answeredBefore + 1, questions.length);
       const roundScore = correct ? round.userScore + 1 : round.userScore;
       if (correct) {
-        batch.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [progress, roundScore, round.rID]);
+        batch.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [
+          progress,
+          roundScore,
+          round.rID,
+        ]);
       } else {
         batch.execute('UPDATE tblRound SET userProgress = ? WHERE rID = ?', [progress, round.rID]);
       }
 
       const answeredAt = kClock.value.now();
-      batch.execute('UPDATE tblQuestion SET userAns = ?, userAnsTime = ? WHERE qID = ?', [answer, answeredAt, held.qID]);
+      batch.execute('UPDATE tblQuestion SET userAns = ?, userAnsTime = ? WHERE qID = ?', [
+        answer,
+        answeredAt,
+        held.qID,
+      ]);
       // In the same batch, so the card and the answer never disagree.
       ReviewCardService.queueCard(batch, scheduleReview(card, held.qID, correct, answeredAt));
       await batch.commit();
@@ -140,10 +160,18 @@ export class QuizNotifier extends QuestionPagesNotifier {
 
       const newTopic = Topic.copyWith(topic, { totalUserAnswered: topicAnswered, userScore: topicScore });
       const newRound = Round.copyWith(round, { userProgress: progress, userScore: roundScore });
-      const newQuestions = devFreeze(questions.with(p, Question.copyWith(held, { userAns: answer, userAnsTime: answeredAt })));
+      const newQuestions = devFreeze(
+        questions.with(p, Question.copyWith(held, { userAns: answer, userAnsTime: answeredAt })),
+      );
       const { autoNextQuestion, autoNextQuestionDelay } = kConfigStateSnapshot.value;
       const advance = correct && autoNextQuestion;
-      this.update({ topic: newTopic, round: newRound, questions: newQuestions, enableNextQuestionTimer: advance, errorMsg: '' });
+      this.update({
+        topic: newTopic,
+        round: newRound,
+        questions: newQuestions,
+        enableNextQuestionTimer: advance,
+        errorMsg: '',
+      });
       // A damaged delay (-1, 1000) must neither skip the answer nor stall the round.
       if (advance) this.startNextQuestionTimer(clampWhole(autoNextQuestionDelay, 0, 10) * 500);
       this.topicList.notifier.patchUpdatedTopic(newTopic);
@@ -184,7 +212,9 @@ export class QuizNotifier extends QuestionPagesNotifier {
       const newRound = Round.copyWith(round, { userProgress: 0, userScore: 0 });
       const batch = kDB.value.batch();
       batch.execute('UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = ?', [
-        newTopic.totalUserAnswered, newTopic.userScore, topic.tID,
+        newTopic.totalUserAnswered,
+        newTopic.userScore,
+        topic.tID,
       ]);
       batch.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [0, 0, round.rID]);
       batch.execute('UPDATE tblQuestion SET userAns = ?, userAnsTime = ? WHERE rID = ?', ['', 0, round.rID]);
@@ -210,4 +240,6 @@ export class QuizNotifier extends QuestionPagesNotifier {
   }
 }
 
-export const quizProvider = new Provider(() => new QuizNotifier(topicPackageProvider, roundPackageProvider, reviewQueueProvider));
+export const quizProvider = new Provider(
+  () => new QuizNotifier(topicPackageProvider, roundPackageProvider, reviewQueueProvider),
+);

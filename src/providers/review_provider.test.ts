@@ -11,7 +11,15 @@ import type { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import { reviewProvider } from './review_provider.ts';
 import { reviewQueueProvider } from './review_queue_provider.ts';
 
-const catalogue: TopicShape[] = [{ tID: 1, rounds: [{ rID: 11, questions: 4 }, { rID: 12, questions: 25 }] }];
+const catalogue: TopicShape[] = [
+  {
+    tID: 1,
+    rounds: [
+      { rID: 11, questions: 4 },
+      { rID: 12, questions: 25 },
+    ],
+  },
+];
 const minute = 60_000;
 const day = 24 * 60 * minute;
 /** Mid-morning local time, so a few minutes later is still the same day wherever the tests run. */
@@ -25,7 +33,11 @@ async function startApp(faults = new SwitchableFaults()) {
 }
 
 /** Answers the questions at the given positions of the loaded holder, wrongly where `wrong` says. */
-async function answer(holder: QuestionPagesNotifier, positions: readonly number[], wrong: (position: number) => boolean = () => false) {
+async function answer(
+  holder: QuestionPagesNotifier,
+  positions: readonly number[],
+  wrong: (position: number) => boolean = () => false,
+) {
   for (const position of positions) {
     const question = questionAt(holder, position);
     await holder.answerQuestion(question, wrong(position) ? wrongAnswer(question.qID) : rightAnswer(question.qID));
@@ -54,7 +66,10 @@ describe('review cards of first answers', () => {
     await quiz.loadQuiz(1, 11);
     await answer(quiz, [0]);
     expect(faults.sentBatches.at(-1)?.map((statement) => /tbl\w+/.exec(statement.sql)?.[0])).toEqual([
-      'tblTopic', 'tblRound', 'tblQuestion', 'tblReviewCard',
+      'tblTopic',
+      'tblRound',
+      'tblQuestion',
+      'tblReviewCard',
     ]);
     expect(await cards(db)).toHaveLength(1);
   });
@@ -93,7 +108,10 @@ describe('review cards of first answers', () => {
     await answer(review, [review.state.questions.findIndex((question) => question.qID === first?.qID)]);
     await quiz.resetCurrentQuiz();
     await answer(quiz, [0]);
-    expect((await cards(db)).map((card) => [card.qID, card.reps])).toEqual([[first?.qID, 3], [(await cards(db))[1]?.qID, 1]]);
+    expect((await cards(db)).map((card) => [card.qID, card.reps])).toEqual([
+      [first?.qID, 3],
+      [(await cards(db))[1]?.qID, 1],
+    ]);
   });
 
   it('the reset of user data clears every card and the review answers', async () => {
@@ -124,7 +142,11 @@ describe('the review session', () => {
   it('holds the cards due today, wrong answers first, at most 20, each unanswered', async () => {
     const { quiz, review, clock } = await startApp();
     await quiz.loadQuiz(1, 12);
-    await answer(quiz, Array.from({ length: 25 }, (_, i) => i), (position) => position === 7 || position === 21);
+    await answer(
+      quiz,
+      Array.from({ length: 25 }, (_, i) => i),
+      (position) => position === 7 || position === 21,
+    );
     clock.advance(5 * minute);
     const state = await review.loadReview();
     expect(state.quizStatus).toBe('ok');
@@ -149,7 +171,12 @@ describe('the review session', () => {
     const cardsAfter = await cards(db);
     expect(cardsAfter.map((card) => card.reps)).toEqual(cardsBefore.map((card) => Number(card.reps) + 1));
     await queue.refresh();
-    expect(queue.state.figures).toMatchObject({ cards: 4, reviewAnswers: 4, reviewAnswersRight: 3, reviewedLastWeek: 4 });
+    expect(queue.state.figures).toMatchObject({
+      cards: 4,
+      reviewAnswers: 4,
+      reviewAnswersRight: 3,
+      reviewedLastWeek: 4,
+    });
   });
 
   it('without due cards the session says so (errorNoQuestion); the queue gives the next due time', async () => {

@@ -32,7 +32,11 @@ export class ReviewNotifier extends QuestionPagesNotifier {
       const until = endOfLocalDay(kClock.value.now());
       const due = await ReviewCardService.getSessionQuestions(kDB.value, until, kReviewSessionSize);
       const questions = devFreeze(due.map((question) => Question.copyWith(question, { userAns: '', userAnsTime: 0 })));
-      this.update({ questions, quizQIdx: questions.length > 0 ? 0 : -1, quizStatus: questions.length > 0 ? 'ok' : 'errorNoQuestion' });
+      this.update({
+        questions,
+        quizQIdx: questions.length > 0 ? 0 : -1,
+        quizStatus: questions.length > 0 ? 'ok' : 'errorNoQuestion',
+      });
     } catch (error) {
       this.update({ quizStatus: 'error', errorMsg: errorText(error) });
     }
@@ -49,14 +53,19 @@ export class ReviewNotifier extends QuestionPagesNotifier {
       const p = questions.findIndex((held) => held.qID === question.qID);
       const held = questions[p];
       if (!held) throw new Error(`unable to find qID=${question.qID} in questions`);
-      if (question.userAnsTime > 0 || Quiz.isAnswered(held)) throw new Error('trying to re-answering an answered question');
+      if (question.userAnsTime > 0 || Quiz.isAnswered(held))
+        throw new Error('trying to re-answering an answered question');
       const correct = held.correctAns === answer;
       const db = kDB.value;
       const card = await ReviewCardService.getCard(db, held.qID);
       const now = kClock.value.now();
       const batch = db.batch();
       ReviewCardService.queueCard(batch, scheduleReview(card, held.qID, correct, now));
-      ReviewCardService.queueLogEntry(batch, { qID: held.qID, rating: correct ? reviewRatings.good : reviewRatings.again, reviewTime: now });
+      ReviewCardService.queueLogEntry(batch, {
+        qID: held.qID,
+        rating: correct ? reviewRatings.good : reviewRatings.again,
+        reviewTime: now,
+      });
       await batch.commit();
       const newQuestions = devFreeze(questions.with(p, Question.copyWith(held, { userAns: answer, userAnsTime: now })));
       const { autoNextQuestion, autoNextQuestionDelay } = kConfigStateSnapshot.value;

@@ -13,7 +13,13 @@ export interface ReviewQueue {
 }
 
 const noFigures: ReviewFigures = {
-  cards: 0, dueNow: 0, dueToday: 0, nextDue: 0, reviewedLastWeek: 0, reviewAnswers: 0, reviewAnswersRight: 0,
+  cards: 0,
+  dueNow: 0,
+  dueToday: 0,
+  nextDue: 0,
+  reviewedLastWeek: 0,
+  reviewAnswers: 0,
+  reviewAnswersRight: 0,
 };
 
 /** The review figures the topic list, the menu and the profile show; read again after every change to the cards. */
@@ -30,7 +36,8 @@ export class ReviewQueueNotifier extends Notifier<ReviewQueue> {
     const now = kClock.value.now();
     return ReviewCardService.getFigures(kDB.value, now, endOfLocalDay(now)).then(
       (figures) => {
-        if (reading === this.reading) this.state = devFreeze({ loaded: true, figures: devFreeze(figures), readAt: now });
+        if (reading === this.reading)
+          this.state = devFreeze({ loaded: true, figures: devFreeze(figures), readAt: now });
       },
       (error: unknown) => debugLog(`ERROR: unable to read the review figures: ${errorText(error)}`),
     );

@@ -4,7 +4,14 @@ import { startQuizApp } from '../test_support/quiz_app.ts';
 import type { RoundPackageNotifier } from './round_package_provider.ts';
 
 const catalogue = [
-  { tID: 1, rounds: [{ rID: 11, questions: 2 }, { rID: 12, questions: 2 }, { rID: 13, questions: 2 }] },
+  {
+    tID: 1,
+    rounds: [
+      { rID: 11, questions: 2 },
+      { rID: 12, questions: 2 },
+      { rID: 13, questions: 2 },
+    ],
+  },
   { tID: 2, rounds: [] },
 ];
 
@@ -55,6 +62,12 @@ describe('RoundPackageNotifier', () => {
     expect(rounds.state).toMatchObject({ dataStatus: 'error', errMsg: 'disk I/O error', rounds: [] });
     faults.heal();
     await load(rounds, 2);
-    expect(rounds.state).toMatchObject({ dataStatus: 'ok', errMsg: 'disk I/O error', rounds: [], selectedRoundIdx: 0, minLockRoundQuizIdx: 1 });
+    expect(rounds.state).toMatchObject({
+      dataStatus: 'ok',
+      errMsg: 'disk I/O error',
+      rounds: [],
+      selectedRoundIdx: 0,
+      minLockRoundQuizIdx: 1,
+    });
   });
 });

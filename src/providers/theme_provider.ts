@@ -9,4 +9,6 @@ export class ThemeNotifier extends Notifier<ThemePackage> {
   };
 }
 
-export const themePackageProvider = new Provider(() => new ThemeNotifier(ThemePackage.of(kThemeHelper.value.lightTheme())));
+export const themePackageProvider = new Provider(
+  () => new ThemeNotifier(ThemePackage.of(kThemeHelper.value.lightTheme())),
+);

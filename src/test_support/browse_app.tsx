@@ -20,11 +20,18 @@ export interface BrowseAppOptions extends Omit<TestShellOptions, 'assets' | 'wra
  * change the database right after the start.
  */
 export async function startBrowseApp(options: BrowseAppOptions) {
-  for (const provider of [quizProvider, topicPackageProvider, roundPackageProvider, notePackageProvider, ttsProvider]) provider.reset();
+  for (const provider of [quizProvider, topicPackageProvider, roundPackageProvider, notePackageProvider, ttsProvider])
+    provider.reset();
   const overlay = new RecordingCoachMarkOverlay();
   const faults = new SwitchableFaults();
   const stored = options.stored ?? { introStatus1: true, introStatus2: true, introStatus3: true };
-  const shell = await startTestShell({ ...options, stored, assets: quizCatalogue(options.topics), wrapChannel: faults.wrap, coachMarks: overlay });
+  const shell = await startTestShell({
+    ...options,
+    stored,
+    assets: quizCatalogue(options.topics),
+    wrapChannel: faults.wrap,
+    coachMarks: overlay,
+  });
   return { ...shell, overlay, faults };
 }
 

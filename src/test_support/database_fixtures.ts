@@ -15,14 +15,21 @@ export function keepOpen(database: Database): Database {
 }
 
 export async function tableNamesIn(database: Database): Promise<string[]> {
-  const rows = await database.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'tbl%' ORDER BY name");
+  const rows = await database.query(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'tbl%' ORDER BY name",
+  );
   return rows.map((row) => String(row.name));
 }
 
 /** Every row of the four tables, for before-and-after comparisons. */
 export async function dumpTables(database: Database): Promise<Record<string, unknown[]>> {
   const dump: Record<string, unknown[]> = {};
-  for (const [table, key] of [['tblTopic', 'tID'], ['tblNote', 'nID'], ['tblRound', 'rID'], ['tblQuestion', 'qID']] as const) {
+  for (const [table, key] of [
+    ['tblTopic', 'tID'],
+    ['tblNote', 'nID'],
+    ['tblRound', 'rID'],
+    ['tblQuestion', 'qID'],
+  ] as const) {
     dump[table] = await database.query(`SELECT * FROM ${table} ORDER BY ${key}`);
   }
   return dump;
@@ -31,7 +38,10 @@ export async function dumpTables(database: Database): Promise<Record<string, unk
 export const json = (value: unknown) => JSON.stringify(value);
 
 /** Passes requests through, except that a batch holding a statement that matches `fails` is refused. */
-export function failBatchesMatching(fails: RegExp, message = 'disk I/O error'): (channel: EngineChannel) => EngineChannel {
+export function failBatchesMatching(
+  fails: RegExp,
+  message = 'disk I/O error',
+): (channel: EngineChannel) => EngineChannel {
   return (channel) => ({
     send<R extends EngineRequest>(request: R): Promise<EngineResult<R>> {
       if (request.op === 'batch' && request.statements.some((statement) => fails.test(statement.sql))) {

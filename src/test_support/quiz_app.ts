@@ -51,7 +51,8 @@ export class SwitchableFaults {
 /** The started app over a catalogue of the given shape, with fresh holders. */
 export async function startQuizApp(topics: readonly TopicShape[], faults = new SwitchableFaults(), clock?: Clock) {
   const app = await startTestApp({ assets: quizCatalogue(topics), wrapChannel: faults.wrap, clock });
-  for (const provider of [quizProvider, topicPackageProvider, roundPackageProvider, notePackageProvider]) provider.reset();
+  for (const provider of [quizProvider, topicPackageProvider, roundPackageProvider, notePackageProvider])
+    provider.reset();
   return {
     ...app,
     faults,
@@ -63,7 +64,10 @@ export async function startQuizApp(topics: readonly TopicShape[], faults = new S
 }
 
 export function setAutoNext(autoNextQuestion: boolean, autoNextQuestionDelay = 8): void {
-  kConfigStateSnapshot.value = ConfigState.copyWith(kConfigStateSnapshot.value, { autoNextQuestion, autoNextQuestionDelay });
+  kConfigStateSnapshot.value = ConfigState.copyWith(kConfigStateSnapshot.value, {
+    autoNextQuestion,
+    autoNextQuestionDelay,
+  });
 }
 
 /** A pager that records where it was asked to go and over how long. */

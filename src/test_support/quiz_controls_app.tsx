@@ -12,7 +12,10 @@ import { startTestShell } from './test_shell.tsx';
  * The app over a small catalogue with one round loaded into the quiz holder, a recording pager
  * attached to its controller, and `view` drawn on its own (outside the page stack).
  */
-export async function startQuizControls(view: ReactNode, options: { topics?: readonly TopicShape[]; rID?: number } = {}) {
+export async function startQuizControls(
+  view: ReactNode,
+  options: { topics?: readonly TopicShape[]; rID?: number } = {},
+) {
   const topics = options.topics ?? [{ tID: 1, rounds: [{ rID: 10, questions: 3 }] }];
   const shell = await startTestShell({ assets: quizCatalogue(topics) });
   for (const provider of [quizProvider, topicPackageProvider, roundPackageProvider]) provider.reset();

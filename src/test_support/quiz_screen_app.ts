@@ -32,7 +32,9 @@ export async function untilQuiz(check: (quiz: Quiz) => boolean, attempts = 50): 
     if (check(state)) return state;
     await advance(0);
   }
-  throw new Error(`the quiz never got there; it is ${quizProvider.notifier.state.quizStatus} at ${String(quizProvider.notifier.state.quizQIdx)}`);
+  throw new Error(
+    `the quiz never got there; it is ${quizProvider.notifier.state.quizStatus} at ${String(quizProvider.notifier.state.quizQIdx)}`,
+  );
 }
 
 /**
@@ -42,13 +44,25 @@ export async function untilQuiz(check: (quiz: Quiz) => boolean, attempts = 50): 
 export async function openQuizScreen(options: QuizScreenAppOptions) {
   vi.useFakeTimers();
   const stored = {
-    introStatus1: true, introStatus2: true, introStatus3: true,
-    autoReadQuestion: options.autoReadQuestion ?? false, autoNextQuestion: options.autoNextQuestion ?? false,
+    introStatus1: true,
+    introStatus2: true,
+    introStatus3: true,
+    autoReadQuestion: options.autoReadQuestion ?? false,
+    autoNextQuestion: options.autoNextQuestion ?? false,
   };
-  const app = await startBrowseApp({ topics: options.topics, address: options.address, stored, strict: options.strict, voices: options.voices });
+  const app = await startBrowseApp({
+    topics: options.topics,
+    address: options.address,
+    stored,
+    strict: options.strict,
+    voices: options.voices,
+  });
   for (const [rID, positions] of Object.entries(options.answered ?? {})) {
     for (const position of positions) {
-      await app.db.execute('UPDATE tblQuestion SET userAns = correctAns, userAnsTime = 1 WHERE rID = ? AND qOrder = ?', [Number(rID), position + 1]);
+      await app.db.execute(
+        'UPDATE tblQuestion SET userAns = correctAns, userAnsTime = 1 WHERE rID = ? AND qOrder = ?',
+        [Number(rID), position + 1],
+      );
     }
   }
   await options.before?.(app.db);
@@ -77,9 +91,9 @@ export const inQuestion = () => within(activeQuestion());
 
 /** The Swiper of the question pager, to move it as a swipe would. */
 export function questionPager(): { slideTo(index: number, speed?: number): boolean; readonly activeIndex: number } {
-  const element = topPage().querySelector<HTMLElement & { swiper?: { slideTo(index: number, speed?: number): boolean; activeIndex: number } }>(
-    '.quiz-question-list',
-  );
+  const element = topPage().querySelector<
+    HTMLElement & { swiper?: { slideTo(index: number, speed?: number): boolean; activeIndex: number } }
+  >('.quiz-question-list');
   if (!element?.swiper) throw new Error('no question pager is shown');
   return element.swiper;
 }

@@ -21,7 +21,18 @@ import { ttsProvider } from '../providers/tts_provider.ts';
 import { DatabaseService } from '../repositories/database/database_service.ts';
 import { AppConfig } from '../shared/config/app_config.ts';
 import {
-  kAppConfig, kAssets, kAudioHelper, kClock, kConfigStateSnapshot, kDB, kDebugLog, kFileTransfer, kMotion, kSP, kStoragePersistence, kTTSHelper,
+  kAppConfig,
+  kAssets,
+  kAudioHelper,
+  kClock,
+  kConfigStateSnapshot,
+  kDB,
+  kDebugLog,
+  kFileTransfer,
+  kMotion,
+  kSP,
+  kStoragePersistence,
+  kTTSHelper,
 } from '../shared/config/globals.ts';
 import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
 import { AudioHelper } from '../shared/services/audio_helper.ts';

@@ -28,8 +28,12 @@ async function answerRun(): Promise<number> {
 /** The physical floor: the three UPDATEs an answer writes, by key, in one transaction on the bare engine. */
 async function floorRun(): Promise<number> {
   const engine = await openMemoryEngine();
-  engine.run('CREATE TABLE tblTopic (tID INTEGER PRIMARY KEY, totalUserAnswered INTEGER NOT NULL, userScore INTEGER NOT NULL)');
-  engine.run('CREATE TABLE tblRound (rID INTEGER PRIMARY KEY, userProgress INTEGER NOT NULL, userScore INTEGER NOT NULL)');
+  engine.run(
+    'CREATE TABLE tblTopic (tID INTEGER PRIMARY KEY, totalUserAnswered INTEGER NOT NULL, userScore INTEGER NOT NULL)',
+  );
+  engine.run(
+    'CREATE TABLE tblRound (rID INTEGER PRIMARY KEY, userProgress INTEGER NOT NULL, userScore INTEGER NOT NULL)',
+  );
   engine.run('CREATE TABLE tblQuestion (qID INTEGER PRIMARY KEY, userAns TEXT NOT NULL, userAnsTime INTEGER NOT NULL)');
   for (const table of ['tblTopic', 'tblRound']) engine.run(`INSERT INTO ${table} VALUES (1, 0, 0)`);
   engine.run("INSERT INTO tblQuestion VALUES (1, '', 0)");

@@ -30,20 +30,28 @@ async function waitForServer(url: string, server: ChildProcess): Promise<void> {
 export async function openBrowserSession(outDir: string): Promise<BrowserSession> {
   const port = Number(process.env.BENCH_PORT ?? (await freePort()));
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it with sudo apt-get install -y chromium, or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('No Chromium found: install it with sudo apt-get install -y chromium, or set CHROMIUM_PATH');
   const baseUrl = `http://localhost:${String(port)}`;
   // Its own process group, so that stopping it also stops the server npx starts.
-  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
   const stopServer = () => {
     if (server.pid !== undefined && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
   };
   const profile = mkdtempSync(join(tmpdir(), 'lexivo-bench-'));
   try {
     await waitForServer(baseUrl, server);
-    const context = await chromium.launchPersistentContext(profile, { executablePath, viewport: { width: 390, height: 844 } });
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      viewport: { width: 390, height: 844 },
+    });
     return {
       context,
       executablePath,

@@ -67,7 +67,10 @@ async function tapThroughRounds(app: Page, taps: number): Promise<number[]> {
       await closeRoundInfo(app);
     } else {
       await top.getByRole('button', { name: 'Next question' }).click();
-      await top.locator('.swiper-slide-active .quiz-question').and(app.locator(`:not([aria-label="${index ?? ''}"])`)).waitFor();
+      await top
+        .locator('.swiper-slide-active .quiz-question')
+        .and(app.locator(`:not([aria-label="${index ?? ''}"])`))
+        .waitFor();
     }
   }
   return samples;
@@ -77,8 +80,16 @@ async function tapThroughRounds(app: Page, taps: number): Promise<number[]> {
 export async function benchBrowserTap(session: BrowserSession, taps = 25): Promise<TapFigures> {
   const app = await session.context.newPage();
   await app.addInitScript(() => {
-    const stored = { introStatus1: true, introStatus2: true, introStatus3: true, autoNextQuestion: false, autoReadQuestion: false, enableSound: false };
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value }));
+    const stored = {
+      introStatus1: true,
+      introStatus2: true,
+      introStatus3: true,
+      autoNextQuestion: false,
+      autoReadQuestion: false,
+      enableSound: false,
+    };
+    for (const [key, value] of Object.entries(stored))
+      localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value }));
   });
   await app.goto(`${session.baseUrl}/quiz/1`);
   // One answer first, to warm the engine and the page.

@@ -33,7 +33,11 @@ async function baseline(files: Record<string, string>): Promise<number> {
       empty: column.type === 'INTEGER' ? 0 : '',
     }));
     const sql = `INSERT INTO ${table} VALUES (${columns.map(() => '?').join(', ')})`;
-    for (const element of elements) engine.run(sql, columns.map(({ key, empty }) => element[key] ?? empty));
+    for (const element of elements)
+      engine.run(
+        sql,
+        columns.map(({ key, empty }) => element[key] ?? empty),
+      );
   }
   engine.run('COMMIT');
   const elapsed = performance.now() - started;
@@ -56,6 +60,16 @@ export async function benchDatabaseBuild(runs: number): Promise<Paired & { reado
   kAppConfig.value = new AppConfig();
   kDebugLog.value = new FakeDebugLog();
   const files = shippedDataAssets();
-  const rows = tables.reduce((sum, [, file]) => sum + (JSON.parse(files[`assets/data/${file}.json`] ?? '[]') as unknown[]).length, 0);
-  return { rows, ...(await interleaved(runs, () => build(files), () => baseline(files))) };
+  const rows = tables.reduce(
+    (sum, [, file]) => sum + (JSON.parse(files[`assets/data/${file}.json`] ?? '[]') as unknown[]).length,
+    0,
+  );
+  return {
+    rows,
+    ...(await interleaved(
+      runs,
+      () => build(files),
+      () => baseline(files),
+    )),
+  };
 }

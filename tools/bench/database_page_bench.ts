@@ -3,7 +3,9 @@ import type { DatabaseBench } from '../../src/probe/bench_page.ts';
 import type { BrowserSession } from './browser_session.ts';
 import { interleaved, type Paired } from './stats.ts';
 
-type Operation = { [Name in keyof DatabaseBench]: DatabaseBench[Name] extends () => Promise<number> ? Name : never }[keyof DatabaseBench];
+type Operation = {
+  [Name in keyof DatabaseBench]: DatabaseBench[Name] extends () => Promise<number> ? Name : never;
+}[keyof DatabaseBench];
 
 export interface DatabasePageFigures {
   readonly build: Paired;
@@ -41,9 +43,21 @@ export async function benchDatabasePage(session: BrowserSession, runs: number): 
   const status = await page.locator('#bench-status').textContent();
   if (status !== 'ready') throw new Error(`The benchmark page did not start: ${status ?? ''}`);
   try {
-    const build = await interleaved(runs, () => run(page, 'build'), () => run(page, 'rawInsert'));
-    const answer = await interleaved(runs, () => answers(page, false), () => answers(page, true));
-    const region = await interleaved(runs, () => run(page, 'region'), () => run(page, 'regionFloor'));
+    const build = await interleaved(
+      runs,
+      () => run(page, 'build'),
+      () => run(page, 'rawInsert'),
+    );
+    const answer = await interleaved(
+      runs,
+      () => answers(page, false),
+      () => answers(page, true),
+    );
+    const region = await interleaved(
+      runs,
+      () => run(page, 'region'),
+      () => run(page, 'regionFloor'),
+    );
     return { build, answer, region };
   } finally {
     await page.close();

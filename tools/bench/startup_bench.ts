@@ -43,30 +43,47 @@ async function load(context: BrowserContext, url: string, mark: string, cpuSlowd
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url);
-    await page.waitForFunction((name) => (window as unknown as { lexivoMarks?: Record<string, number> }).lexivoMarks?.[name] !== undefined, mark, {
-      timeout: 60_000,
-      polling: 50,
-    });
-    return await page.evaluate((name) => (window as unknown as { lexivoMarks: Record<string, number> }).lexivoMarks[name] ?? Number.NaN, mark);
+    await page.waitForFunction(
+      (name) => (window as unknown as { lexivoMarks?: Record<string, number> }).lexivoMarks?.[name] !== undefined,
+      mark,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
+    return await page.evaluate(
+      (name) => (window as unknown as { lexivoMarks: Record<string, number> }).lexivoMarks[name] ?? Number.NaN,
+      mark,
+    );
   } finally {
     await page.close();
   }
 }
 
 /** A first start in a profile of its own, which is then thrown away. */
-async function firstStart(session: BrowserSession, cpuSlowdown: number): Promise<{ firstPaint: number; screen: number }> {
+async function firstStart(
+  session: BrowserSession,
+  cpuSlowdown: number,
+): Promise<{ firstPaint: number; screen: number }> {
   const profile = mkdtempSync(join(tmpdir(), 'lexivo-first-start-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: session.executablePath, viewport: { width: 390, height: 844 } });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: session.executablePath,
+    viewport: { width: 390, height: 844 },
+  });
   try {
     await context.addInitScript({ content: marksScript });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(session.baseUrl);
-    await page.waitForFunction(() => (window as unknown as { lexivoMarks?: Record<string, number> }).lexivoMarks?.screen !== undefined, undefined, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { lexivoMarks?: Record<string, number> }).lexivoMarks?.screen !== undefined,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
     return await page.evaluate(() => {
       const marks = (window as unknown as { lexivoMarks: Record<string, number> }).lexivoMarks;
       return { firstPaint: marks.firstPaint ?? Number.NaN, screen: marks.screen ?? Number.NaN };
@@ -84,7 +101,11 @@ export async function prepareWarmProfile(session: BrowserSession): Promise<void>
 }
 
 /** First and warm starts of the app against a blank page from the same server, at the given CPU slowdown. */
-export async function benchStartup(session: BrowserSession, runs: number, cpuSlowdown: number): Promise<StartupFigures> {
+export async function benchStartup(
+  session: BrowserSession,
+  runs: number,
+  cpuSlowdown: number,
+): Promise<StartupFigures> {
   const blank = () => load(session.context, `${session.baseUrl}/bench_blank.html`, 'firstPaint', cpuSlowdown);
   const firsts: { firstPaint: number; screen: number }[] = [];
   const firstPaint = await interleaved(
@@ -97,8 +118,15 @@ export async function benchStartup(session: BrowserSession, runs: number, cpuSlo
     blank,
   );
   const screens = firsts.slice(1).map((figures) => figures.screen);
-  const firstScreen = { ...firstPaint, value: screens.sort((a, b) => a - b)[Math.floor(screens.length / 2)] ?? Number.NaN };
+  const firstScreen = {
+    ...firstPaint,
+    value: screens.sort((a, b) => a - b)[Math.floor(screens.length / 2)] ?? Number.NaN,
+  };
   // The warm profile's database is built by the first of these loads, the warm-up.
-  const warmTiles = await interleaved(runs, async () => (await load(session.context, session.baseUrl, 'tiles', cpuSlowdown)) - mockDelayMs, blank);
+  const warmTiles = await interleaved(
+    runs,
+    async () => (await load(session.context, session.baseUrl, 'tiles', cpuSlowdown)) - mockDelayMs,
+    blank,
+  );
   return { firstPaint, firstScreen, warmTiles };
 }

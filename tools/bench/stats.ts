@@ -16,7 +16,11 @@ export interface Paired {
  * Runs the figure and its floor in turns, after one warm-up of each, so that a machine that gets
  * busier or quieter meanwhile weighs on both alike.
  */
-export async function interleaved(runs: number, measure: () => Promise<number>, floor: () => Promise<number>): Promise<Paired> {
+export async function interleaved(
+  runs: number,
+  measure: () => Promise<number>,
+  floor: () => Promise<number>,
+): Promise<Paired> {
   await measure();
   await floor();
   const values: number[] = [];

@@ -94,7 +94,10 @@ export async function openBrowserDatabase(
 
 async function openOnce(location: DatabaseLocation, onWorker?: (worker: Worker) => void): Promise<Database> {
   // Created before the lock is awaited, so the engine compiles meanwhile; it touches no file before the first request.
-  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: workerName(location) });
+  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+    type: 'module',
+    name: workerName(location),
+  });
   let releaseLock: () => void;
   try {
     releaseLock = await holdDatabaseLock(location.lock);
@@ -111,7 +114,9 @@ async function openOnce(location: DatabaseLocation, onWorker?: (worker: Worker) 
     // Another attempt in this page (a retry, a later reload of the files) must not find the lock taken by this one.
     releaseLock();
     const reason = error instanceof Error ? error.message : String(error);
-    const failure = new Error(`The learning database "${location.file.replace(/^\//, '')}" could not be opened on this device: ${reason}`);
+    const failure = new Error(
+      `The learning database "${location.file.replace(/^\//, '')}" could not be opened on this device: ${reason}`,
+    );
     // The engine's kind of failure, which tells a file still held by the page before from any other.
     if (error instanceof Error) failure.name = error.name;
     throw failure;

@@ -5,7 +5,11 @@ export interface DatabaseLocation {
   readonly lock: string;
 }
 
-export const appDatabaseLocation: DatabaseLocation = { pool: 'lexivo-pool', file: '/quizdatabase.db', lock: 'lexivo-database' };
+export const appDatabaseLocation: DatabaseLocation = {
+  pool: 'lexivo-pool',
+  file: '/quizdatabase.db',
+  lock: 'lexivo-database',
+};
 
 /** The worker learns its location from its name, which is set before any message can arrive. */
 export function workerName(location: DatabaseLocation): string {

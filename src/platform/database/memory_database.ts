@@ -26,7 +26,9 @@ export async function openMemoryEngine(): Promise<SqliteEngine> {
   return new SqliteEngine(new api.oo1.DB(':memory:', 'c'));
 }
 
-export async function openMemoryDatabase(wrap: (channel: EngineChannel) => EngineChannel = (c) => c): Promise<Database> {
+export async function openMemoryDatabase(
+  wrap: (channel: EngineChannel) => EngineChannel = (c) => c,
+): Promise<Database> {
   return new QueuedDatabase(wrap(directChannel(await openMemoryEngine())));
 }
 
@@ -36,5 +38,8 @@ export async function openInspectableMemoryDatabase(
 ): Promise<{ readonly database: Database; readonly bytes: () => Uint8Array }> {
   const api = await loadSqlite();
   const db = new api.oo1.DB(':memory:', 'c');
-  return { database: new QueuedDatabase(wrap(directChannel(new SqliteEngine(db)))), bytes: () => api.capi.sqlite3_js_db_export(db) };
+  return {
+    database: new QueuedDatabase(wrap(directChannel(new SqliteEngine(db)))),
+    bytes: () => api.capi.sqlite3_js_db_export(db),
+  };
 }

@@ -76,7 +76,10 @@ describe('the database client', () => {
       await expect(batch.commit()).rejects.toThrow(/UNIQUE constraint failed/);
       await tx.execute('INSERT INTO t VALUES (3, ?)', ['kept']);
     });
-    expect(await db.query('SELECT id, v FROM t ORDER BY id')).toEqual([{ id: 1, v: 'a' }, { id: 3, v: 'kept' }]);
+    expect(await db.query('SELECT id, v FROM t ORDER BY id')).toEqual([
+      { id: 1, v: 'a' },
+      { id: 3, v: 'kept' },
+    ]);
   });
 
   it('fails the rest of a transaction that the database rolled back on its own, rather than running it outside', async () => {

@@ -22,7 +22,9 @@ async function openEngine(): Promise<SqliteEngine> {
 }
 
 function describe(error: unknown): { readonly name: string; readonly message: string } {
-  return error instanceof Error ? { name: error.name, message: error.message } : { name: 'Error', message: String(error) };
+  return error instanceof Error
+    ? { name: error.name, message: error.message }
+    : { name: 'Error', message: String(error) };
 }
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {

@@ -52,7 +52,8 @@ export async function readContentAsset<T>(
   } catch (error) {
     throw new Error(`${path}: not valid JSON: ${errorText(error)}`);
   }
-  if (!Array.isArray(decoded)) throw new Error(`${path}: expected a JSON array at the top level, found ${kindOf(decoded)}`);
+  if (!Array.isArray(decoded))
+    throw new Error(`${path}: expected a JSON array at the top level, found ${kindOf(decoded)}`);
   return decoded.map((element: unknown, index) => {
     if (!isPlainObject(element)) {
       throw new Error(`${path}: element ${String(index)}: expected an object, found ${kindOf(element)}`);

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { dumpTables } from '../../test_support/database_fixtures.ts';
 import { regionCatalogue } from '../../test_support/region_catalogue.ts';
 import { startTestApp } from '../../test_support/test_app.ts';
-import { changeRegionLanguageENUK, changeRegionLanguageENUS, ensureRegionLanguage } from './database_change_region_language.ts';
+import {
+  changeRegionLanguageENUK,
+  changeRegionLanguageENUS,
+  ensureRegionLanguage,
+} from './database_change_region_language.ts';
 
 async function answerSome(db: Awaited<ReturnType<typeof startTestApp>>['db']) {
   await db.execute("UPDATE tblQuestion SET userAns = '2', userAnsTime = 1700000000000 WHERE qOrder <= 2");
@@ -32,7 +36,10 @@ describe('English region rewrite', () => {
     expect(await wording(db)).toEqual({
       notes: [{ content: '<p>colour</p>' }],
       rounds: [{ title: 'Colours' }],
-      questions: [{ qText: 'Pick the colour', opt1: 'colour' }, { qText: 'Pick the centre', opt1: 'centre' }],
+      questions: [
+        { qText: 'Pick the colour', opt1: 'colour' },
+        { qText: 'Pick the centre', opt1: 'centre' },
+      ],
     });
     expect(await progressColumns(db)).toEqual(before);
 
@@ -40,7 +47,10 @@ describe('English region rewrite', () => {
     expect(await wording(db)).toEqual({
       notes: [{ content: '<p>color</p>' }],
       rounds: [{ title: 'Colors' }],
-      questions: [{ qText: 'Pick the color', opt1: 'color' }, { qText: 'Pick the center', opt1: 'center' }],
+      questions: [
+        { qText: 'Pick the color', opt1: 'color' },
+        { qText: 'Pick the center', opt1: 'center' },
+      ],
     });
     expect(await progressColumns(db)).toEqual(before);
   });
@@ -50,14 +60,20 @@ describe('English region rewrite', () => {
     await db.execute("UPDATE tblTopic SET title = 'kept', userScore = 2");
     await db.execute("UPDATE tblNote SET desc = 'old', userNote = 'old', userReadTime = 9");
     await db.execute("UPDATE tblRound SET imgUrl = 'old', rDifficulty = 99, userProgress = 40, userScore = 1");
-    await db.execute("UPDATE tblQuestion SET qType = 1, qTips = 'old', qDifficulty = 99, userAns = '2', userAnsTime = 5");
+    await db.execute(
+      "UPDATE tblQuestion SET qType = 1, qTips = 'old', qDifficulty = 99, userAns = '2', userAnsTime = 5",
+    );
     await changeRegionLanguageENUK();
     expect(await db.query('SELECT title, userScore FROM tblTopic')).toEqual([{ title: 'kept', userScore: 2 }]);
-    expect(await db.query('SELECT desc, userNote, userReadTime FROM tblNote')).toEqual([{ desc: '', userNote: '', userReadTime: 0 }]);
+    expect(await db.query('SELECT desc, userNote, userReadTime FROM tblNote')).toEqual([
+      { desc: '', userNote: '', userReadTime: 0 },
+    ]);
     expect(await db.query('SELECT imgUrl, rDifficulty, userProgress, userScore FROM tblRound')).toEqual([
       { imgUrl: '', rDifficulty: 0, userProgress: 40, userScore: 1 },
     ]);
-    expect(await db.query('SELECT qID, qType, qTips, qDifficulty, userAns, userAnsTime FROM tblQuestion ORDER BY qID')).toEqual([
+    expect(
+      await db.query('SELECT qID, qType, qTips, qDifficulty, userAns, userAnsTime FROM tblQuestion ORDER BY qID'),
+    ).toEqual([
       { qID: 1, qType: 0, qTips: '', qDifficulty: 10, userAns: '2', userAnsTime: 5 },
       { qID: 2, qType: 0, qTips: '', qDifficulty: 20, userAns: '2', userAnsTime: 5 },
     ]);
@@ -87,7 +103,8 @@ describe('English region rewrite', () => {
     const { db, assets } = await startTestApp({ assets: regionCatalogue });
     const load = assets.loadString.bind(assets);
     // The British files arrive at once, the American ones late: the later request must still win.
-    assets.loadString = (path) => (path.includes('-us') ? new Promise((resolve) => setTimeout(resolve, 30)).then(() => load(path)) : load(path));
+    assets.loadString = (path) =>
+      path.includes('-us') ? new Promise((resolve) => setTimeout(resolve, 30)).then(() => load(path)) : load(path);
     await Promise.all([changeRegionLanguageENUK(), changeRegionLanguageENUS(), changeRegionLanguageENUK()]);
     expect(await db.query('SELECT title FROM tblRound')).toEqual([{ title: 'Colours' }]);
   });
@@ -120,9 +137,13 @@ describe('bringing the wording in line with the stored region', () => {
 
   it('tells the regions apart by the questions when their rounds and notes read the same', async () => {
     const { db, assets } = await startTestApp({ assets: regionCatalogue });
-    for (const kind of ['rounds', 'notes']) assets.files.set(`assets/data/${kind}-uk.json`, assets.files.get(`assets/data/${kind}-us.json`) ?? '');
+    for (const kind of ['rounds', 'notes'])
+      assets.files.set(`assets/data/${kind}-uk.json`, assets.files.get(`assets/data/${kind}-us.json`) ?? '');
     await expect(ensureRegionLanguage('British English')).resolves.toBe(true);
-    expect(await db.query('SELECT qText FROM tblQuestion ORDER BY qID')).toEqual([{ qText: 'Pick the colour' }, { qText: 'Pick the centre' }]);
+    expect(await db.query('SELECT qText FROM tblQuestion ORDER BY qID')).toEqual([
+      { qText: 'Pick the colour' },
+      { qText: 'Pick the centre' },
+    ]);
     await expect(ensureRegionLanguage('British English')).resolves.toBe(false);
   });
 

@@ -5,7 +5,16 @@ import { kAppConfig, kDB } from '../../shared/config/globals.ts';
 import { prefetchAssetTexts, readContentAsset } from './content_assets.ts';
 import { updateWhere } from './schema.ts';
 
-const roundContentColumns = ['rID', 'title', 'desc', 'imgUrl', 'rOrder', 'rDifficulty', 'totalQuestions', 'tID'] as const;
+const roundContentColumns = [
+  'rID',
+  'title',
+  'desc',
+  'imgUrl',
+  'rOrder',
+  'rDifficulty',
+  'totalQuestions',
+  'tID',
+] as const;
 // The user columns (userAns, userAnsTime) close the schema and are kept.
 const questionContentColumns = questionColumns.slice(0, -2);
 
@@ -26,7 +35,12 @@ async function readTable(kind: ContentTable, file: string, text?: Promise<string
   switch (kind) {
     case 'notes': {
       const notes = await readContentAsset(file, (map) => Note.fromMap(map), text);
-      return { table: 'tblNote', key: 'nID', columns: noteColumns, rows: notes.map((note) => ({ id: note.nID, values: noteColumns.map((column) => note[column]) })) };
+      return {
+        table: 'tblNote',
+        key: 'nID',
+        columns: noteColumns,
+        rows: notes.map((note) => ({ id: note.nID, values: noteColumns.map((column) => note[column]) })),
+      };
     }
     case 'rounds': {
       const rounds = await readContentAsset(file, (map) => Round.fromMap(map), text);
@@ -74,7 +88,10 @@ const sameRows = (a: TableRewrite, b: TableRewrite) => JSON.stringify(a.rows) ==
 async function holdsWording({ table, key, columns, rows }: TableRewrite): Promise<boolean> {
   const stored = new Map<string, readonly unknown[]>();
   for (const row of await kDB.value.query(`SELECT ${columns.join(', ')} FROM ${table}`)) {
-    stored.set(String(row[key]), columns.map((column) => row[column]));
+    stored.set(
+      String(row[key]),
+      columns.map((column) => row[column]),
+    );
   }
   return !rows.some((row) => {
     const current = stored.get(String(row.id));

@@ -24,9 +24,21 @@ describe('creation on first start', () => {
     const { db } = await startTestApp();
     const assets = shippedDataAssets();
     expect(await db.getVersion()).toBe(2);
-    expect(await tableNamesIn(db)).toEqual(['tblNote', 'tblQuestion', 'tblReviewCard', 'tblReviewLog', 'tblRound', 'tblTopic']);
+    expect(await tableNamesIn(db)).toEqual([
+      'tblNote',
+      'tblQuestion',
+      'tblReviewCard',
+      'tblReviewLog',
+      'tblRound',
+      'tblTopic',
+    ]);
     const tables = await dumpTables(db);
-    for (const [table, file] of [['tblTopic', 'topics'], ['tblNote', 'notes'], ['tblRound', 'rounds'], ['tblQuestion', 'questions']] as const) {
+    for (const [table, file] of [
+      ['tblTopic', 'topics'],
+      ['tblNote', 'notes'],
+      ['tblRound', 'rounds'],
+      ['tblQuestion', 'questions'],
+    ] as const) {
       expect(tables[table]).toHaveLength((JSON.parse(assets[`assets/data/${file}.json`] ?? '[]') as unknown[]).length);
     }
     const progress = await db.query(
@@ -49,13 +61,41 @@ describe('creation on first start', () => {
   it.each([
     ['a missing asset', { 'assets/data/notes.json': undefined }, 'Unable to load asset "assets/data/notes.json"'],
     ['text that is not JSON', { 'assets/data/rounds.json': '[{"rID": 1,' }, 'assets/data/rounds.json: not valid JSON'],
-    ['a top-level object', { 'assets/data/topics.json': '{"tID": 1}' }, 'assets/data/topics.json: expected a JSON array at the top level, found an object'],
-    ['an element that is not an object', { 'assets/data/notes.json': '[{"nID": 1}, 7]' }, 'assets/data/notes.json: element 1: expected an object, found a number'],
-    ['a decimal in an integer field', { 'assets/data/rounds.json': '[{"rID": 10, "rOrder": 1.0}]' }, 'assets/data/rounds.json: element 0: key "rOrder": expected an integer, found the number 1.0'],
-    ['an exponent in an integer field', { 'assets/data/topics.json': '[{"tID": 1, "tOrder": 1e0}]' }, 'assets/data/topics.json: element 0: key "tOrder": expected an integer, found the number 1e0'],
-    ['an id beyond the safe range', { 'assets/data/rounds.json': '[{"rID": 9007199254740993, "title": "4.0 and 1e3 in a text are fine"}]' }, 'assets/data/rounds.json: element 0: key "rID": the integer 9007199254740993 is outside'],
-    ['a question kind out of range', { 'assets/data/questions.json': '[{"qID": 1}, {"qID": 2, "qType": 3}]' }, 'assets/data/questions.json: element 1: key "qType": 3 is not a question kind'],
-    ['two topics without an id', { 'assets/data/topics.json': '[{"title": "a"}, {"title": "b"}]' }, 'assets/data/topics.json: element 1: key "tID": the id 0 is already used by element 0'],
+    [
+      'a top-level object',
+      { 'assets/data/topics.json': '{"tID": 1}' },
+      'assets/data/topics.json: expected a JSON array at the top level, found an object',
+    ],
+    [
+      'an element that is not an object',
+      { 'assets/data/notes.json': '[{"nID": 1}, 7]' },
+      'assets/data/notes.json: element 1: expected an object, found a number',
+    ],
+    [
+      'a decimal in an integer field',
+      { 'assets/data/rounds.json': '[{"rID": 10, "rOrder": 1.0}]' },
+      'assets/data/rounds.json: element 0: key "rOrder": expected an integer, found the number 1.0',
+    ],
+    [
+      'an exponent in an integer field',
+      { 'assets/data/topics.json': '[{"tID": 1, "tOrder": 1e0}]' },
+      'assets/data/topics.json: element 0: key "tOrder": expected an integer, found the number 1e0',
+    ],
+    [
+      'an id beyond the safe range',
+      { 'assets/data/rounds.json': '[{"rID": 9007199254740993, "title": "4.0 and 1e3 in a text are fine"}]' },
+      'assets/data/rounds.json: element 0: key "rID": the integer 9007199254740993 is outside',
+    ],
+    [
+      'a question kind out of range',
+      { 'assets/data/questions.json': '[{"qID": 1}, {"qID": 2, "qType": 3}]' },
+      'assets/data/questions.json: element 1: key "qType": 3 is not a question kind',
+    ],
+    [
+      'two topics without an id',
+      { 'assets/data/topics.json': '[{"title": "a"}, {"title": "b"}]' },
+      'assets/data/topics.json: element 1: key "tID": the id 0 is already used by element 0',
+    ],
   ])('fails on %s, naming it, and leaves nothing behind', async (_case, changes, message) => {
     const assets = new FakeAssetBundle(minimal);
     for (const [path, text] of Object.entries(changes)) {
@@ -87,16 +127,22 @@ describe('creation on first start', () => {
     expect(await db.query('SELECT COUNT(*) AS n FROM tblTopic')).toEqual([{ n: 1 }]);
   });
 
-  it.each([2, 3])('opens a stored database at version %i without creating or reading assets, leaving it at version 2', async (version) => {
-    const { db, assets } = await startTestApp({ assets: minimal });
-    await db.execute('UPDATE tblTopic SET title = ?', ['kept']);
-    await db.setVersion(version);
-    assets.reads.length = 0;
-    await DatabaseService.getDatabase(() => Promise.resolve(db), () => Promise.resolve(true));
-    expect(assets.reads).toEqual([]);
-    expect(await db.query('SELECT title FROM tblTopic')).toEqual([{ title: 'kept' }]);
-    expect(await db.getVersion()).toBe(2);
-  });
+  it.each([2, 3])(
+    'opens a stored database at version %i without creating or reading assets, leaving it at version 2',
+    async (version) => {
+      const { db, assets } = await startTestApp({ assets: minimal });
+      await db.execute('UPDATE tblTopic SET title = ?', ['kept']);
+      await db.setVersion(version);
+      assets.reads.length = 0;
+      await DatabaseService.getDatabase(
+        () => Promise.resolve(db),
+        () => Promise.resolve(true),
+      );
+      expect(assets.reads).toEqual([]);
+      expect(await db.query('SELECT title FROM tblTopic')).toEqual([{ title: 'kept' }]);
+      expect(await db.getVersion()).toBe(2);
+    },
+  );
 });
 
 describe('upgrade from version 1', () => {
@@ -107,8 +153,32 @@ describe('upgrade from version 1', () => {
     await database.execute(insertStatements.topic, [99, 'Retired topic', '', '', 9, 1, 1, 1]);
     await database.execute(insertStatements.round, [10, 'Old round', '', '', 1, 0, 2, 1, 100, 1]);
     await database.execute(insertStatements.note, [5, 'Old note', '', '', 1, 1, 'mine', 77]);
-    for (const [qID, ans, time] of [[100, '1', 1000], [101, '3', 2000]] as const) {
-      await database.execute(insertStatements.question, [qID, 0, 'old', '', '', '', '', '', '', '1', '', '', '', '', 0, 1, 1, 10, ans, time]);
+    for (const [qID, ans, time] of [
+      [100, '1', 1000],
+      [101, '3', 2000],
+    ] as const) {
+      await database.execute(insertStatements.question, [
+        qID,
+        0,
+        'old',
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        '1',
+        '',
+        '',
+        '',
+        '',
+        0,
+        1,
+        1,
+        10,
+        ans,
+        time,
+      ]);
     }
     await database.setVersion(1);
     return database;
@@ -122,7 +192,9 @@ describe('upgrade from version 1', () => {
     expect(await database.query('SELECT tID, title, totalUserAnswered, userScore FROM tblTopic')).toEqual([
       { tID: 1, title: 'T', totalUserAnswered: 2, userScore: 1 },
     ]);
-    expect(await database.query('SELECT rID, userProgress, userScore FROM tblRound')).toEqual([{ rID: 10, userProgress: 100, userScore: 1 }]);
+    expect(await database.query('SELECT rID, userProgress, userScore FROM tblRound')).toEqual([
+      { rID: 10, userProgress: 100, userScore: 1 },
+    ]);
     expect(await database.query('SELECT qID, qText, userAns, userAnsTime FROM tblQuestion ORDER BY qID')).toEqual([
       { qID: 100, qText: '', userAns: '1', userAnsTime: 1000 },
       { qID: 101, qText: '', userAns: '3', userAnsTime: 2000 },

@@ -16,7 +16,8 @@ function uniqueKeyGuard(key: string): (id: number, index: number) => void {
   const seen = new Map<number, number>();
   return (id, index) => {
     const first = seen.get(id);
-    if (first !== undefined) throw new Error(`key "${key}": the id ${String(id)} is already used by element ${String(first)}`);
+    if (first !== undefined)
+      throw new Error(`key "${key}": the id ${String(id)} is already used by element ${String(first)}`);
     seen.set(id, index);
   };
 }
@@ -34,10 +35,16 @@ async function queueInserts(batch: Batch, texts: ContentTexts): Promise<void> {
     },
     texts.topics,
   )) {
-    batch.execute(insertStatements.topic, topicColumns.map((column) => topic[column]));
+    batch.execute(
+      insertStatements.topic,
+      topicColumns.map((column) => topic[column]),
+    );
   }
   for (const note of await readContentAsset(contentAssets.notes, (map) => Note.fromMap(map), texts.notes)) {
-    batch.execute(insertStatements.note, noteColumns.map((column) => note[column]));
+    batch.execute(
+      insertStatements.note,
+      noteColumns.map((column) => note[column]),
+    );
   }
   const roundKey = uniqueKeyGuard('rID');
   for (const round of await readContentAsset(
@@ -49,7 +56,10 @@ async function queueInserts(batch: Batch, texts: ContentTexts): Promise<void> {
     },
     texts.rounds,
   )) {
-    batch.execute(insertStatements.round, roundColumns.map((column) => round[column]));
+    batch.execute(
+      insertStatements.round,
+      roundColumns.map((column) => round[column]),
+    );
   }
   const questionKey = uniqueKeyGuard('qID');
   for (const question of await readContentAsset(
@@ -97,7 +107,10 @@ export const DatabaseService = {
    * Opens the content database, creating it on first start or upgrading an older version in one
    * transaction. `hasStoredDatabase` is the platform's quick guess whether one exists already.
    */
-  async getDatabase(open: () => Promise<Database>, hasStoredDatabase: () => Promise<boolean> = () => Promise.resolve(false)): Promise<Database> {
+  async getDatabase(
+    open: () => Promise<Database>,
+    hasStoredDatabase: () => Promise<boolean> = () => Promise.resolve(false),
+  ): Promise<Database> {
     const opening = open();
     // Awaited below: a refusal that comes first (the database held by another tab) is not left unhandled meanwhile.
     opening.catch(() => undefined);

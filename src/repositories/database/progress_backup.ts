@@ -61,19 +61,30 @@ function numbersIn(row: Readonly<Record<string, unknown>>, columns: readonly str
 }
 
 /** Reads the learner's records and settings into one backup. */
-export async function collectProgress(database: SqlExecutor, config: ConfigState, appVersion: string, now: number): Promise<ProgressBackup> {
-  const answers = (await database.query('SELECT qID, userAns, userAnsTime FROM tblQuestion WHERE userAnsTime > 0 ORDER BY qID')).map((row) => ({
+export async function collectProgress(
+  database: SqlExecutor,
+  config: ConfigState,
+  appVersion: string,
+  now: number,
+): Promise<ProgressBackup> {
+  const answers = (
+    await database.query('SELECT qID, userAns, userAnsTime FROM tblQuestion WHERE userAnsTime > 0 ORDER BY qID')
+  ).map((row) => ({
     qID: numbersIn(row, ['qID']).qID ?? 0,
     userAns: String(row.userAns),
     userAnsTime: numbersIn(row, ['userAnsTime']).userAnsTime ?? 0,
   }));
-  const rounds = (await database.query('SELECT rID, userProgress, userScore FROM tblRound WHERE userProgress > 0 ORDER BY rID')).map(
-    (row) => numbersIn(row, ['rID', 'userProgress', 'userScore']) as unknown as BackupRound,
-  );
-  const topics = (await database.query('SELECT tID, totalUserAnswered, userScore FROM tblTopic WHERE totalUserAnswered > 0 ORDER BY tID')).map(
-    (row) => numbersIn(row, ['tID', 'totalUserAnswered', 'userScore']) as unknown as BackupTopic,
-  );
-  const preferences = Object.fromEntries(backupPreferenceKeys.map((key) => [key, config[key]])) as unknown as BackupPreferences;
+  const rounds = (
+    await database.query('SELECT rID, userProgress, userScore FROM tblRound WHERE userProgress > 0 ORDER BY rID')
+  ).map((row) => numbersIn(row, ['rID', 'userProgress', 'userScore']) as unknown as BackupRound);
+  const topics = (
+    await database.query(
+      'SELECT tID, totalUserAnswered, userScore FROM tblTopic WHERE totalUserAnswered > 0 ORDER BY tID',
+    )
+  ).map((row) => numbersIn(row, ['tID', 'totalUserAnswered', 'userScore']) as unknown as BackupTopic);
+  const preferences = Object.fromEntries(
+    backupPreferenceKeys.map((key) => [key, config[key]]),
+  ) as unknown as BackupPreferences;
   return {
     format: kBackupFormat,
     version: kBackupVersion,
@@ -124,7 +135,8 @@ async function recomputeTotals(tx: SqlExecutor): Promise<void> {
   }
   const batch = tx.batch();
   for (const [rID, tally] of rounds) {
-    if (tally.answered > 0) batch.execute(updateRound, [Quiz.roundProgress(tally.answered, tally.questions), tally.correct, rID]);
+    if (tally.answered > 0)
+      batch.execute(updateRound, [Quiz.roundProgress(tally.answered, tally.questions), tally.correct, rID]);
   }
   for (const [tID, tally] of topics) {
     if (tally.answered > 0) batch.execute(updateTopic, [tally.answered, tally.correct, tID]);

@@ -1,11 +1,22 @@
 import { isLosslessNumber, isSafeNumber, parse } from 'lossless-json';
 import { configKinds } from '../../models/config_state_model.ts';
-import { ReviewCard, reviewCardColumns, type ReviewLogEntry, type ReviewRating } from '../../models/review_card_model.ts';
+import {
+  ReviewCard,
+  reviewCardColumns,
+  type ReviewLogEntry,
+  type ReviewRating,
+} from '../../models/review_card_model.ts';
 import { kAppConfig } from '../../shared/config/globals.ts';
 import { localDate } from '../../shared/utility/review_time.ts';
 import {
-  backupPreferenceKeys, kBackupFormat, kBackupVersion, type BackupAnswer, type BackupPreferences, type BackupRound,
-  type BackupTopic, type ProgressBackup,
+  backupPreferenceKeys,
+  kBackupFormat,
+  kBackupVersion,
+  type BackupAnswer,
+  type BackupPreferences,
+  type BackupRound,
+  type BackupTopic,
+  type ProgressBackup,
 } from './progress_backup.ts';
 
 /** Why a file cannot be imported; the message says it in the learner's words. */
@@ -19,7 +30,8 @@ export class BackupReadError extends Error {
 }
 
 const otherKind = () => new BackupReadError('otherKind', 'This is not a Lexivo progress file. Nothing was changed.');
-const damaged = (detail: string) => new BackupReadError('damaged', `This progress file is damaged (${detail}). Nothing was changed.`);
+const damaged = (detail: string) =>
+  new BackupReadError('damaged', `This progress file is damaged (${detail}). Nothing was changed.`);
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -48,7 +60,8 @@ class Fields {
     const value = this.map[key];
     if (!isLosslessNumber(value) || !/^-?\d+$/.test(value.value)) return this.fail(key, 'a whole number');
     const parsed = Number(value.value);
-    if (!Number.isSafeInteger(parsed) || parsed < min || parsed > max) return this.fail(key, `a whole number from ${String(min)} to ${String(max)}`);
+    if (!Number.isSafeInteger(parsed) || parsed < min || parsed > max)
+      return this.fail(key, `a whole number from ${String(min)} to ${String(max)}`);
     return parsed;
   }
 
@@ -134,19 +147,41 @@ function readPreferences(map: JsonObject): BackupPreferences {
 
 function readBackup(root: JsonObject, version: number): ProgressBackup {
   const top = new Fields(root, 'file', [
-    'format', 'version', 'appVersion', 'exportedAt', 'answers', 'rounds', 'topics', 'reviewCards', 'reviewLog', 'streaks', 'preferences',
+    'format',
+    'version',
+    'appVersion',
+    'exportedAt',
+    'answers',
+    'rounds',
+    'topics',
+    'reviewCards',
+    'reviewLog',
+    'streaks',
+    'preferences',
   ]);
   const answers = top.list('answers').map(({ item, path }): BackupAnswer => {
     const fields = new Fields(item, path, ['qID', 'userAns', 'userAnsTime']);
-    return { qID: fields.int('qID', 1), userAns: fields.choice('userAns', ['1', '2', '3', '4']), userAnsTime: fields.int('userAnsTime', 1) };
+    return {
+      qID: fields.int('qID', 1),
+      userAns: fields.choice('userAns', ['1', '2', '3', '4']),
+      userAnsTime: fields.int('userAnsTime', 1),
+    };
   });
   const rounds = top.list('rounds').map(({ item, path }): BackupRound => {
     const fields = new Fields(item, path, ['rID', 'userProgress', 'userScore']);
-    return { rID: fields.int('rID', 1), userProgress: fields.int('userProgress', 0, 100), userScore: fields.int('userScore', 0) };
+    return {
+      rID: fields.int('rID', 1),
+      userProgress: fields.int('userProgress', 0, 100),
+      userScore: fields.int('userScore', 0),
+    };
   });
   const topics = top.list('topics').map(({ item, path }): BackupTopic => {
     const fields = new Fields(item, path, ['tID', 'totalUserAnswered', 'userScore']);
-    return { tID: fields.int('tID', 1), totalUserAnswered: fields.int('totalUserAnswered', 0), userScore: fields.int('userScore', 0) };
+    return {
+      tID: fields.int('tID', 1),
+      totalUserAnswered: fields.int('totalUserAnswered', 0),
+      userScore: fields.int('userScore', 0),
+    };
   });
   const reviewCards = top.list('reviewCards').map(({ item, path }) => {
     const fields = new Fields(item, path, reviewCardColumns);
@@ -194,7 +229,11 @@ export interface CatalogueIds {
 /** A backup ready to apply: only ids of this catalogue are left in it; the others are listed. */
 export interface ProgressImport {
   readonly backup: ProgressBackup;
-  readonly skipped: { readonly questions: readonly number[]; readonly rounds: readonly number[]; readonly topics: readonly number[] };
+  readonly skipped: {
+    readonly questions: readonly number[];
+    readonly rounds: readonly number[];
+    readonly topics: readonly number[];
+  };
   readonly summary: string;
 }
 
@@ -215,7 +254,8 @@ export function readProgressFile(text: string, catalogue: CatalogueIds): Progres
   const root = parseText(text);
   if (!isObject(root) || root.format !== kBackupFormat) throw otherKind();
   const version = root.version;
-  if (!isLosslessNumber(version) || !/^\d+$/.test(version.value)) throw damaged('file.version should be a whole number');
+  if (!isLosslessNumber(version) || !/^\d+$/.test(version.value))
+    throw damaged('file.version should be a whole number');
   if (Number(version.value) > kBackupVersion) {
     throw new BackupReadError(
       'newer',

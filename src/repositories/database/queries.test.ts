@@ -10,7 +10,13 @@ const round = (rID: number, tID: number, rOrder: number, userProgress: number) =
 const catalogue = {
   'assets/data/topics.json': json([{ tID: 1, totalUserAnswered: 3 }, { tID: 2 }]),
   'assets/data/notes.json': '[]',
-  'assets/data/rounds.json': json([round(11, 1, 2, 100), round(12, 1, 1, 100), round(21, 2, 2, 40), round(22, 2, 1, 0), round(23, 2, 3, 100)]),
+  'assets/data/rounds.json': json([
+    round(11, 1, 2, 100),
+    round(12, 1, 1, 100),
+    round(21, 2, 2, 40),
+    round(22, 2, 1, 0),
+    round(23, 2, 3, 100),
+  ]),
   'assets/data/questions.json': json([
     { qID: 3, rID: 11, qOrder: 3 },
     { qID: 1, rID: 11, qOrder: 1, userAns: '2', userAnsTime: 7 },

@@ -17,7 +17,8 @@ export const QuestionService = {
 
   async applyQuestionUserProgress(database: SqlExecutor, questions: readonly Question[]): Promise<void> {
     const batch = database.batch();
-    for (const question of questions) batch.execute(updateAnswer, [question.userAns, question.userAnsTime, question.qID]);
+    for (const question of questions)
+      batch.execute(updateAnswer, [question.userAns, question.userAnsTime, question.qID]);
     await batch.commit();
   },
 };

@@ -1,6 +1,11 @@
 import { Question } from '../../models/question_model.ts';
 import {
-  ReviewCard, reviewCardColumns, reviewLogColumns, reviewRatings, type ReviewLogEntry, type ReviewRating,
+  ReviewCard,
+  reviewCardColumns,
+  reviewLogColumns,
+  reviewRatings,
+  type ReviewLogEntry,
+  type ReviewRating,
 } from '../../models/review_card_model.ts';
 import type { Batch, Row, SqlExecutor } from '../../platform/database/database.ts';
 
@@ -73,7 +78,10 @@ export const ReviewCardService = {
 
   /** The questions of a round that already have a card (answered before a restart of the round). */
   async getCardedQIDsOfRound(database: SqlExecutor, rID: number): Promise<Set<number>> {
-    const rows = await database.query('SELECT c.qID FROM tblReviewCard c JOIN tblQuestion q ON q.qID = c.qID WHERE q.rID = ?', [rID]);
+    const rows = await database.query(
+      'SELECT c.qID FROM tblReviewCard c JOIN tblQuestion q ON q.qID = c.qID WHERE q.rID = ?',
+      [rID],
+    );
     return new Set(rows.map((row) => Number(row.qID)));
   },
 
@@ -83,7 +91,11 @@ export const ReviewCardService = {
 
   async getAllLogEntries(database: SqlExecutor): Promise<ReviewLogEntry[]> {
     const rows = await database.query('SELECT * FROM tblReviewLog ORDER BY reviewTime, rowid');
-    return rows.map((row) => ({ qID: numberIn(row, 'qID'), rating: ratingIn(row, 'rating'), reviewTime: numberIn(row, 'reviewTime') }));
+    return rows.map((row) => ({
+      qID: numberIn(row, 'qID'),
+      rating: ratingIn(row, 'rating'),
+      reviewTime: numberIn(row, 'reviewTime'),
+    }));
   },
 
   queueCard(batch: Batch, card: ReviewCard): void {

@@ -16,12 +16,20 @@ export const RoundService = {
 
   /** The first unfinished round of the topic. */
   dbGetLatestQuizRoundInTopic(database: SqlExecutor, tID: number): Promise<Round | undefined> {
-    return firstRound(database, 'SELECT * FROM tblRound WHERE tID = ? AND userProgress < 100 ORDER BY rOrder ASC LIMIT 1', [tID]);
+    return firstRound(
+      database,
+      'SELECT * FROM tblRound WHERE tID = ? AND userProgress < 100 ORDER BY rOrder ASC LIMIT 1',
+      [tID],
+    );
   },
 
   /** The last completed round of the topic. */
   dbGetLatestCompletedQuizRoundInTopic(database: SqlExecutor, tID: number): Promise<Round | undefined> {
-    return firstRound(database, 'SELECT * FROM tblRound WHERE tID = ? AND userProgress = 100 ORDER BY rOrder DESC LIMIT 1', [tID]);
+    return firstRound(
+      database,
+      'SELECT * FROM tblRound WHERE tID = ? AND userProgress = 100 ORDER BY rOrder DESC LIMIT 1',
+      [tID],
+    );
   },
 
   async getAllAnsweredRound(database: SqlExecutor): Promise<Round[]> {

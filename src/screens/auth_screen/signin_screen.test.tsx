@@ -45,7 +45,10 @@ async function openSignin() {
 }
 
 /** The labels of the visible text inputs; password inputs have no textbox role. */
-const fieldLabels = () => onTop().getAllByRole<HTMLInputElement>('textbox').map((field) => field.labels?.[0]?.textContent);
+const fieldLabels = () =>
+  onTop()
+    .getAllByRole<HTMLInputElement>('textbox')
+    .map((field) => field.labels?.[0]?.textContent);
 
 describe('SigninScreen', () => {
   it('"Login" with empty fields only says that there is no sign-in service', async () => {
@@ -58,7 +61,7 @@ describe('SigninScreen', () => {
     expect(onTop().getByLabelText('Email Address')).not.toHaveAttribute('aria-invalid');
   });
 
-  it('shows each field\'s own message once the form is validated', async () => {
+  it("shows each field's own message once the form is validated", async () => {
     await openSignin();
     await userEvent.click(onTop().getByRole('button', { name: 'Create an account' }));
     await userEvent.type(onTop().getByLabelText('Email Address'), 'me@example.com');
@@ -100,10 +103,13 @@ describe('SigninScreen', () => {
     expect(kRouter.value.state.pages.map((page) => page.state.location)).toEqual(['/topics', '/topics']);
   });
 
-  it.each(['/verify-email', '/forgot-password/me@example.com'])('%s shows only its placeholder, without app bar or menu', async (address) => {
-    await startTestShell({ address });
-    expect(await onTop().findByRole('heading', { level: 1, name: /is not available/ })).toBeInTheDocument();
-    expect(onTop().queryByRole('banner')).toBeNull();
-    expect(onTop().queryByRole('button')).toBeNull();
-  });
+  it.each(['/verify-email', '/forgot-password/me@example.com'])(
+    '%s shows only its placeholder, without app bar or menu',
+    async (address) => {
+      await startTestShell({ address });
+      expect(await onTop().findByRole('heading', { level: 1, name: /is not available/ })).toBeInTheDocument();
+      expect(onTop().queryByRole('banner')).toBeNull();
+      expect(onTop().queryByRole('button')).toBeNull();
+    },
+  );
 });

@@ -12,7 +12,9 @@ type FieldText = string | null | undefined;
 const passwordMessage = 'Password must be at least 6 characters long.';
 
 export function _emailValidator(value: FieldText): string | undefined {
-  return value != null && value.trim() !== '' && value.includes('@') ? undefined : 'Please enter a valid email address.';
+  return value != null && value.trim() !== '' && value.includes('@')
+    ? undefined
+    : 'Please enter a valid email address.';
 }
 
 export function _usernameValidator(value: FieldText): string | undefined {
@@ -30,7 +32,9 @@ export function _rePasswordValidator(password: string, value: FieldText): string
 
 /** There is no sign-in service: a submit only says so. */
 function _submit(): void {
-  kMessengerHelper.value.showSnackBar('Authentication service is disabled. If the problem persists, please provide feedback to us.');
+  kMessengerHelper.value.showSnackBar(
+    'Authentication service is disabled. If the problem persists, please provide feedback to us.',
+  );
 }
 
 function _authSuccessNavigator(): void {
@@ -81,7 +85,14 @@ export function SigninScreen() {
             validate={_emailValidator}
           />
           {!isLoginMode && (
-            <OutlinedTextField label="Username" name="username" autoComplete="username" autoCorrect="off" spellCheck="false" validate={_usernameValidator} />
+            <OutlinedTextField
+              label="Username"
+              name="username"
+              autoComplete="username"
+              autoCorrect="off"
+              spellCheck="false"
+              validate={_usernameValidator}
+            />
           )}
           <OutlinedTextField
             label="Password"

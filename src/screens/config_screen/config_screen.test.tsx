@@ -14,7 +14,10 @@ afterEach(cleanup);
 
 const seen = { introStatus1: true, introStatus2: true, introStatus3: true };
 
-async function openConfig(stored: Readonly<Record<string, boolean>> = {}, prepare?: Parameters<typeof startTestShell>[0]) {
+async function openConfig(
+  stored: Readonly<Record<string, boolean>> = {},
+  prepare?: Parameters<typeof startTestShell>[0],
+) {
   const shell = await startTestShell({ ...prepare, stored: { ...seen, ...stored } });
   act(() => void kRouter.value.push('/config'));
   expect(await onTop().findByRole('heading', { name: 'Config' })).toBeVisible();
@@ -29,9 +32,25 @@ describe('ConfigScreen', () => {
     await openConfig();
     const names = Array.from(settingLabels()).map((element) => element.textContent);
     expect(names).toEqual([
-      'Appearance', 'Theme', 'Font Family', 'Font Size', 'Dark Mode', 'Quiz', 'English region', 'Auto read question',
-      'Auto next question', 'Auto-next delay', 'Enable Sound', 'Correct', 'Incorrect', 'Achievement', 'Volume', 'Progress',
-      'Export progress', 'Import progress', 'Reset user data',
+      'Appearance',
+      'Theme',
+      'Font Family',
+      'Font Size',
+      'Dark Mode',
+      'Quiz',
+      'English region',
+      'Auto read question',
+      'Auto next question',
+      'Auto-next delay',
+      'Enable Sound',
+      'Correct',
+      'Incorrect',
+      'Achievement',
+      'Volume',
+      'Progress',
+      'Export progress',
+      'Import progress',
+      'Reset user data',
     ]);
   });
 
@@ -74,7 +93,10 @@ describe('ConfigScreen', () => {
     await userEvent.click(onTop().getByRole('button', { name: /^Correct/ }));
     await userEvent.click(await screen.findByRole('option', { name: 'Correct 3' }));
     await waitFor(() => expect(audio.playedPaths.at(-1)).toBe('audios/correct/collect-item.mp3'));
-    expect(audio.playedPaths.slice(-2)).toEqual(['audios/menu/arcade-click-plastic.mp3', 'audios/correct/collect-item.mp3']);
+    expect(audio.playedPaths.slice(-2)).toEqual([
+      'audios/menu/arcade-click-plastic.mp3',
+      'audios/correct/collect-item.mp3',
+    ]);
     expect(kSP.value.getString('soundCorrect')).toBe('Correct 3');
   });
 
@@ -122,12 +144,15 @@ describe('ConfigScreen', () => {
 
 describe('the reset confirmation', () => {
   async function withProgress() {
-    const shell = await openConfig({}, {
-      prepareStorage: (storage) => {
-        storage.putRaw('streakLongest', 'int', 9);
-        storage.putRaw('streakCurrent', 'int', 4);
+    const shell = await openConfig(
+      {},
+      {
+        prepareStorage: (storage) => {
+          storage.putRaw('streakLongest', 'int', 9);
+          storage.putRaw('streakCurrent', 'int', 4);
+        },
       },
-    });
+    );
     const [topic] = await shell.db.query('SELECT tID FROM tblTopic ORDER BY tOrder LIMIT 1');
     const tID = Number(topic?.tID);
     await shell.db.execute("UPDATE tblQuestion SET userAns = '1', userAnsTime = 5 WHERE tID = ?", [tID]);
@@ -144,12 +169,16 @@ describe('the reset confirmation', () => {
     const roundBefore = quizProvider.notifier.state.round.rID;
     await userEvent.click(onTop().getByRole('button', { name: 'Reset' }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Confirm Reset' });
-    expect(dialog).toHaveTextContent('This action will permanently reset your quiz data, and it cannot be undone. Are you sure you want to proceed?');
+    expect(dialog).toHaveTextContent(
+      'This action will permanently reset your quiz data, and it cannot be undone. Are you sure you want to proceed?',
+    );
     await userEvent.click(within(dialog).getByRole('button', { name: 'Reset' }));
     await waitFor(async () => expect(await answered(shell)).toBe(0));
     expect([kSP.value.getInt('streakLongest'), kSP.value.getInt('streakCurrent')]).toEqual([0, 0]);
     expect([configProvider.notifier.state.streakLongest, configProvider.notifier.state.streakCurrent]).toEqual([0, 0]);
-    await waitFor(() => expect(quizProvider.notifier.state.questions.every((question) => question.userAnsTime === 0)).toBe(true));
+    await waitFor(() =>
+      expect(quizProvider.notifier.state.questions.every((question) => question.userAnsTime === 0)).toBe(true),
+    );
     expect(quizProvider.notifier.state.topic.tID).toBe(shell.tID);
     expect(roundBefore).not.toBe(0);
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -111,7 +111,12 @@ export function ConfigScreen() {
             onChange={(value) => store(notifier.setAutoNextQuestionDelay(Math.trunc(value)))}
           />
         </RevealBlock>
-        <SettingSwitch label="Enable Sound" icon="volumeUp" value={config.enableSound} onToggle={(value) => store(notifier.setEnableSound(value))} />
+        <SettingSwitch
+          label="Enable Sound"
+          icon="volumeUp"
+          value={config.enableSound}
+          onToggle={(value) => store(notifier.setEnableSound(value))}
+        />
         <RevealBlock shown={config.enableSound}>
           <SettingSelect
             label="Correct"

@@ -12,10 +12,22 @@ import { tryReloadQuizIfNeeded } from './reset_data_dialog.tsx';
 
 const click = () => kAudioHelper.value.playMenuActionClick();
 
-function ImportSummaryDialog({ found, onAnswer }: { readonly found: ProgressImport; readonly onAnswer: (replace: boolean) => void }) {
+function ImportSummaryDialog({
+  found,
+  onAnswer,
+}: {
+  readonly found: ProgressImport;
+  readonly onAnswer: (replace: boolean) => void;
+}) {
   const { questions, rounds, topics } = found.skipped;
   return (
-    <ConfirmDialog title="Import progress" refuse="Cancel" confirm="Replace my progress" confirmClassName="config__danger-button" onAnswer={onAnswer}>
+    <ConfirmDialog
+      title="Import progress"
+      refuse="Cancel"
+      confirm="Replace my progress"
+      confirmClassName="config__danger-button"
+      onAnswer={onAnswer}
+    >
       <p className="import-summary">{found.summary}</p>
       {questions.length + rounds.length + topics.length > 0 && (
         <p>
@@ -25,21 +37,33 @@ function ImportSummaryDialog({ found, onAnswer }: { readonly found: ProgressImpo
           {topics.length > 0 && ` topics ${topics.join(', ')};`}
         </p>
       )}
-      <p>Your answers, scores, review cards, streaks and settings on this device will be replaced by the file&apos;s.</p>
+      <p>
+        Your answers, scores, review cards, streaks and settings on this device will be replaced by the file&apos;s.
+      </p>
     </ConfirmDialog>
   );
 }
 
-function MessageDialog({ title, text, onClose }: { readonly title: string; readonly text: string; readonly onClose: () => void }) {
+function MessageDialog({
+  title,
+  text,
+  onClose,
+}: {
+  readonly title: string;
+  readonly text: string;
+  readonly onClose: () => void;
+}) {
   return (
     <AppDialog
       role="alertdialog"
       title={title}
       actions={
-        <Button className="text-button" onPress={() => {
-          click();
-          onClose();
-        }}
+        <Button
+          className="text-button"
+          onPress={() => {
+            click();
+            onClose();
+          }}
         >
           OK
         </Button>
@@ -51,7 +75,9 @@ function MessageDialog({ title, text, onClose }: { readonly title: string; reado
 }
 
 async function tell(title: string, text: string): Promise<void> {
-  await navigatorKey.current?.show<undefined>((close) => <MessageDialog title={title} text={text} onClose={() => close(undefined)} />);
+  await navigatorKey.current?.show<undefined>((close) => (
+    <MessageDialog title={title} text={text} onClose={() => close(undefined)} />
+  ));
 }
 
 async function exportNow(): Promise<void> {
@@ -72,12 +98,17 @@ async function importNow(): Promise<void> {
     found = await pickProgressFile();
   } catch (error) {
     if (!(error instanceof BackupReadError)) debugLog(`ERROR: unable to read the progress file: ${errorText(error)}`);
-    await tell('Import progress', error instanceof BackupReadError ? error.message : `Unable to read the file: ${errorText(error)}`);
+    await tell(
+      'Import progress',
+      error instanceof BackupReadError ? error.message : `Unable to read the file: ${errorText(error)}`,
+    );
     return;
   }
   const chosen = found;
   if (!chosen) return;
-  const replace = await navigatorKey.current?.show<boolean>((close) => <ImportSummaryDialog found={chosen} onAnswer={close} />);
+  const replace = await navigatorKey.current?.show<boolean>((close) => (
+    <ImportSummaryDialog found={chosen} onAnswer={close} />
+  ));
   if (replace !== true) return;
   try {
     await applyProgressImport(chosen);

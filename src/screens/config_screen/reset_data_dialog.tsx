@@ -21,7 +21,9 @@ function ResetDialog({ onAnswer }: { readonly onAnswer: (reset: boolean) => void
       confirmClassName="config__danger-button"
       onAnswer={onAnswer}
     >
-      <p>This action will permanently reset your quiz data, and it cannot be undone. Are you sure you want to proceed?</p>
+      <p>
+        This action will permanently reset your quiz data, and it cannot be undone. Are you sure you want to proceed?
+      </p>
     </ConfirmDialog>
   );
 }

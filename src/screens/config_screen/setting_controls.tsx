@@ -98,9 +98,25 @@ export interface SettingSliderProps {
   readonly valueText?: string;
 }
 
-export function SettingSlider({ label, icon, minValue, maxValue, step, value, onChange, valueText }: SettingSliderProps) {
+export function SettingSlider({
+  label,
+  icon,
+  minValue,
+  maxValue,
+  step,
+  value,
+  onChange,
+  valueText,
+}: SettingSliderProps) {
   return (
-    <Slider className="config__slider" minValue={minValue} maxValue={maxValue} step={step} value={value} onChange={onChange}>
+    <Slider
+      className="config__slider"
+      minValue={minValue}
+      maxValue={maxValue}
+      step={step}
+      value={value}
+      onChange={onChange}
+    >
       <div className="config__row">
         <Icon name={icon} />
         <Label className="config__label">{label}</Label>

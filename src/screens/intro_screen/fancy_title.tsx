@@ -7,7 +7,12 @@ interface Shown {
 }
 
 /** Runs the steps once: a timer per typed character, and one per pause and sweep. */
-function useTitleRun(phrases: readonly string[]): { readonly text: string; readonly kind: 'type' | 'pause' | 'sweep' | 'done'; readonly typed: number; readonly sweepMs: number } {
+function useTitleRun(phrases: readonly string[]): {
+  readonly text: string;
+  readonly kind: 'type' | 'pause' | 'sweep' | 'done';
+  readonly typed: number;
+  readonly sweepMs: number;
+} {
   const [shown, setShown] = useState<Shown>({ step: 0, elapsedMs: 0 });
   const [steps] = useState(() => titleSteps(phrases));
   const step = steps[shown.step];
@@ -18,7 +23,9 @@ function useTitleRun(phrases: readonly string[]): { readonly text: string; reado
     const timer = setTimeout(() => {
       setShown((current) => {
         const elapsedMs = current.elapsedMs + wait;
-        return elapsedMs >= step.durationMs ? { step: current.step + 1, elapsedMs: 0 } : { step: current.step, elapsedMs };
+        return elapsedMs >= step.durationMs
+          ? { step: current.step + 1, elapsedMs: 0 }
+          : { step: current.step, elapsedMs };
       });
     }, wait);
     return () => clearTimeout(timer);
@@ -38,7 +45,13 @@ export function FancyTitle({ phrases }: { readonly phrases: readonly string[] })
     face = (
       <>
         {run.text.slice(0, run.typed)}
-        <span className={run.typed < run.text.length ? 'fancy-title__cursor' : 'fancy-title__cursor fancy-title__cursor--blinking'}>_</span>
+        <span
+          className={
+            run.typed < run.text.length ? 'fancy-title__cursor' : 'fancy-title__cursor fancy-title__cursor--blinking'
+          }
+        >
+          _
+        </span>
       </>
     );
   } else if (run.kind === 'sweep') {

@@ -16,7 +16,8 @@ export type TitleStep =
 export function titleSteps(phrases: readonly string[]): TitleStep[] {
   const steps: TitleStep[] = [];
   for (const text of phrases) {
-    if (steps.length > 0) steps.push({ kind: 'pause', text: steps[steps.length - 1]?.text ?? '', durationMs: kStepPauseMs });
+    if (steps.length > 0)
+      steps.push({ kind: 'pause', text: steps[steps.length - 1]?.text ?? '', durationMs: kStepPauseMs });
     steps.push({ kind: 'type', text, durationMs: (text.length + kCursorChars) * kTypeMsPerChar });
   }
   const last = phrases.at(-1);

@@ -6,7 +6,16 @@ import { americanFeatures, britishFeatures, RegionCard } from './region_card.tsx
 const delay = (ms: number) => ({ animationDelay: `${String(ms)}ms` });
 
 function IntroImage({ path, alt }: { readonly path: string; readonly alt: string }) {
-  return <img className="intro-page__image intro-fade-in" style={delay(200)} src={kAssets.value.urlOf(path)} alt={alt} width={480} height={320} />;
+  return (
+    <img
+      className="intro-page__image intro-fade-in"
+      style={delay(200)}
+      src={kAssets.value.urlOf(path)}
+      alt={alt}
+      width={480}
+      height={320}
+    />
+  );
 }
 
 export function page1Builder() {
@@ -18,7 +27,10 @@ export function page1Builder() {
         <strong className="intro-page__accent">{kAppConfig.value.appName}</strong>
         &quot; be your guide to new horizons. Welcome aboard!
       </p>
-      <IntroImage path="assets/images/intro-1.webp" alt="A traveller with a backpack at a signpost, books and speech bubbles along the way" />
+      <IntroImage
+        path="assets/images/intro-1.webp"
+        alt="A traveller with a backpack at a signpost, books and speech bubbles along the way"
+      />
     </>
   );
 }
@@ -34,7 +46,9 @@ export function page2Builder({ americanRegion, britishRegion, selectedLanguage, 
   return (
     <>
       <FancyTitle phrases={['Your English, Your Choice', 'Choose Your English']} />
-      <p className="text-body-medium intro-page__two-lines">Your quiz, your rules: pick the English you want to explore!</p>
+      <p className="text-body-medium intro-page__two-lines">
+        Your quiz, your rules: pick the English you want to explore!
+      </p>
       <div className="intro-page__cards">
         <RegionCard
           region={americanRegion}
@@ -60,10 +74,13 @@ export function page3Builder({ finishIntro }: { readonly finishIntro: () => void
     <>
       <FancyTitle phrases={['Ready to Begin?', 'Explore, Learn & Excel']} />
       <p className="text-body-medium">
-        You&apos;re all set! The path to mastering English awaits you. Embark on your journey through challenging quizzes and refine
-        your skills with every question.
+        You&apos;re all set! The path to mastering English awaits you. Embark on your journey through challenging
+        quizzes and refine your skills with every question.
       </p>
-      <IntroImage path="assets/images/intro-2.webp" alt="A flag on a mountain top above a path of quiz cards and stars" />
+      <IntroImage
+        path="assets/images/intro-2.webp"
+        alt="A flag on a mountain top above a path of quiz cards and stars"
+      />
       <div className="intro-page__start">
         <Button className="filled-button intro-raised intro-grow-in" style={delay(300)} onPress={finishIntro}>
           Start My Adventure

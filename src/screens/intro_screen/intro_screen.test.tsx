@@ -39,11 +39,17 @@ describe('the introduction', () => {
     expect(bar().getByText('2 of 3')).toBeVisible();
 
     await userEvent.click(card('British English'));
-    expect(messageBar()).toHaveTextContent('Quiz updated! You\'ll now see "British English" spellings in your quizzes.');
+    expect(messageBar()).toHaveTextContent(
+      'Quiz updated! You\'ll now see "British English" spellings in your quizzes.',
+    );
     expect(within(messageBar()).getByText('British English', { selector: 'strong' })).toBeVisible();
-    expect([card('American English'), card('British English')].map((element) => element.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    expect(
+      [card('American English'), card('British English')].map((element) => element.getAttribute('aria-pressed')),
+    ).toEqual(['false', 'true']);
     await userEvent.click(card('American English'));
-    expect([card('American English'), card('British English')].map((element) => element.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect(
+      [card('American English'), card('British English')].map((element) => element.getAttribute('aria-pressed')),
+    ).toEqual(['true', 'false']);
     expect(kSP.value.getString('languageRegion')).toBeUndefined();
 
     await userEvent.click(button('NEXT'));
@@ -53,18 +59,25 @@ describe('the introduction', () => {
     expect(events.filter((event) => event === 'sound:click')).toHaveLength(5);
   });
 
-  it.each(['DONE', 'Start My Adventure'])('"%s" with British English stores it, rewrites the wording and opens the topics', async (control) => {
-    const { db, events } = await startIntro();
-    await userEvent.click(button('NEXT'));
-    await userEvent.click(card('British English'));
-    await userEvent.click(button('NEXT'));
-    await userEvent.click(screen.getByRole('button', { name: control }));
-    expect(await screen.findByRole('heading', { name: 'Topics list' })).toBeInTheDocument();
-    await waitFor(() => expect(kSP.value.getBool('introStatus1')).toBe(true));
-    expect(kSP.value.getString('languageRegion')).toBe('British English');
-    expect(events).toContain('sound:confirm');
-    await waitFor(async () => expect(await db.query("SELECT count(*) AS n FROM tblNote WHERE content LIKE '%She hasn''t rung.%'")).toEqual([{ n: 1 }]));
-  });
+  it.each(['DONE', 'Start My Adventure'])(
+    '"%s" with British English stores it, rewrites the wording and opens the topics',
+    async (control) => {
+      const { db, events } = await startIntro();
+      await userEvent.click(button('NEXT'));
+      await userEvent.click(card('British English'));
+      await userEvent.click(button('NEXT'));
+      await userEvent.click(screen.getByRole('button', { name: control }));
+      expect(await screen.findByRole('heading', { name: 'Topics list' })).toBeInTheDocument();
+      await waitFor(() => expect(kSP.value.getBool('introStatus1')).toBe(true));
+      expect(kSP.value.getString('languageRegion')).toBe('British English');
+      expect(events).toContain('sound:confirm');
+      await waitFor(async () =>
+        expect(await db.query("SELECT count(*) AS n FROM tblNote WHERE content LIKE '%She hasn''t rung.%'")).toEqual([
+          { n: 1 },
+        ]),
+      );
+    },
+  );
 
   it('a swipe past the second page and "DONE" finish without a region, with the warning', async () => {
     const { log } = await startIntro();

@@ -34,7 +34,9 @@ function useIntroMusic(isMusicStarted: boolean, onStarted: () => void): void {
   useEffect(() => {
     if (isMusicStarted) return;
     later(() => {
-      audioPlayerProvider.notifier.play(kIntroMusic).catch((error: unknown) => debugLog(`ERROR: unable to play the music: ${errorText(error)}`));
+      audioPlayerProvider.notifier
+        .play(kIntroMusic)
+        .catch((error: unknown) => debugLog(`ERROR: unable to play the music: ${errorText(error)}`));
       onStarted();
     }, kMusicDelayMs);
   });
@@ -43,12 +45,14 @@ function useIntroMusic(isMusicStarted: boolean, onStarted: () => void): void {
 function RegionMessage({ region }: { readonly region: string }) {
   return (
     <span className="text-body-medium intro-region-bar__text">
-      Quiz updated! You&apos;ll now see &quot;<strong className="intro-page__accent">{region}</strong>&quot; spellings in your quizzes.
+      Quiz updated! You&apos;ll now see &quot;<strong className="intro-page__accent">{region}</strong>&quot; spellings
+      in your quizzes.
     </span>
   );
 }
 
-const runLogged = (task: Promise<void>, what: string) => task.catch((error: unknown) => debugLog(`ERROR: unable to ${what}: ${errorText(error)}`));
+const runLogged = (task: Promise<void>, what: string) =>
+  task.catch((error: unknown) => debugLog(`ERROR: unable to ${what}: ${errorText(error)}`));
 
 /** The first start: greeting, the choice of English, and the way on to the topics. */
 export function IntroScreen() {
@@ -66,7 +70,11 @@ export function IntroScreen() {
   const setSelectedLanguage = (region: string) => {
     audio.playMenuActionClick();
     messenger.clearSnackBars();
-    messenger.showSnackBarCustom({ content: <RegionMessage region={region} />, durationMs: kRegionBarMs, className: 'intro-region-bar' });
+    messenger.showSnackBarCustom({
+      content: <RegionMessage region={region} />,
+      durationMs: kRegionBarMs,
+      className: 'intro-region-bar',
+    });
     setSelectedLanguageState(region);
   };
 

@@ -19,8 +19,10 @@ async function openAbout(options: TestShellOptions = {}) {
 }
 
 const locations = () => kRouter.value.state.pages.map((page) => page.state.location);
-const shareText = 'Check out this amazing app on the Google Play Store: https://play.google.com/store/apps/details?id=app.lexivo.quiz';
-const copiedMessage = 'Sharing is not available here, so the link to Lexivo has been copied. Paste it anywhere to share it.';
+const shareText =
+  'Check out this amazing app on the Google Play Store: https://play.google.com/store/apps/details?id=app.lexivo.quiz';
+const copiedMessage =
+  'Sharing is not available here, so the link to Lexivo has been copied. Paste it anywhere to share it.';
 
 describe('AboutScreen', () => {
   it('shows the version and the developer, and flips its verse in line by line', async () => {
@@ -40,13 +42,21 @@ describe('AboutScreen', () => {
     await waitFor(() => expect(events).toContain('sound:custom'));
     expect(audioPlayerProvider.notifier.state.audioPath).toBe('audios/music/freya-garden.mp3');
     act(() => void kRouter.value.pop());
-    await waitFor(() => expect(events.slice(events.indexOf('sound:custom'))).toContain('sound:stop'), { timeout: 2000 });
+    await waitFor(() => expect(events.slice(events.indexOf('sound:custom'))).toContain('sound:stop'), {
+      timeout: 2000,
+    });
   });
 
   it.each([
     ['a share sheet', { available: true, shareFails: false, copyFails: false }, [shareText], [], ''],
     ['no share sheet', { available: false, shareFails: false, copyFails: false }, [], [shareText], copiedMessage],
-    ['a share sheet that fails', { available: true, shareFails: true, copyFails: false }, [], [shareText], copiedMessage],
+    [
+      'a share sheet that fails',
+      { available: true, shareFails: true, copyFails: false },
+      [],
+      [shareText],
+      copiedMessage,
+    ],
     [
       'neither sheet nor clipboard',
       { available: false, shareFails: false, copyFails: true },
@@ -99,7 +109,11 @@ describe('TermsScreen', () => {
     await startTestShell();
     act(() => void kRouter.value.push('/terms-conditions'));
     await onTop().findByRole('heading', { name: 'Terms and Conditions', level: 2 });
-    expect(onTop().getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toEqual([
+    expect(
+      onTop()
+        .getAllByRole('heading', { level: 3 })
+        .map((heading) => heading.textContent),
+    ).toEqual([
       'The following terminology applies to these Terms and Conditions:',
       'Privacy Statement',
       'User Account',
@@ -108,7 +122,9 @@ describe('TermsScreen', () => {
       'Changes to Terms and Conditions',
       'Contact Us',
     ]);
-    expect(onTop().getByText(/Welcome to Lexivo, also known as "Tavrino"\..* Brambleton's Application, Lexivo,/)).toBeInTheDocument();
+    expect(
+      onTop().getByText(/Welcome to Lexivo, also known as "Tavrino"\..* Brambleton's Application, Lexivo,/),
+    ).toBeInTheDocument();
     expect(onTop().getAllByText('feedback@lexivo.app')).toHaveLength(2);
   });
 });

@@ -5,7 +5,14 @@ import { configProvider } from '../../providers/config_provider.ts';
 import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
 import { AppPage } from '../../shared/components/app_page.tsx';
 import { Icon, type IconName } from '../../shared/components/icons.tsx';
-import { debugLog, errorText, kAppConfig, kAssets, kAudioHelper, kTutorialHelper } from '../../shared/config/globals.ts';
+import {
+  debugLog,
+  errorText,
+  kAppConfig,
+  kAssets,
+  kAudioHelper,
+  kTutorialHelper,
+} from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
 import { launchRateAppURL, shareApp } from './misc_utility.ts';
 import '../../shared/components/shared_views.css';
@@ -75,7 +82,15 @@ function useAboutMusic(): void {
   }, []);
 }
 
-function ActionButton({ icon, label, onPress }: { readonly icon: IconName; readonly label: string; readonly onPress: () => unknown }) {
+function ActionButton({
+  icon,
+  label,
+  onPress,
+}: {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly onPress: () => unknown;
+}) {
   return (
     <Button className="outlined-button" onPress={clicked(onPress)}>
       <Icon name={icon} size={18} />
@@ -91,19 +106,29 @@ export function AboutScreen() {
   return (
     <AppPage title="About" actions={<AppBarBasicPopupMenu enableAbout={false} />} bodyClassName="page__body--flush">
       <section className="info-block about__app">
-        <img className="about__logo" src={assets.urlOf('assets/images/logo/logo-square-400.png')} width={150} height={150} alt={`${appName} logo`} />
+        <img
+          className="about__logo"
+          src={assets.urlOf('assets/images/logo/logo-square-400.png')}
+          width={150}
+          height={150}
+          alt={`${appName} logo`}
+        />
         <h2 className="text-headline-small info__bold">{appName}</h2>
         <p className="text-body-medium">Version: {appVersion}</p>
         <p className="text-body-small info__justified about__gap">
-          If our app makes a difference in your learning journey, please take a moment to rate us and share your feedback.
-          Your support and thoughts help us grow and improve. Spread the joy by sharing it with friends and helping them learn
-          too!
+          If our app makes a difference in your learning journey, please take a moment to rate us and share your
+          feedback. Your support and thoughts help us grow and improve. Spread the joy by sharing it with friends and
+          helping them learn too!
         </p>
         <div className="about__verse">
           {verse(appName).map((pair, index) => (
             <p key={index} className="about__couplet">
               {pair.map(([line, delay]) => (
-                <span key={line} className="text-body-small about__line" style={{ '--flip-delay': `${String(delay)}ms` } as CSSProperties}>
+                <span
+                  key={line}
+                  className="text-body-small about__line"
+                  style={{ '--flip-delay': `${String(delay)}ms` } as CSSProperties}
+                >
                   {line}
                 </span>
               ))}
@@ -131,7 +156,12 @@ export function AboutScreen() {
       <hr className="info-divider" />
       <section className="info-block about__developer">
         <p className="text-body-medium">Developed by</p>
-        <img src={assets.urlOf('assets/images/logo/company-logo-square-400.webp')} width={100} height={100} alt={`${developerName} logo`} />
+        <img
+          src={assets.urlOf('assets/images/logo/company-logo-square-400.webp')}
+          width={100}
+          height={100}
+          alt={`${developerName} logo`}
+        />
         <p className="text-headline-small info__bold">{developerName}</p>
         <p className="text-body-medium">{developerEmail}</p>
       </section>
@@ -140,9 +170,17 @@ export function AboutScreen() {
         <ActionButton
           icon="lightbulb"
           label="Restart Intro"
-          onPress={() => restartIntro().catch((error: unknown) => debugLog(`ERROR: unable to restart the introduction: ${errorText(error)}`))}
+          onPress={() =>
+            restartIntro().catch((error: unknown) =>
+              debugLog(`ERROR: unable to restart the introduction: ${errorText(error)}`),
+            )
+          }
         />
-        <ActionButton icon="gavel" label="Terms and conditions" onPress={() => void kRouter.value.push('/terms-conditions')} />
+        <ActionButton
+          icon="gavel"
+          label="Terms and conditions"
+          onPress={() => void kRouter.value.push('/terms-conditions')}
+        />
       </section>
     </AppPage>
   );

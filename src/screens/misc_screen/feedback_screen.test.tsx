@@ -16,7 +16,11 @@ async function openForm() {
 }
 
 async function fill(email: string, subject: string, body: string) {
-  for (const [label, text] of [['Your email', email], ['Subject', subject], ['Body', body]] as const) {
+  for (const [label, text] of [
+    ['Your email', email],
+    ['Subject', subject],
+    ['Body', body],
+  ] as const) {
     const field = onTop().getByLabelText(label);
     await userEvent.clear(field);
     if (text) await userEvent.type(field, text);

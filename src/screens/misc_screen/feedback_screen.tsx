@@ -5,7 +5,15 @@ import { AppPage } from '../../shared/components/app_page.tsx';
 import { CircularProgress } from '../../shared/components/circular_progress.tsx';
 import { Icon } from '../../shared/components/icons.tsx';
 import { OutlinedTextField } from '../../shared/components/outlined_text_field.tsx';
-import { debugLog, errorText, kAppConfig, kAssets, kAudioHelper, kEmailComposer, kMessengerHelper } from '../../shared/config/globals.ts';
+import {
+  debugLog,
+  errorText,
+  kAppConfig,
+  kAssets,
+  kAudioHelper,
+  kEmailComposer,
+  kMessengerHelper,
+} from '../../shared/config/globals.ts';
 import { mockDelay } from '../../shared/utility/functions.ts';
 import { feedbackEmail, feedbackProblem, type FeedbackInput } from './feedback_form.ts';
 import '../../shared/components/shared_views.css';
@@ -36,7 +44,9 @@ function FeedbackIntro({ onStart }: { readonly onStart: () => void }) {
   return (
     <div className="info-block feedback__intro">
       <h2 className="text-headline-small">Feedback</h2>
-      <p className="feedback__intro-text">As a solo dev, responses may not be instant. I'll reply as soon as I see your message.</p>
+      <p className="feedback__intro-text">
+        As a solo dev, responses may not be instant. I'll reply as soon as I see your message.
+      </p>
       <p>If you face any email issues, kindly resend your message.</p>
       <Button className="outlined-button feedback__intro-button" onPress={onStart}>
         <Icon name="check" size={18} />
@@ -62,7 +72,8 @@ export function FeedbackScreen() {
   const shown = useIsShown();
   const form = useRef<HTMLDivElement>(null);
   const { developerEmail } = kAppConfig.value;
-  const change = (field: keyof FeedbackInput) => (value: string) => setInput((current) => ({ ...current, [field]: value }));
+  const change = (field: keyof FeedbackInput) => (value: string) =>
+    setInput((current) => ({ ...current, [field]: value }));
   const update = (changes: Partial<FeedbackFlags>) => setFlags((current) => ({ ...current, ...changes }));
 
   const send = async () => {
@@ -115,8 +126,8 @@ export function FeedbackScreen() {
       <div ref={form} className="info-block feedback__form">
         {flags.sendFailed && (
           <p className="feedback__problem">
-            There was a problem sending your feedback. Please try again. If the problem persists, you may contact us directly at{' '}
-            {developerEmail}.
+            There was a problem sending your feedback. Please try again. If the problem persists, you may contact us
+            directly at {developerEmail}.
           </p>
         )}
         <OutlinedTextField
@@ -130,8 +141,22 @@ export function FeedbackScreen() {
           // The button that opened the form is gone; the keyboard and screen reader go on here.
           autoFocus={!flags.sendFailed}
         />
-        <OutlinedTextField label="Subject" value={input.subject} onChange={change('subject')} autoCorrect="on" spellCheck="true" />
-        <OutlinedTextField label="Body" value={input.body} onChange={change('body')} lines={3} autoCorrect="on" spellCheck="true" autoCapitalize="sentences" />
+        <OutlinedTextField
+          label="Subject"
+          value={input.subject}
+          onChange={change('subject')}
+          autoCorrect="on"
+          spellCheck="true"
+        />
+        <OutlinedTextField
+          label="Body"
+          value={input.body}
+          onChange={change('body')}
+          lines={3}
+          autoCorrect="on"
+          spellCheck="true"
+          autoCapitalize="sentences"
+        />
         <Button className="filled-button feedback__send" onPress={() => void send()}>
           <Icon name="send" size={18} />
           Send
@@ -140,7 +165,11 @@ export function FeedbackScreen() {
     );
   }
   return (
-    <AppPage title="Feedback" actions={<AppBarBasicPopupMenu enableFeedback={false} />} bodyClassName="page__body--flush">
+    <AppPage
+      title="Feedback"
+      actions={<AppBarBasicPopupMenu enableFeedback={false} />}
+      bodyClassName="page__body--flush"
+    >
       {view}
     </AppPage>
   );

@@ -1,4 +1,11 @@
-import { debugLog, errorText, kAddressLauncher, kAppConfig, kMessengerHelper, kShareSheet } from '../../shared/config/globals.ts';
+import {
+  debugLog,
+  errorText,
+  kAddressLauncher,
+  kAppConfig,
+  kMessengerHelper,
+  kShareSheet,
+} from '../../shared/config/globals.ts';
 
 /** The store's web host, over a secure scheme. */
 const storeWebHost = 'play.google.com';
@@ -42,7 +49,9 @@ export async function shareApp(): Promise<void> {
   const messenger = kMessengerHelper.value;
   try {
     await sheet.copyToClipboard(text);
-    messenger.showSnackBar(`Sharing is not available here, so the link to ${appName} has been copied. Paste it anywhere to share it.`);
+    messenger.showSnackBar(
+      `Sharing is not available here, so the link to ${appName} has been copied. Paste it anywhere to share it.`,
+    );
   } catch (error) {
     debugLog(`ERROR: unable to copy the share text: ${errorText(error)}`);
     messenger.showSnackBar(`Unable to share or copy. You can share ${appName} with this link: ${web}`);

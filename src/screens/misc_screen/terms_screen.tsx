@@ -10,7 +10,9 @@ interface TermsSection {
   readonly content: ReactNode;
 }
 
-const Paragraph = ({ children }: { readonly children: ReactNode }) => <p className="text-body-medium info__justified">{children}</p>;
+const Paragraph = ({ children }: { readonly children: ReactNode }) => (
+  <p className="text-body-medium info__justified">{children}</p>
+);
 
 /** The terms of use and privacy statement of an offline app that keeps everything on the device. */
 function termsSections({ appName, secondAppName, developerName, developerEmail }: AppConfig): readonly TermsSection[] {
@@ -19,12 +21,12 @@ function termsSections({ appName, secondAppName, developerName, developerEmail }
       content: (
         <>
           <Paragraph>
-            Welcome to {appName}, also known as "{secondAppName}". These terms and conditions set out the rules for using{' '}
-            {developerName}'s Application, {appName}, an app for learning English with quizzes and study notes.
+            Welcome to {appName}, also known as "{secondAppName}". These terms and conditions set out the rules for
+            using {developerName}'s Application, {appName}, an app for learning English with quizzes and study notes.
           </Paragraph>
           <Paragraph>
-            By installing or using {appName} you accept these terms and conditions. If you do not agree with them, please do not
-            use the app.
+            By installing or using {appName} you accept these terms and conditions. If you do not agree with them,
+            please do not use the app.
           </Paragraph>
         </>
       ),
@@ -41,7 +43,8 @@ function termsSections({ appName, secondAppName, developerName, developerEmail }
             <li className="text-body-medium">"We", "us" and "our" mean {developerName}, who makes the Application.</li>
           </ul>
           <Paragraph>
-            These words mean the same whether they are written in the singular or the plural, or with or without capital letters.
+            These words mean the same whether they are written in the singular or the plural, or with or without capital
+            letters.
           </Paragraph>
         </>
       ),
@@ -51,15 +54,15 @@ function termsSections({ appName, secondAppName, developerName, developerEmail }
       content: (
         <>
           <Paragraph>
-            {appName} works without an internet connection. Your answers, scores, streaks and settings are kept only on this
-            device, in the app's own storage. We do not collect, receive, sell or share any personal information, and the app
-            contains no advertising, no tracking and no analytics.
+            {appName} works without an internet connection. Your answers, scores, streaks and settings are kept only on
+            this device, in the app's own storage. We do not collect, receive, sell or share any personal information,
+            and the app contains no advertising, no tracking and no analytics.
           </Paragraph>
           <Paragraph>
-            Nothing leaves your device unless you choose to send it. When you send feedback, your own e-mail program opens with
-            your message, and it is only sent if you send it from there; we use what you write only to answer you and to improve
-            the app. Rating or sharing the app takes you to other services, which have their own terms. Removing the app, or
-            clearing its data in your browser, deletes your progress for good.
+            Nothing leaves your device unless you choose to send it. When you send feedback, your own e-mail program
+            opens with your message, and it is only sent if you send it from there; we use what you write only to answer
+            you and to improve the app. Rating or sharing the app takes you to other services, which have their own
+            terms. Removing the app, or clearing its data in your browser, deletes your progress for good.
           </Paragraph>
         </>
       ),
@@ -68,8 +71,9 @@ function termsSections({ appName, secondAppName, developerName, developerEmail }
       heading: 'User Account',
       content: (
         <Paragraph>
-          You do not need an account to use the app, and no sign-in service is offered: no user name, password or profile is
-          stored by us. Should accounts ever be offered, these terms will explain how they work before you can create one.
+          You do not need an account to use the app, and no sign-in service is offered: no user name, password or
+          profile is stored by us. Should accounts ever be offered, these terms will explain how they work before you
+          can create one.
         </Paragraph>
       ),
     },
@@ -78,8 +82,8 @@ function termsSections({ appName, secondAppName, developerName, developerEmail }
       content: (
         <Paragraph>
           Unless stated otherwise, {developerName} owns the rights to {appName} and all of its content. You may install{' '}
-          {appName} and use it for your own personal, non-commercial learning. You may not copy, sell, rent or redistribute its
-          content, or present it as your own.
+          {appName} and use it for your own personal, non-commercial learning. You may not copy, sell, rent or
+          redistribute its content, or present it as your own.
         </Paragraph>
       ),
     },
@@ -87,9 +91,9 @@ function termsSections({ appName, secondAppName, developerName, developerEmail }
       heading: 'Content Liability',
       content: (
         <Paragraph>
-          We take care that the quizzes and notes are correct, but language varies and mistakes can happen. The content is
-          provided as it is, for learning, without any warranty, and we are not responsible for any loss that results from
-          relying on it. If you find a mistake, please tell us through the feedback page.
+          We take care that the quizzes and notes are correct, but language varies and mistakes can happen. The content
+          is provided as it is, for learning, without any warranty, and we are not responsible for any loss that results
+          from relying on it. If you find a mistake, please tell us through the feedback page.
         </Paragraph>
       ),
     },
@@ -97,8 +101,8 @@ function termsSections({ appName, secondAppName, developerName, developerEmail }
       heading: 'Changes to Terms and Conditions',
       content: (
         <Paragraph>
-          We may update these terms when the app changes. The updated terms come with the update of the app and are shown on this
-          page; using the app after an update means that you accept them.
+          We may update these terms when the app changes. The updated terms come with the update of the app and are
+          shown on this page; using the app after an update means that you accept them.
         </Paragraph>
       ),
     },
@@ -106,7 +110,9 @@ function termsSections({ appName, secondAppName, developerName, developerEmail }
       heading: 'Contact Us',
       content: (
         <>
-          <Paragraph>If you have any questions about these terms or about your privacy, please write to us at:</Paragraph>
+          <Paragraph>
+            If you have any questions about these terms or about your privacy, please write to us at:
+          </Paragraph>
           <Paragraph>{developerEmail}</Paragraph>
         </>
       ),

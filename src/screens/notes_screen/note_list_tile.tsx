@@ -20,12 +20,15 @@ export function NoteListTile({ note, idx }: { readonly note: Note; readonly idx:
       <div className="tile__row">
         <button type="button" className="tile__text">
           <span className="text-title-large">
-            <span className="tile__position">{idx + 1}.</span>{' '}
-            {note.title}
+            <span className="tile__position">{idx + 1}.</span> {note.title}
           </span>
           {note.desc !== '' && <span className="tile__desc text-body-small note-tile__desc">{note.desc}</span>}
         </button>
-        <Button className="filled-button note-tile__open" aria-label={`Open ${note.title}`} onPress={() => openNote(note, idx)}>
+        <Button
+          className="filled-button note-tile__open"
+          aria-label={`Open ${note.title}`}
+          onPress={() => openNote(note, idx)}
+        >
           <Icon name="note" />
         </Button>
       </div>

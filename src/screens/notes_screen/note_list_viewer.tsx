@@ -26,7 +26,10 @@ export function NoteListViewer() {
       a11y={{ containerRoleDescriptionMessage: 'note pager', slideRole: 'group' }}
       initialSlide={0}
       onSwiper={(swiper) => {
-        follower.current = new NotePagerFollower(swiperPager(swiper), notePackageProvider.notifier.updateSelectedNotecIdx);
+        follower.current = new NotePagerFollower(
+          swiperPager(swiper),
+          notePackageProvider.notifier.updateSelectedNotecIdx,
+        );
       }}
       onSlideChange={(swiper) => follower.current?.onPageChanged(swiper.activeIndex)}
       onDestroy={() => {

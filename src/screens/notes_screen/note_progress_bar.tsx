@@ -16,7 +16,14 @@ export function NoteProgressBar() {
       aria-valuetext={count === 0 ? 'No notes' : `Note ${String(selected + 1)} of ${String(count)}`}
     >
       {Array.from({ length: count }, (_, idx) => (
-        <span key={idx} className={idx === selected ? 'note-progress-bar__segment note-progress-bar__segment--selected' : 'note-progress-bar__segment'} />
+        <span
+          key={idx}
+          className={
+            idx === selected
+              ? 'note-progress-bar__segment note-progress-bar__segment--selected'
+              : 'note-progress-bar__segment'
+          }
+        />
       ))}
     </div>
   );

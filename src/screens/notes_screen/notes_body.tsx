@@ -8,7 +8,11 @@ import '../../shared/components/shared_views.css';
 
 /** The notes by their load status; \`loading\` is the screen's own flag, set until its load has ended. */
 export function NotesBody({ loading }: { readonly loading: boolean }) {
-  const [dataStatus, errMsg, notes] = useWatch(notePackageProvider, (state) => [state.dataStatus, state.errMsg, state.briefNotes]);
+  const [dataStatus, errMsg, notes] = useWatch(notePackageProvider, (state) => [
+    state.dataStatus,
+    state.errMsg,
+    state.briefNotes,
+  ]);
   const status = loading ? 'loading' : dataStatus;
   if (status === 'loading') return <NoteLoading />;
   if (status === 'unknown') return <NoteUnknown />;

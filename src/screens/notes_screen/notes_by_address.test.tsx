@@ -19,7 +19,10 @@ describe('the note viewer opened by its address', () => {
   it('a reload at a note of another topic than the selected one loads that note’s topic and opens at it', async () => {
     await startBrowseApp({ topics: catalogue, address: '/note/202' });
     expect(await onTop().findByRole('article', { name: 'Note 2' }, { timeout: 2000 })).toBeVisible();
-    expect(onTop().getByRole('progressbar', { name: 'Note progress' })).toHaveAttribute('aria-valuetext', 'Note 2 of 2');
+    expect(onTop().getByRole('progressbar', { name: 'Note progress' })).toHaveAttribute(
+      'aria-valuetext',
+      'Note 2 of 2',
+    );
     await waitFor(() => expect(title()).toBe('Topic 2'));
     expect(notePackageProvider.notifier.state.briefNotes.map((note) => note.nID)).toEqual([201, 202]);
   });
@@ -48,7 +51,10 @@ describe('the note viewer opened by its address', () => {
 describe('a list opened at a topic that does not exist', () => {
   it.each([['/notes/-1'], ['/rounds/999999'], ['/notes/3']])('%s names no other topic', async (address) => {
     await startBrowseApp({ topics: catalogue, address });
-    await waitFor(() => expect(topicPackageProvider.notifier.state).toMatchObject({ dataStatus: 'ok', selectedTopicIdx: 0 }), { timeout: 2000 });
+    await waitFor(
+      () => expect(topicPackageProvider.notifier.state).toMatchObject({ dataStatus: 'ok', selectedTopicIdx: 0 }),
+      { timeout: 2000 },
+    );
     expect(title()).toBe('Lexivo');
   });
 });

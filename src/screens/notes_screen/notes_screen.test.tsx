@@ -83,4 +83,3 @@ describe('NotesScreen', () => {
     expect(within(note).getByText('run')).toBeVisible();
   });
 });
-

@@ -45,7 +45,16 @@ export function NotesViewerScreen({ nID }: { readonly nID: number }) {
         title={<TopicTitle tID={tID} />}
         actions={<AppBarBasicPopupMenu />}
         bodyClassName="notes-viewer__body"
-        appBarBottom={dataStatus === 'ok' && (reading ? <div className="notes-viewer__tts"><TtsController /></div> : <NoteProgressBar />)}
+        appBarBottom={
+          dataStatus === 'ok' &&
+          (reading ? (
+            <div className="notes-viewer__tts">
+              <TtsController />
+            </div>
+          ) : (
+            <NoteProgressBar />
+          ))
+        }
       >
         {dataStatus === 'ok' && <NoteListViewer />}
         {dataStatus === 'loading' && <NoteLoading />}

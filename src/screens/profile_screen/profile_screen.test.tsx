@@ -11,7 +11,13 @@ import { qIDOf, rightAnswer, wrongAnswer } from '../../test_support/quiz_catalog
 
 // Topic 3 has no questions, so it counts as completed from the start.
 const catalogue = [
-  { tID: 1, rounds: [{ rID: 11, questions: 3 }, { rID: 12, questions: 5 }] },
+  {
+    tID: 1,
+    rounds: [
+      { rID: 11, questions: 3 },
+      { rID: 12, questions: 5 },
+    ],
+  },
   { tID: 2, rounds: [{ rID: 21, questions: 4 }] },
   { tID: 3, rounds: [] },
 ];
@@ -29,8 +35,12 @@ async function play(tID: number, rID: number, questions: number, wrongAt: readon
 }
 
 function figures(): Record<string, string> {
-  const labels = onTop().getAllByRole('term').map((term) => term.textContent);
-  const values = onTop().getAllByRole('definition').map((value) => value.textContent);
+  const labels = onTop()
+    .getAllByRole('term')
+    .map((term) => term.textContent);
+  const values = onTop()
+    .getAllByRole('definition')
+    .map((value) => value.textContent);
   return Object.fromEntries(labels.map((label, idx) => [label, values[idx] ?? '']));
 }
 
@@ -48,27 +58,44 @@ afterEach(cleanup);
 describe('ProfileScreen', () => {
   it.each([
     ['nothing answered', [], { completed: '1', inProgress: '0', answered: '0', correct: '0', accuracy: '0%' }],
-    ['2 right of 3', [[1, 11, 3, [1]]], { completed: '1', inProgress: '1', answered: '3', correct: '2', accuracy: '66.7%' }],
-    ['3 right of 4, finishing a topic', [[2, 21, 4, [0]]], { completed: '2', inProgress: '1', answered: '4', correct: '3', accuracy: '75%' }],
-    ['7 right of 8', [[1, 11, 3, [2]], [1, 12, 5, []]], { completed: '2', inProgress: '1', answered: '8', correct: '7', accuracy: '87.5%' }],
+    [
+      '2 right of 3',
+      [[1, 11, 3, [1]]],
+      { completed: '1', inProgress: '1', answered: '3', correct: '2', accuracy: '66.7%' },
+    ],
+    [
+      '3 right of 4, finishing a topic',
+      [[2, 21, 4, [0]]],
+      { completed: '2', inProgress: '1', answered: '4', correct: '3', accuracy: '75%' },
+    ],
+    [
+      '7 right of 8',
+      [
+        [1, 11, 3, [2]],
+        [1, 12, 5, []],
+      ],
+      { completed: '2', inProgress: '1', answered: '8', correct: '7', accuracy: '87.5%' },
+    ],
   ] as const)('sums up the topics: %s', async (_case, rounds, expected) => {
     await openProfileAfter(rounds);
     // Every answered question has its review card, due today after a first answer.
-    await waitFor(() => expect(figures()).toEqual({
-      'Total topics': '3',
-      'Completed topics': expected.completed,
-      'In-progress topics': expected.inProgress,
-      'Total questions': '12',
-      'Answered questions': expected.answered,
-      'Correct questions': expected.correct,
-      'Accuracy rate': expected.accuracy,
-      'Highest correct streak': '0',
-      'Current correct streak': '0',
-      'Review cards': expected.answered,
-      'Due today': expected.answered,
-      'Reviewed in the last 7 days': '0',
-      'Review answers right': '0%',
-    }));
+    await waitFor(() =>
+      expect(figures()).toEqual({
+        'Total topics': '3',
+        'Completed topics': expected.completed,
+        'In-progress topics': expected.inProgress,
+        'Total questions': '12',
+        'Answered questions': expected.answered,
+        'Correct questions': expected.correct,
+        'Accuracy rate': expected.accuracy,
+        'Highest correct streak': '0',
+        'Current correct streak': '0',
+        'Review cards': expected.answered,
+        'Due today': expected.answered,
+        'Reviewed in the last 7 days': '0',
+        'Review answers right': '0%',
+      }),
+    );
   });
 
   it.each([
@@ -86,13 +113,19 @@ describe('ProfileScreen', () => {
 
   it.each([
     ['over the topic list', { introStatus1: true, introStatus2: true, introStatus3: true }],
-    ['over the introduction, with no topic list to load the topics', { introStatus1: false, introStatus2: true, introStatus3: true }],
+    [
+      'over the introduction, with no topic list to load the topics',
+      { introStatus1: false, introStatus2: true, introStatus3: true },
+    ],
   ])('opened first at its own address %s, it sums up the topics once they have loaded', async (_case, stored) => {
     await startBrowseApp({ topics: catalogue, address: '/profile', stored });
     await onTop().findByRole('heading', { name: 'Quiz Summary' });
-    await waitFor(() => expect(figures()).toMatchObject({ 'Total topics': '3', 'Completed topics': '1', 'Total questions': '12' }), {
-      timeout: 2000,
-    });
+    await waitFor(
+      () => expect(figures()).toMatchObject({ 'Total topics': '3', 'Completed topics': '1', 'Total questions': '12' }),
+      {
+        timeout: 2000,
+      },
+    );
   });
 
   it('follows the streaks while it is shown', async () => {

@@ -53,7 +53,10 @@ function ReviewFiguresSection() {
  */
 export function ProfileScreen() {
   useDeferredLoad(topicPackageProvider.notifier.loadTopicsUnlessStarted, undefined);
-  const [streakLongest, streakCurrent] = useWatch(configProvider, (state) => [state.streakLongest, state.streakCurrent]);
+  const [streakLongest, streakCurrent] = useWatch(configProvider, (state) => [
+    state.streakLongest,
+    state.streakCurrent,
+  ]);
   const summary = TopicPackage.summarize(useWatch(topicPackageProvider, (state) => state));
   const groups: readonly (readonly Figure[])[] = [
     [

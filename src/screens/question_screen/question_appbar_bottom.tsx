@@ -26,7 +26,9 @@ export function QuestionAppbarBottom({ fontSize }: { readonly fontSize: number }
     const timer = setTimeout(() => {
       const quiz = session.notifier;
       if (!owner.isShown() || quiz.state.lastShownQuizInfoRID === rID) return;
-      showRoundInfoDialog(owner).catch((error: unknown) => debugLog(`ERROR: unable to show the round information: ${errorText(error)}`));
+      showRoundInfoDialog(owner).catch((error: unknown) =>
+        debugLog(`ERROR: unable to show the round information: ${errorText(error)}`),
+      );
       quiz.setLastShownQuizInfoRID(rID);
     }, 0);
     return () => clearTimeout(timer);

@@ -52,5 +52,7 @@ export function QuestionAudioButton({ qIdx }: { readonly qIdx: number }) {
     return () => clearTimeout(timer);
   }, [due, qIdx, autoRead, session]);
   const available = question !== undefined && question.qAudio !== '';
-  return <AudioPlayerButton onPlay={available ? () => void playQuestionAudio(session.notifier, question) : undefined} />;
+  return (
+    <AudioPlayerButton onPlay={available ? () => void playQuestionAudio(session.notifier, question) : undefined} />
+  );
 }

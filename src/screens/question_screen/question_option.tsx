@@ -29,7 +29,11 @@ function resetCurrentCorrectStreak(): void {
 }
 
 /** Sound, streak, then the answer recorded; the question's own recording stops first. */
-export async function _onAnswered(session: QuestionPagesNotifier, question: Question, optionNo: OptionNo): Promise<void> {
+export async function _onAnswered(
+  session: QuestionPagesNotifier,
+  question: Question,
+  optionNo: OptionNo,
+): Promise<void> {
   const value = String(optionNo);
   const correct = value === question.correctAns;
   const player = audioPlayerProvider.notifier;
@@ -62,7 +66,11 @@ export function QuestionOption({ qIdx, optionNo, locked, onAnswer }: QuestionOpt
   let outcome: 'correct' | 'chosen' | undefined;
   if (answered && isCorrect) outcome = 'correct';
   else if (answered && value === question.userAns) outcome = 'chosen';
-  const classes = ['question-option', isCorrect ? 'question-option--right' : 'question-option--wrong', outcome && `question-option--${outcome}`];
+  const classes = [
+    'question-option',
+    isCorrect ? 'question-option--right' : 'question-option--wrong',
+    outcome && `question-option--${outcome}`,
+  ];
   return (
     <Button
       className={classes.filter(Boolean).join(' ')}
@@ -73,7 +81,9 @@ export function QuestionOption({ qIdx, optionNo, locked, onAnswer }: QuestionOpt
       {outcome && (
         <span className="question-option__mark">
           <Icon name={outcome === 'correct' ? 'check' : 'close'} />
-          <span className="visually-hidden">{outcome === 'correct' ? ', the right answer' : ', your answer, wrong'}</span>
+          <span className="visually-hidden">
+            {outcome === 'correct' ? ', the right answer' : ', your answer, wrong'}
+          </span>
         </span>
       )}
     </Button>

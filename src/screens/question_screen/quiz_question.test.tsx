@@ -4,7 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configProvider } from '../../providers/config_provider.ts';
 import { kConfigStateSnapshot } from '../../shared/config/globals.ts';
 import { qIDOf, rightAnswer, wrongAnswer } from '../../test_support/quiz_catalogue.ts';
-import { activeQuestion, advance, inQuestion, openQuizScreen, questionPager, tap, untilQuiz } from '../../test_support/quiz_screen_app.ts';
+import {
+  activeQuestion,
+  advance,
+  inQuestion,
+  openQuizScreen,
+  questionPager,
+  tap,
+  untilQuiz,
+} from '../../test_support/quiz_screen_app.ts';
 import { kRoundInfoAutoCloseMs } from './round_info_dialog.tsx';
 
 afterEach(() => {
@@ -13,7 +21,11 @@ afterEach(() => {
 });
 
 const recording = (qID: number) => `audios/questions/${String(qID)}.mp3`;
-const explained = { qExplain: '<p>Because <b>it is</b>.</p>', qAnalysis: '<p>First look</p>', qAnalysis2: '<p>Deeper look</p>' };
+const explained = {
+  qExplain: '<p>Because <b>it is</b>.</p>',
+  qAnalysis: '<p>First look</p>',
+  qAnalysis2: '<p>Deeper look</p>',
+};
 // Round 11: a question without extras, one explained, a listening one and a rich one with two options.
 const topics = [
   {
@@ -54,23 +66,26 @@ describe('answering a question', () => {
   it.each([
     ['right', rightAnswer, 'sound:correct', { streakCurrent: 6, streakLongest: 6 }, false],
     ['wrong', wrongAnswer, 'sound:wrong', { streakCurrent: 0, streakLongest: 5 }, true],
-  ] as const)('a %s answer plays its sound, moves the streak, frames the options and shows the explanation', async (_case, pick, sound, streaks, analysisOffered) => {
-    const app = await atQuestion(1);
-    await act(() => configProvider.notifier.setStreakCurrent(5));
-    await act(() => configProvider.notifier.setStreakLongest(5));
-    const value = pick(qIDOf(11, 1));
-    await answer(1, value);
-    expect(app.events).toEqual([sound]);
-    const { streakCurrent, streakLongest } = kConfigStateSnapshot.value;
-    expect({ streakCurrent, streakLongest }).toEqual(streaks);
-    const right = labelOfOption(rightAnswer(qIDOf(11, 1)));
-    expect(option(right)).toHaveClass('question-option--correct');
-    expect(option(right)).toHaveAccessibleName(`${right}, the right answer`);
-    if (analysisOffered) expect(option(labelOfOption(value))).toHaveClass('question-option--chosen');
-    for (const label of ['a', 'b', 'c', 'd']) expect(option(label)).toBeDisabled();
-    expect(inQuestion().getByRole('region', { name: 'Explanation' })).toHaveTextContent('Explanation:Because it is.');
-    expect(inQuestion().queryAllByRole('button', { name: 'Analysis' }).length).toBe(analysisOffered ? 2 : 1);
-  });
+  ] as const)(
+    'a %s answer plays its sound, moves the streak, frames the options and shows the explanation',
+    async (_case, pick, sound, streaks, analysisOffered) => {
+      const app = await atQuestion(1);
+      await act(() => configProvider.notifier.setStreakCurrent(5));
+      await act(() => configProvider.notifier.setStreakLongest(5));
+      const value = pick(qIDOf(11, 1));
+      await answer(1, value);
+      expect(app.events).toEqual([sound]);
+      const { streakCurrent, streakLongest } = kConfigStateSnapshot.value;
+      expect({ streakCurrent, streakLongest }).toEqual(streaks);
+      const right = labelOfOption(rightAnswer(qIDOf(11, 1)));
+      expect(option(right)).toHaveClass('question-option--correct');
+      expect(option(right)).toHaveAccessibleName(`${right}, the right answer`);
+      if (analysisOffered) expect(option(labelOfOption(value))).toHaveClass('question-option--chosen');
+      for (const label of ['a', 'b', 'c', 'd']) expect(option(label)).toBeDisabled();
+      expect(inQuestion().getByRole('region', { name: 'Explanation' })).toHaveTextContent('Explanation:Because it is.');
+      expect(inQuestion().queryAllByRole('button', { name: 'Analysis' }).length).toBe(analysisOffered ? 2 : 1);
+    },
+  );
 
   it('a second tap before the answer is stored neither answers again nor plays or counts twice', async () => {
     const app = await atQuestion(1);
@@ -100,7 +115,11 @@ describe('answering a question', () => {
     await atQuestion(3);
     expect(activeQuestion().querySelector('.question-text q')).toHaveTextContent('the one');
     expect(activeQuestion().querySelector('script')).toBeNull();
-    expect(inQuestion().getAllByRole('button', { name: /^[abcd]/ }).map((button) => button.textContent)).toEqual(['a', 'b']);
+    expect(
+      inQuestion()
+        .getAllByRole('button', { name: /^[abcd]/ })
+        .map((button) => button.textContent),
+    ).toEqual(['a', 'b']);
   });
 });
 
@@ -126,7 +145,12 @@ describe('the analysis panel', () => {
   });
 
   it('opening it cancels the automatic advance a right answer started', async () => {
-    const app = await openQuizScreen({ topics, address: '/quiz/1?rID=11', answered: { 11: [0] }, autoNextQuestion: true });
+    const app = await openQuizScreen({
+      topics,
+      address: '/quiz/1?rID=11',
+      answered: { 11: [0] },
+      autoNextQuestion: true,
+    });
     await advance(200);
     await answer(1, rightAnswer(qIDOf(11, 1)));
     expect(app.quiz.state.enableNextQuestionTimer).toBe(true);
@@ -142,7 +166,12 @@ describe('the question’s recording', () => {
 
   it('starts by itself 500 ms after its page comes up, once per question and load', async () => {
     // The quiz opens on this question: the engine's index is on it from the load, before the pager's jump.
-    const app = await openQuizScreen({ topics, address: '/quiz/1?rID=11', answered: { 11: [0, 1] }, autoReadQuestion: true });
+    const app = await openQuizScreen({
+      topics,
+      address: '/quiz/1?rID=11',
+      answered: { 11: [0, 1] },
+      autoReadQuestion: true,
+    });
     // The screen is drawn 1 ms before the helper hands it over.
     await advance(498);
     expect(plays(app.events)).toBe(0);
@@ -160,7 +189,9 @@ describe('the question’s recording', () => {
   });
 
   it('waits for the information dialog to close, then starts 500 ms later', async () => {
-    const listening = [{ tID: 1, rounds: [{ rID: 11, questions: 2, extras: { 0: { qAudio: recording(qIDOf(11, 0)) } } }] }];
+    const listening = [
+      { tID: 1, rounds: [{ rID: 11, questions: 2, extras: { 0: { qAudio: recording(qIDOf(11, 0)) } } }] },
+    ];
     const app = await openQuizScreen({ topics: listening, address: '/quiz/1?rID=11', autoReadQuestion: true });
     expect(screen.getByRole('dialog', { name: 'Round 11' })).toBeInTheDocument();
     await advance(kRoundInfoAutoCloseMs - 1);
@@ -183,7 +214,12 @@ describe('the question’s recording', () => {
     expect(app.quiz.state.lastAutoReadQID).toBe(qIDOf(11, 4));
 
     cleanup();
-    const again = await openQuizScreen({ topics, address: '/quiz/1?rID=11', answered: { 11: [0, 1] }, autoReadQuestion: true });
+    const again = await openQuizScreen({
+      topics,
+      address: '/quiz/1?rID=11',
+      answered: { 11: [0, 1] },
+      autoReadQuestion: true,
+    });
     await advance(300);
     act(() => void questionPager().slideTo(1));
     await advance(1000);

@@ -69,7 +69,12 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
         </div>
       </div>
       <div className="quiz-question__content">
-        <QuestionAnalysis key={`qa${String(qID)}`} question={question} showQAnalysis={showQAnalysis} onToggle={toggleShowQAnalysis} />
+        <QuestionAnalysis
+          key={`qa${String(qID)}`}
+          question={question}
+          showQAnalysis={showQAnalysis}
+          onToggle={toggleShowQAnalysis}
+        />
         <div className="quiz-question__options" role="group" aria-label="Options">
           {options.map((optionNo) => (
             <QuestionOption key={optionNo} qIdx={qIdx} optionNo={optionNo} locked={answering} onAnswer={answer} />

@@ -106,7 +106,12 @@ describe('the question pager', () => {
 
   it('survives the double mount of StrictMode: the engine moves the pager with the controller the list holds', async () => {
     const log = new FakeDebugLog();
-    const { quiz } = await openQuizScreen({ topics, address: '/quiz/1?rID=11', answered: { 11: [0, 1] }, strict: true });
+    const { quiz } = await openQuizScreen({
+      topics,
+      address: '/quiz/1?rID=11',
+      answered: { 11: [0, 1] },
+      strict: true,
+    });
     kDebugLog.value = log;
     await advance(200);
     expect(questionPager().activeIndex).toBe(2);
@@ -119,13 +124,29 @@ describe('the question pager', () => {
   });
 
   it('a new round (the list made afresh) gets a controller of its own and starts at its first page', async () => {
-    const twoRounds = [{ tID: 1, rounds: [{ rID: 11, questions: 3 }, { rID: 12, questions: 3 }] }];
-    const { quiz } = await openQuizScreen({ topics: twoRounds, address: '/quiz/1?rID=11', answered: { 11: [0, 1, 2], 12: [0, 1, 2] } });
+    const twoRounds = [
+      {
+        tID: 1,
+        rounds: [
+          { rID: 11, questions: 3 },
+          { rID: 12, questions: 3 },
+        ],
+      },
+    ];
+    const { quiz } = await openQuizScreen({
+      topics: twoRounds,
+      address: '/quiz/1?rID=11',
+      answered: { 11: [0, 1, 2], 12: [0, 1, 2] },
+    });
     act(() => quiz.goToQuestion(2));
     expect(quiz.state.quizQIdx).toBe(2);
     await act(() => quiz.loadQuiz(1, 12));
     await advance(200);
-    expect(onTop().getAllByRole('article').map((page) => page.textContent.slice(0, 10))).toEqual(['Question 1', 'Question 2', 'Question 3']);
+    expect(
+      onTop()
+        .getAllByRole('article')
+        .map((page) => page.textContent.slice(0, 10)),
+    ).toEqual(['Question 1', 'Question 2', 'Question 3']);
     expect(questionPager().activeIndex).toBe(0);
     act(() => quiz.nextQuestion());
     expect(questionPager().activeIndex).toBe(1);

@@ -10,7 +10,11 @@ import { kRouter, navigatorKey } from '../../shared/router/routes.ts';
 /** The dialog closes by itself after this long unless the learner has touched its content. */
 export const kRoundInfoAutoCloseMs = 5000;
 
-function RoundInfo({ title, onDone, onContentTap }: {
+function RoundInfo({
+  title,
+  onDone,
+  onContentTap,
+}: {
   readonly title: string;
   readonly onDone: () => void;
   readonly onContentTap: () => void;

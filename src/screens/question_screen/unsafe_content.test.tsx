@@ -3,7 +3,14 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { qIDOf, wrongAnswer } from '../../test_support/quiz_catalogue.ts';
 import { kRoundInfoAutoCloseMs } from './round_info_dialog.tsx';
-import { activeQuestion, advance, inQuestion, openQuizScreen, tap, untilQuiz } from '../../test_support/quiz_screen_app.ts';
+import {
+  activeQuestion,
+  advance,
+  inQuestion,
+  openQuizScreen,
+  tap,
+  untilQuiz,
+} from '../../test_support/quiz_screen_app.ts';
 
 afterEach(() => {
   cleanup();
@@ -30,7 +37,10 @@ function dangers(root: Element): string[] {
   const found: string[] = [];
   for (const element of root.querySelectorAll('*')) {
     const tag = element.tagName.toLowerCase();
-    if (['script', 'iframe', 'object', 'embed', 'form', 'input', 'textarea', 'select', 'button'].includes(tag) && element.closest('.html-content')) {
+    if (
+      ['script', 'iframe', 'object', 'embed', 'form', 'input', 'textarea', 'select', 'button'].includes(tag) &&
+      element.closest('.html-content')
+    ) {
       found.push(`<${tag}>`);
     }
     for (const { name, value } of element.attributes) {

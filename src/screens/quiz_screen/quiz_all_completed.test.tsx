@@ -46,7 +46,9 @@ describe('QuizAllCompleted', () => {
       'Accuracy rate': accuracy,
     });
     expect(screen.getByRole('img', { name: `${String(stars)} of 5 stars` })).toBeInTheDocument();
-    expect(screen.getByText(/You have completed all the quizzes in/)).toHaveTextContent('You have completed all the quizzes in "Topic 1"');
+    expect(screen.getByText(/You have completed all the quizzes in/)).toHaveTextContent(
+      'You have completed all the quizzes in "Topic 1"',
+    );
   });
 
   it('plays the achievement sound once, 250 ms after it first shows', async () => {

@@ -19,7 +19,18 @@ const congratulations = [
   "Outstanding! You've conquered all the rounds!",
 ] as const;
 
-const praise = ['Brilliant!', 'Superb!', 'Excellent!', 'Amazing!', 'Fantastic!', 'Incredible!', 'Awesome!', 'Kudos!', 'Wow!', 'Hooray!'];
+const praise = [
+  'Brilliant!',
+  'Superb!',
+  'Excellent!',
+  'Amazing!',
+  'Fantastic!',
+  'Incredible!',
+  'Awesome!',
+  'Kudos!',
+  'Wow!',
+  'Hooray!',
+];
 
 const achievementAfterMs = 250;
 

@@ -24,19 +24,22 @@ const ring = () => screen.queryByRole('progressbar', { name: 'Circular progress 
 const nextButton = () => screen.getByRole('button', { name: /Next question|Go to result/ });
 
 describe('QuizNextQuestionButton', () => {
-  it.each([3, 8])('after a right answer with delay %i the ring runs delay × 500 ms, then the page moves on', async (delay) => {
-    const { pager } = await startWithAutoNext(delay);
-    await act(() => answerAt(0, true));
-    const value = ring()?.querySelector<SVGElement>('.countdown-ring__value');
-    expect(value?.style.animationDuration).toBe(`${String(delay * 500)}ms`);
-    expect(nextButton()).toHaveClass('quiz-next-button--correct');
-    await act(() => vi.advanceTimersByTimeAsync(delay * 500 - 1));
-    expect(pager.moves).toEqual([]);
-    expect(ring()).not.toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(pager.moves).toEqual([[1, 200]]);
-    expect(ring()).toBeNull();
-  });
+  it.each([3, 8])(
+    'after a right answer with delay %i the ring runs delay × 500 ms, then the page moves on',
+    async (delay) => {
+      const { pager } = await startWithAutoNext(delay);
+      await act(() => answerAt(0, true));
+      const value = ring()?.querySelector<SVGElement>('.countdown-ring__value');
+      expect(value?.style.animationDuration).toBe(`${String(delay * 500)}ms`);
+      expect(nextButton()).toHaveClass('quiz-next-button--correct');
+      await act(() => vi.advanceTimersByTimeAsync(delay * 500 - 1));
+      expect(pager.moves).toEqual([]);
+      expect(ring()).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(pager.moves).toEqual([[1, 200]]);
+      expect(ring()).toBeNull();
+    },
+  );
 
   it.each([
     ['pressing "Next question"', () => act(() => fireEvent.click(nextButton())), [[1, 200]]],

@@ -34,7 +34,11 @@ function useTimerQID(enabled: boolean, qID: number | undefined): number {
 export function QuizNextQuestionButton() {
   const delay = useWatch(configProvider, (state) => state.autoNextQuestionDelay);
   const session = useQuestionSession();
-  const [questions, quizQIdx, enabled] = useWatch(session, (quiz) => [quiz.questions, quiz.quizQIdx, quiz.enableNextQuestionTimer]);
+  const [questions, quizQIdx, enabled] = useWatch(session, (quiz) => [
+    quiz.questions,
+    quiz.quizQIdx,
+    quiz.enableNextQuestionTimer,
+  ]);
   const question = questions[quizQIdx];
   const timerQID = useTimerQID(enabled, question?.qID);
   const notifier = session.notifier;
@@ -46,7 +50,11 @@ export function QuizNextQuestionButton() {
     else notifier.nextQuestion();
   };
   return (
-    <Button className={lookOf[question ? Question.questionStatus(question) : 'initial']} isDisabled={!last && !answered} onPress={press}>
+    <Button
+      className={lookOf[question ? Question.questionStatus(question) : 'initial']}
+      isDisabled={!last && !answered}
+      onPress={press}
+    >
       {timerQID > 0 ? (
         <CountdownRing key={timerQID} durationMs={delay * 500} label="Circular progress indicator" />
       ) : (

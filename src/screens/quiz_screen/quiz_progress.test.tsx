@@ -42,8 +42,30 @@ describe('QuizProgress', () => {
     act(() => quiz.setQuizQIdx(0));
     fireEvent.click(label());
     expect(isDense()).toBe(false);
-    expect(cells().map(outcome)).toEqual(['correct', 'incorrect', 'correct', 'incorrect', 'initial', 'initial', 'initial', 'initial', 'initial', 'initial']);
-    expect(cells().map((each) => each.hasAttribute('data-locked'))).toEqual([false, false, false, false, false, true, true, true, true, true]);
+    expect(cells().map(outcome)).toEqual([
+      'correct',
+      'incorrect',
+      'correct',
+      'incorrect',
+      'initial',
+      'initial',
+      'initial',
+      'initial',
+      'initial',
+      'initial',
+    ]);
+    expect(cells().map((each) => each.hasAttribute('data-locked'))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(cell(1)).toHaveAttribute('aria-current', 'step');
     fireEvent.click(cell(8));
     expect(pager.moves).toEqual([[4, 200]]);

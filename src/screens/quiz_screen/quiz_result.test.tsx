@@ -17,7 +17,11 @@ afterEach(() => {
 /** The result of round 10 with the given stored score and total. */
 async function resultOf(userScore: number, totalQuestions: number, questions = 10) {
   const app = await startQuizControls(null, { topics: [{ tID: 1, rounds: [{ rID: 10, questions }] }] });
-  await kDB.value.execute('UPDATE tblRound SET userScore = ?, totalQuestions = ? WHERE rID = ?', [userScore, totalQuestions, 10]);
+  await kDB.value.execute('UPDATE tblRound SET userScore = ?, totalQuestions = ? WHERE rID = ?', [
+    userScore,
+    totalQuestions,
+    10,
+  ]);
   await app.quiz.loadQuiz(1, 10);
   app.quiz.completeQuiz();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -35,16 +39,19 @@ describe('QuizResult', () => {
     ['0 of 10', 0, 10, 'Keep trying!', 'You can do better!', 0],
     ['a stored total of 0', 0, 0, 'Keep trying!', 'You can do better!', 0],
     ['a stored total below the score (120 %)', 12, 10, "You're a true champion!", 'Perfect score, well done!', 5],
-  ])('%s: the sentences take turns, with their stars', async (_case, userScore, totalQuestions, first, second, stars) => {
-    await resultOf(userScore, totalQuestions);
-    expect(shownSentence()).toBe(first);
-    expect(screen.getByText(`${first} ${second}`)).toHaveClass('visually-hidden');
-    expect(screen.getByRole('img', { name: `${String(stars)} of 5 stars` })).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(3600));
-    expect(shownSentence()).toBe(second);
-    await act(() => vi.advanceTimersByTimeAsync(3600));
-    expect(shownSentence()).toBe(first);
-  });
+  ])(
+    '%s: the sentences take turns, with their stars',
+    async (_case, userScore, totalQuestions, first, second, stars) => {
+      await resultOf(userScore, totalQuestions);
+      expect(shownSentence()).toBe(first);
+      expect(screen.getByText(`${first} ${second}`)).toHaveClass('visually-hidden');
+      expect(screen.getByRole('img', { name: `${String(stars)} of 5 stars` })).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(3600));
+      expect(shownSentence()).toBe(second);
+      await act(() => vi.advanceTimersByTimeAsync(3600));
+      expect(shownSentence()).toBe(first);
+    },
+  );
 
   it('shows the score over the questions loaded', async () => {
     await resultOf(7, 10);
@@ -75,13 +82,25 @@ const slow = { timeout: 5000 };
 
 describe('Next quiz', () => {
   it('opens the next round in place of the finished one, with the round list still under it', async () => {
-    await startBrowseApp({ topics: [{ tID: 1, rounds: [{ rID: 10, questions: 2 }, { rID: 11, questions: 2 }] }] });
+    await startBrowseApp({
+      topics: [
+        {
+          tID: 1,
+          rounds: [
+            { rID: 10, questions: 2 },
+            { rID: 11, questions: 2 },
+          ],
+        },
+      ],
+    });
     act(() => {
       void kRouter.value.push('/rounds/1');
       void kRouter.value.push('/quiz/1?rID=10');
     });
     // The round's information comes first on a fresh round.
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Round 10' }, slow)).getByRole('button', { name: 'OK' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Round 10' }, slow)).getByRole('button', { name: 'OK' }),
+    );
     expect(quizProvider.notifier.state.quizStatus).toBe('ok');
     await act(async () => {
       await answerAt(0, true);
@@ -95,11 +114,23 @@ describe('Next quiz', () => {
   });
 
   it('from the topic list, the new round is not covered by the round list, and Home leads back to the topics', async () => {
-    await startBrowseApp({ topics: [{ tID: 1, rounds: [{ rID: 10, questions: 2 }, { rID: 11, questions: 2 }] }] });
+    await startBrowseApp({
+      topics: [
+        {
+          tID: 1,
+          rounds: [
+            { rID: 10, questions: 2 },
+            { rID: 11, questions: 2 },
+          ],
+        },
+      ],
+    });
     const [tile] = await tiles('Topics');
     if (!tile) throw new Error('a tile expected');
     await userEvent.click(within(tile).getByRole('button', { name: 'Quiz now!' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Round 10' }, slow)).getByRole('button', { name: 'OK' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Round 10' }, slow)).getByRole('button', { name: 'OK' }),
+    );
     await act(async () => {
       await answerAt(0, true);
       await answerAt(1, true);
@@ -109,7 +140,9 @@ describe('Next quiz', () => {
     await waitFor(() => expect(quizProvider.notifier.state.round.rID).toBe(11), slow);
     const locations = () => kRouter.value.state.pages.map((page) => page.state.location);
     expect(locations()).toEqual(['/topics', '/quiz/1']);
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Round 11' }, slow)).getByRole('button', { name: 'OK' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Round 11' }, slow)).getByRole('button', { name: 'OK' }),
+    );
     await userEvent.click(onTop().getByRole('button', { name: 'Home' }));
     // The round list the topic list opens after the quiz closes leaves by itself.
     await waitFor(() => expect(locations()).toEqual(['/topics']), slow);

@@ -13,7 +13,13 @@ afterEach(() => {
 
 // Topic 1 has two rounds of two questions, topic 2 an empty round.
 const topics = [
-  { tID: 1, rounds: [{ rID: 11, questions: 2 }, { rID: 12, questions: 2 }] },
+  {
+    tID: 1,
+    rounds: [
+      { rID: 11, questions: 2 },
+      { rID: 12, questions: 2 },
+    ],
+  },
   { tID: 2, rounds: [{ rID: 21, questions: 0 }] },
 ];
 const everyRoundDone = { 11: [0, 1], 12: [0, 1] };
@@ -35,7 +41,12 @@ describe('QuizScreen', () => {
   });
 
   it('with a round, the same status shows the question pages and the bottom bar, without the progress strip', async () => {
-    const app = await openQuizScreen({ topics, address: '/quiz/1?rID=12', answered: everyRoundDone, before: markRoundsDone });
+    const app = await openQuizScreen({
+      topics,
+      address: '/quiz/1?rID=12',
+      answered: everyRoundDone,
+      before: markRoundsDone,
+    });
     act(() => void app.quiz.loadQuiz(1));
     await advance(1);
     expect(app.quiz.state.quizStatus).toBe('allCompleted');
@@ -75,7 +86,9 @@ describe('QuizScreen', () => {
   it('clears the message bar when it goes', async () => {
     await openQuizScreen({ topics, address: '/quiz/1?rID=11', answered: { 11: [0] } });
     act(() => kMessengerHelper.value.showSnackBar('Already at the first question.'));
-    expect(onTop().queryByText('Already at the first question.') ?? document.body.textContent).toContain('Already at the first question.');
+    expect(onTop().queryByText('Already at the first question.') ?? document.body.textContent).toContain(
+      'Already at the first question.',
+    );
     act(() => void kRouter.value.pop());
     await advance(400);
     expect(document.body.textContent).not.toContain('Already at the first question.');

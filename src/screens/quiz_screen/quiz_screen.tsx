@@ -34,7 +34,9 @@ function useDeferredQuizLoad(tID: number, rID: number | undefined): boolean {
   useEffect(() => {
     const timer = setTimeout(() => {
       setStarted(true);
-      ttsProvider.notifier.stop().catch((error: unknown) => debugLog(`ERROR: unable to stop speech: ${errorText(error)}`));
+      ttsProvider.notifier
+        .stop()
+        .catch((error: unknown) => debugLog(`ERROR: unable to stop speech: ${errorText(error)}`));
       void quizProvider.notifier.loadQuiz(tID, rID);
     }, 0);
     return () => clearTimeout(timer);
@@ -49,7 +51,10 @@ interface QuizFrame {
 }
 
 function frameFor(status: QuizStatus, rID: number, openedWithRound: boolean): QuizFrame {
-  const pages = { body: <QuizQuestionList key={`qql${String(rID)}`} />, bottomBar: <QuizBottomAppBar key={`qbab${String(rID)}`} /> };
+  const pages = {
+    body: <QuizQuestionList key={`qql${String(rID)}`} />,
+    bottomBar: <QuizBottomAppBar key={`qbab${String(rID)}`} />,
+  };
   switch (status) {
     case 'ok':
     case 'pause':
@@ -79,7 +84,9 @@ export function QuizScreen({ tID, rID }: QuizScreenProps) {
   ]);
   const fontSize = useWatch(themePackageProvider, (state) => state.themeData.textTheme.bodyLarge.fontSize);
   useEffect(() => () => kMessengerHelper.value.clearSnackBars(), []);
-  const frame: QuizFrame = started ? frameFor(quizStatus, roundRID, rID !== undefined) : { body: <QuizLoading />, playing: false };
+  const frame: QuizFrame = started
+    ? frameFor(quizStatus, roundRID, rID !== undefined)
+    : { body: <QuizLoading />, playing: false };
   // A failed load keeps the topic played before (or none, whose title is empty): the title comes from the address then.
   const title = topicTID === tID && topicTitle !== '' ? topicTitle : <TopicTitle tID={tID} />;
   return (

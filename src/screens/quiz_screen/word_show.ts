@@ -30,8 +30,14 @@ export function shuffled<T>(items: readonly T[]): T[] {
 export function wordFrames(words: readonly string[]): WordFrame[] {
   const once = words.flatMap((word, index): WordFrame[] => {
     const pause: WordFrame = { kind: 'typed', text: word, cursor: false, ms: pauseMs };
-    if (index === words.length - 1) return [{ kind: 'sweep', text: word, cursor: false, ms: word.length * sweepMsPerLetter }, pause];
-    const typing = Array.from(word, (_, letters): WordFrame => ({ kind: 'typed', text: word.slice(0, letters + 1), cursor: true, ms: typeMs }));
+    if (index === words.length - 1)
+      return [{ kind: 'sweep', text: word, cursor: false, ms: word.length * sweepMsPerLetter }, pause];
+    const typing = Array.from(word, (_, letters): WordFrame => ({
+      kind: 'typed',
+      text: word.slice(0, letters + 1),
+      cursor: true,
+      ms: typeMs,
+    }));
     return [...typing, pause];
   });
   return Array.from({ length: rounds }, () => once).flat();

@@ -23,7 +23,9 @@ function useDeferredReviewLoad(): boolean {
   useEffect(() => {
     const timer = setTimeout(() => {
       setStarted(true);
-      ttsProvider.notifier.stop().catch((error: unknown) => debugLog(`ERROR: unable to stop speech: ${errorText(error)}`));
+      ttsProvider.notifier
+        .stop()
+        .catch((error: unknown) => debugLog(`ERROR: unable to stop speech: ${errorText(error)}`));
       void reviewProvider.notifier.loadReview();
       void reviewQueueProvider.notifier.refresh();
     }, 0);

@@ -26,7 +26,11 @@ export function DoneButton() {
 
 /** When the next card comes due, in words; nothing while the figures are being read. */
 function NextDue() {
-  const [loaded, cards, nextDue] = useWatch(reviewQueueProvider, (queue) => [queue.loaded, queue.figures.cards, queue.figures.nextDue]);
+  const [loaded, cards, nextDue] = useWatch(reviewQueueProvider, (queue) => [
+    queue.loaded,
+    queue.figures.cards,
+    queue.figures.nextDue,
+  ]);
   if (!loaded) return null;
   return (
     <div className="review-figure">

@@ -24,7 +24,11 @@ export function ItemDifficulty({ selected, rDifficulty, anchorRef }: ItemDifficu
   const ink = argbToCss(difficultyBadgeColors(scheme, difficulty).ink);
   const style = { '--difficulty': `${String(difficulty)}%`, '--difficulty-ink': ink } as CSSProperties;
   return (
-    <span ref={anchorRef} className={selected ? 'item-difficulty item-difficulty--selected' : 'item-difficulty'} style={style}>
+    <span
+      ref={anchorRef}
+      className={selected ? 'item-difficulty item-difficulty--selected' : 'item-difficulty'}
+      style={style}
+    >
       <Icon name="flash" size={16} />
       <span>{selected ? `Difficulty: ${category}` : category}</span>
     </span>

@@ -25,7 +25,8 @@ export function RoundListTile({ tID, idx }: RoundListTileProps) {
     RoundPackage.isLocked(state, idx),
   ]);
   const tile = useSizeAnimation<HTMLDivElement>(selected, 200);
-  const badgeKey = idx === 0 && !kConfigStateSnapshot.value.introStatus3 ? kTutorialHelper.value.keyDifficultyItem : undefined;
+  const badgeKey =
+    idx === 0 && !kConfigStateSnapshot.value.introStatus3 ? kTutorialHelper.value.keyDifficultyItem : undefined;
   return (
     <div
       ref={tile}
@@ -36,8 +37,7 @@ export function RoundListTile({ tID, idx }: RoundListTileProps) {
       <div className="tile__row">
         <button type="button" className="tile__text" aria-expanded={selected}>
           <span className="text-title-large">
-            <span className="tile__position">{idx + 1}.</span>{' '}
-            {round.title}
+            <span className="tile__position">{idx + 1}.</span> {round.title}
           </span>
         </button>
         <div className="tile__control">

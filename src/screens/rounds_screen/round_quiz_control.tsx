@@ -23,7 +23,9 @@ export function RoundQuizControl({ tID, round, selected, locked }: RoundQuizCont
   if (userProgress !== 0 && userProgress < 100) {
     return (
       <Button
-        className={selected ? 'filled-button round-tile__quiz' : 'filled-button filled-button--compact round-tile__quiz'}
+        className={
+          selected ? 'filled-button round-tile__quiz' : 'filled-button filled-button--compact round-tile__quiz'
+        }
         aria-label={`Resume, ${String(userProgress)}% answered`}
         isDisabled={locked}
         onPress={open}
@@ -57,9 +59,7 @@ export function RoundQuizControl({ tID, round, selected, locked }: RoundQuizCont
       <Icon name="edit" />
       {selected && (
         <span className="two-line-label">
-          <span>Start</span>
-          {' '}
-          <span>Quiz</span>
+          <span>Start</span> <span>Quiz</span>
         </span>
       )}
     </Button>

@@ -12,7 +12,11 @@ export interface RoundsBodyProps {
 }
 
 export function RoundsBody({ tID, loading }: RoundsBodyProps) {
-  const [dataStatus, errMsg, count] = useWatch(roundPackageProvider, (state) => [state.dataStatus, state.errMsg, state.rounds.length]);
+  const [dataStatus, errMsg, count] = useWatch(roundPackageProvider, (state) => [
+    state.dataStatus,
+    state.errMsg,
+    state.rounds.length,
+  ]);
   const status = loading ? 'loading' : dataStatus;
   if (status === 'loading') return <RoundLoading />;
   if (status === 'error') return <RoundError message={errMsg} />;

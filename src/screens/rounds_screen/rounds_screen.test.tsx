@@ -10,14 +10,25 @@ import { kRoundLockedMessage } from './round_actions.ts';
 
 // Difficulties 0, 20 and 40 by position.
 const catalogue = [
-  { tID: 1, rounds: [{ rID: 11, questions: 9 }, { rID: 12, questions: 4 }, { rID: 13, questions: 4 }] },
+  {
+    tID: 1,
+    rounds: [
+      { rID: 11, questions: 9 },
+      { rID: 12, questions: 4 },
+      { rID: 13, questions: 4 },
+    ],
+  },
   { tID: 2, rounds: [] },
 ];
 
 async function openRounds(progress: readonly (readonly [number, number])[], stored?: Record<string, boolean>) {
   const app = await startBrowseApp({ topics: catalogue, address: '/rounds/1', stored });
   for (const [idx, [userProgress, userScore]] of progress.entries()) {
-    await app.db.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [userProgress, userScore, 11 + idx]);
+    await app.db.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [
+      userProgress,
+      userScore,
+      11 + idx,
+    ]);
   }
   return { ...app, list: await tiles('Rounds') };
 }
@@ -32,7 +43,9 @@ function controlOf(tile: HTMLElement): string[] {
       const disabled = button.hasAttribute('disabled') || button.getAttribute('aria-disabled') === 'true';
       return `${button.textContent === '' ? (button.getAttribute('aria-label') ?? '') : button.textContent}${disabled ? ' (disabled)' : ''}`;
     });
-  const stars = within(control).queryAllByRole('img').map((img) => img.getAttribute('aria-label') ?? '');
+  const stars = within(control)
+    .queryAllByRole('img')
+    .map((img) => img.getAttribute('aria-label') ?? '');
   return [...buttons, ...stars];
 }
 
@@ -46,17 +59,53 @@ afterEach(cleanup);
 
 describe('RoundsScreen', () => {
   it.each([
-    ['nothing played: the first opens, the rest are locked', [[0, 0], [0, 0], [0, 0]], [['Start Quiz'], ['Start Quiz (disabled)'], ['Start Quiz (disabled)']]],
-    ['a started round is selected with its ring', [[50, 1], [0, 0], [0, 0]], [['Resume'], ['Start Quiz (disabled)'], ['Start Quiz (disabled)']]],
-    ['a finished round shows its stars only, the next one opens', [[100, 7], [0, 0], [0, 0]], [['3.5 of 5 stars'], ['Start Quiz'], ['Start Quiz (disabled)']]],
-    ['a finished round after the started one is locked', [[0, 0], [40, 1], [100, 4]], [['Start Quiz'], ['Resume'], ['5 of 5 stars']]],
+    [
+      'nothing played: the first opens, the rest are locked',
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+      [['Start Quiz'], ['Start Quiz (disabled)'], ['Start Quiz (disabled)']],
+    ],
+    [
+      'a started round is selected with its ring',
+      [
+        [50, 1],
+        [0, 0],
+        [0, 0],
+      ],
+      [['Resume'], ['Start Quiz (disabled)'], ['Start Quiz (disabled)']],
+    ],
+    [
+      'a finished round shows its stars only, the next one opens',
+      [
+        [100, 7],
+        [0, 0],
+        [0, 0],
+      ],
+      [['3.5 of 5 stars'], ['Start Quiz'], ['Start Quiz (disabled)']],
+    ],
+    [
+      'a finished round after the started one is locked',
+      [
+        [0, 0],
+        [40, 1],
+        [100, 4],
+      ],
+      [['Start Quiz'], ['Resume'], ['5 of 5 stars']],
+    ],
   ] as const)('%s', async (_case, progress, controls) => {
     const { list } = await openRounds(progress);
     expect(list.map(controlOf)).toEqual(controls);
   });
 
   it('a tap selects a tile without a sound but does not unlock it: a finished round’s Review stays disabled', async () => {
-    const { list, events } = await openRounds([[0, 0], [40, 1], [100, 4]]);
+    const { list, events } = await openRounds([
+      [0, 0],
+      [40, 1],
+      [100, 4],
+    ]);
     events.length = 0;
     await userEvent.click(within(tileAt(list, 2)).getByRole('button', { name: /^3\. / }));
     expect(events).toEqual([]);
@@ -67,7 +116,11 @@ describe('RoundsScreen', () => {
   });
 
   it('a locked start button says why and stays; an open one starts the round’s quiz', async () => {
-    const { list, events } = await openRounds([[100, 9], [0, 0], [0, 0]]);
+    const { list, events } = await openRounds([
+      [100, 9],
+      [0, 0],
+      [0, 0],
+    ]);
     events.length = 0;
     await userEvent.click(within(tileAt(list, 2)).getByRole('button', { name: 'Start Quiz' }));
     expect(events).toEqual(['sound:click']);
@@ -83,7 +136,11 @@ describe('RoundsScreen', () => {
   });
 
   it('labels the selected round’s difficulty and names the others’ category alone', async () => {
-    const { list } = await openRounds([[0, 0], [0, 0], [0, 0]]);
+    const { list } = await openRounds([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
     const badges = () => list.map((tile) => tile.querySelector('.item-difficulty')?.textContent);
     expect(badges()).toEqual(['Difficulty: Novice', 'Apprentice', 'Competent']);
     await userEvent.click(within(tileAt(list, 1)).getByRole('button', { name: /^2\. / }));
@@ -97,7 +154,11 @@ describe('RoundsScreen', () => {
   });
 
   it('after the quiz’s Home control the round list pops itself, back to the topic list', async () => {
-    const { list, events } = await openRounds([[0, 0], [0, 0], [0, 0]]);
+    const { list, events } = await openRounds([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
     await userEvent.click(within(tileAt(list, 0)).getByRole('button', { name: 'Start Quiz' }));
     events.length = 0;
     act(() => {
@@ -123,7 +184,14 @@ describe('RoundsScreen', () => {
   });
 
   it('shows the difficulty coach mark on the first badge until it has been seen', async () => {
-    const { list, overlay } = await openRounds([[0, 0], [0, 0], [0, 0]], { introStatus1: true, introStatus2: true });
+    const { list, overlay } = await openRounds(
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+      { introStatus1: true, introStatus2: true },
+    );
     await waitFor(() => expect(overlay.tours).toHaveLength(1), { timeout: 2000 });
     expect(overlay.current).toMatchObject({ identify: 'keyDifficultyItem', shape: 'roundedRect' });
     expect(overlay.current?.element).toBe(tileAt(list, 0).querySelector('.item-difficulty'));

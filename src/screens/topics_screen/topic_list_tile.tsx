@@ -21,19 +21,26 @@ function select(idx: number): void {
 
 /** One topic; the selected one opens up with its description, figures and the notes and rounds buttons. */
 export function TopicListTile({ idx }: { readonly idx: number }) {
-  const [topic, selected] = useWatch(topicPackageProvider, (state) => [state.topics[idx] ?? emptyTopic, state.selectedTopicIdx === idx]);
+  const [topic, selected] = useWatch(topicPackageProvider, (state) => [
+    state.topics[idx] ?? emptyTopic,
+    state.selectedTopicIdx === idx,
+  ]);
   const { pageKey } = usePage().state;
   const tile = useSizeAnimation<HTMLDivElement>(selected, 200);
   // The tutorial marks the first topic's buttons until it has been seen.
   const tutorial = !kConfigStateSnapshot.value.introStatus2 && idx === 0 ? kTutorialHelper.value : undefined;
   const openQuiz = () => openTopicQuiz(idx, topic.tID, pageKey);
   return (
-    <div ref={tile} className={selected ? 'tile tile--selected' : 'tile'} onClick={() => select(idx)} aria-current={selected ? 'true' : undefined}>
+    <div
+      ref={tile}
+      className={selected ? 'tile tile--selected' : 'tile'}
+      onClick={() => select(idx)}
+      aria-current={selected ? 'true' : undefined}
+    >
       <div className="tile__row">
         <button type="button" className="tile__text" aria-expanded={selected}>
           <span className="text-title-large">
-            <span className="tile__position">{idx + 1}.</span>{' '}
-            {topic.title}
+            <span className="tile__position">{idx + 1}.</span> {topic.title}
           </span>
           {selected && topic.desc !== '' && <span className="tile__desc text-body-medium">{topic.desc}</span>}
         </button>
@@ -43,15 +50,17 @@ export function TopicListTile({ idx }: { readonly idx: number }) {
               <Button className="filled-button topic-tile__quiz" onPress={openQuiz}>
                 <Icon name="edit" />
                 <span className="two-line-label">
-                  <span>Quiz</span>
-                  {' '}
-                  <span>now!</span>
+                  <span>Quiz</span> <span>now!</span>
                 </span>
               </Button>
               <TopicFigures topic={topic} />
             </>
           ) : (
-            <Button className="filled-button filled-button--compact topic-tile__quiz" aria-label="Quiz now!" onPress={openQuiz}>
+            <Button
+              className="filled-button filled-button--compact topic-tile__quiz"
+              aria-label="Quiz now!"
+              onPress={openQuiz}
+            >
               <Icon name="edit" />
             </Button>
           )}
@@ -59,10 +68,18 @@ export function TopicListTile({ idx }: { readonly idx: number }) {
       </div>
       {selected && (
         <div className="topic-tile__actions">
-          <Button ref={controlKeyRef(tutorial?.keyViewNoteButton)} className="outlined-button" onPress={() => openTopicPath('notes', topic.tID)}>
+          <Button
+            ref={controlKeyRef(tutorial?.keyViewNoteButton)}
+            className="outlined-button"
+            onPress={() => openTopicPath('notes', topic.tID)}
+          >
             View notes
           </Button>
-          <Button ref={controlKeyRef(tutorial?.keyViewQuizButton)} className="outlined-button" onPress={() => openTopicPath('rounds', topic.tID)}>
+          <Button
+            ref={controlKeyRef(tutorial?.keyViewQuizButton)}
+            className="outlined-button"
+            onPress={() => openTopicPath('rounds', topic.tID)}
+          >
             View quizzes
           </Button>
         </div>

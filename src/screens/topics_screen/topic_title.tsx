@@ -7,5 +7,8 @@ import { kAppConfig } from '../../shared/config/globals.ts';
  * that does not exist, and the page must not take the title of another one.
  */
 export function TopicTitle({ tID }: { readonly tID: number | undefined }) {
-  return useWatch(topicPackageProvider, (state) => state.topics.find((held) => held.tID === tID)?.title ?? kAppConfig.value.appName);
+  return useWatch(
+    topicPackageProvider,
+    (state) => state.topics.find((held) => held.tID === tID)?.title ?? kAppConfig.value.appName,
+  );
 }

@@ -38,7 +38,11 @@ function useTutorialTrigger(loaded: boolean): void {
  * screen's own load has ended the holder may still hold the empty list it starts with.
  */
 export function TopicsBody({ loading }: { readonly loading: boolean }) {
-  const [dataStatus, errMsg, count] = useWatch(topicPackageProvider, (state) => [state.dataStatus, state.errMsg, state.topics.length]);
+  const [dataStatus, errMsg, count] = useWatch(topicPackageProvider, (state) => [
+    state.dataStatus,
+    state.errMsg,
+    state.topics.length,
+  ]);
   const status = loading ? 'loading' : dataStatus;
   useTutorialTrigger(status === 'ok');
   if (status === 'loading') return <TopicLoading />;

@@ -9,11 +9,20 @@ import { kRouter } from '../../shared/router/routes.ts';
 import { onTop, startBrowseApp, tiles } from '../../test_support/browse_app.tsx';
 
 const catalogue = [
-  { tID: 1, rounds: [{ rID: 11, questions: 2 }, { rID: 12, questions: 2 }] },
+  {
+    tID: 1,
+    rounds: [
+      { rID: 11, questions: 2 },
+      { rID: 12, questions: 2 },
+    ],
+  },
   { tID: 2, rounds: [{ rID: 21, questions: 3 }] },
 ];
 
-const figuresOf = (tile: HTMLElement) => within(tile).queryAllByRole('listitem').map((item) => item.textContent);
+const figuresOf = (tile: HTMLElement) =>
+  within(tile)
+    .queryAllByRole('listitem')
+    .map((item) => item.textContent);
 
 afterEach(cleanup);
 
@@ -100,29 +109,42 @@ describe('TopicsScreen', () => {
 describe('the topic-list tutorial', () => {
   const keyed = () => {
     const { keyViewNoteButton, keyViewQuizButton, keyMenuButton } = kTutorialHelper.value;
-    return [keyViewNoteButton, keyViewQuizButton, keyMenuButton].map((key) => (key.isAttached ? (key.element?.textContent ?? '') : undefined));
+    return [keyViewNoteButton, keyViewQuizButton, keyMenuButton].map((key) =>
+      key.isAttached ? (key.element?.textContent ?? '') : undefined,
+    );
   };
 
   it.each([
     ['not yet seen, first topic selected', false, 0, ['View notes', 'View quizzes', '']],
     ['not yet seen, another topic selected', false, 1, [undefined, undefined, '']],
     ['already seen', true, 0, [undefined, undefined, undefined]],
-  ])('marks the first topic’s buttons and the menu only while it is needed: %s', async (_case, seen, selected, marks) => {
-    await startBrowseApp({ topics: catalogue, stored: { introStatus1: true, introStatus2: seen } });
-    const list = await tiles('Topics');
-    const tile = list[selected];
-    if (!tile) throw new Error('tile missing');
-    await userEvent.click(within(tile).getByRole('button', { name: new RegExp(`^${String(selected + 1)}\\. `) }));
-    expect(keyed()).toEqual(marks);
-  });
+  ])(
+    'marks the first topic’s buttons and the menu only while it is needed: %s',
+    async (_case, seen, selected, marks) => {
+      await startBrowseApp({ topics: catalogue, stored: { introStatus1: true, introStatus2: seen } });
+      const list = await tiles('Topics');
+      const tile = list[selected];
+      if (!tile) throw new Error('tile missing');
+      await userEvent.click(within(tile).getByRole('button', { name: new RegExp(`^${String(selected + 1)}\\. `) }));
+      expect(keyed()).toEqual(marks);
+    },
+  );
 
   it('walks the notes, quizzes and menu panels, once per run, and records the tutorial as seen', async () => {
     const { overlay } = await startBrowseApp({ topics: catalogue, stored: { introStatus1: true } });
     await tiles('Topics');
     await waitFor(() => expect(overlay.tours).toHaveLength(1), { timeout: 2000 });
-    expect(overlay.tours[0]?.map((target) => target.identify)).toEqual(['keyViewNoteButton', 'keyViewQuizButton', 'keyMenuButton']);
+    expect(overlay.tours[0]?.map((target) => target.identify)).toEqual([
+      'keyViewNoteButton',
+      'keyViewQuizButton',
+      'keyMenuButton',
+    ]);
     expect(overlay.current?.element).toHaveTextContent('View notes');
-    for (const [title, button] of [['Comprehensive Notes', 'NEXT'], ['Quiz Time!', 'NEXT'], ['Navigate Your App', 'OK']] as const) {
+    for (const [title, button] of [
+      ['Comprehensive Notes', 'NEXT'],
+      ['Quiz Time!', 'NEXT'],
+      ['Navigate Your App', 'OK'],
+    ] as const) {
       const panel = render(<>{overlay.current?.content(overlay.controls)}</>);
       expect(screen.getByRole('heading', { name: title })).toBeVisible();
       await userEvent.click(screen.getByRole('button', { name: button }));
@@ -134,7 +156,6 @@ describe('the topic-list tutorial', () => {
     expect(overlay.tours).toHaveLength(1);
   });
 });
-
 
 describe('the app-update prompt around the topic list', () => {
   it('appears when a new version waits; "Reload" switches to it, "Later" puts it away', async () => {

@@ -16,7 +16,11 @@ export function isQuizUnfinished(quiz: Quiz): boolean {
 
 /** Offers to go back into the round that was left half-way, or to forget it. */
 export function UnfinishedQuizBanner() {
-  const [unfinished, tID, rID] = useWatch(quizProvider, (quiz) => [isQuizUnfinished(quiz), quiz.topic.tID, quiz.round.rID]);
+  const [unfinished, tID, rID] = useWatch(quizProvider, (quiz) => [
+    isQuizUnfinished(quiz),
+    quiz.topic.tID,
+    quiz.round.rID,
+  ]);
   if (!unfinished) return null;
   return (
     <section className="unfinished-quiz-banner" aria-label="Unfinished quiz">

@@ -27,7 +27,13 @@ function choose(key: Key): void {
   action();
 }
 
-function Entry({ id, icon, label, current, description }: {
+function Entry({
+  id,
+  icon,
+  label,
+  current,
+  description,
+}: {
   readonly id: AppBasicMenuType;
   readonly icon: IconName;
   readonly label: string;
@@ -78,7 +84,13 @@ function BasicMenu({ disabled }: { readonly disabled: readonly AppBasicMenuType[
 }
 
 /** The button and its pop-up menu, loaded after the first screen. */
-export function AppBarBasicMenu({ disabled, defaultOpen }: { readonly disabled: readonly AppBasicMenuType[]; readonly defaultOpen: boolean }) {
+export function AppBarBasicMenu({
+  disabled,
+  defaultOpen,
+}: {
+  readonly disabled: readonly AppBasicMenuType[];
+  readonly defaultOpen: boolean;
+}) {
   return (
     <MenuTrigger defaultOpen={defaultOpen}>
       <Button className="icon-button" aria-label="Show menu">

@@ -90,7 +90,12 @@ describe('AppBarBasicPopupMenu', () => {
 
   it.each([
     ['the store', () => true, ['market://details?id=app.lexivo.quiz'], ''],
-    ['the web listing', (address: string) => address.startsWith('https:'), ['https://play.google.com/store/apps/details?id=app.lexivo.quiz'], ''],
+    [
+      'the web listing',
+      (address: string) => address.startsWith('https:'),
+      ['https://play.google.com/store/apps/details?id=app.lexivo.quiz'],
+      '',
+    ],
     [
       'neither',
       () => false,

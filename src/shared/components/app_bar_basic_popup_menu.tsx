@@ -59,13 +59,22 @@ export function AppBarBasicPopupMenu({
     ['about', enableAbout],
   ];
   const standIn = (
-    <Button className="icon-button" aria-label="Show menu" aria-haspopup="menu" aria-expanded={false} onPress={() => setOpenOnArrival(true)}>
+    <Button
+      className="icon-button"
+      aria-label="Show menu"
+      aria-haspopup="menu"
+      aria-expanded={false}
+      onPress={() => setOpenOnArrival(true)}
+    >
       <Icon name="menu" />
     </Button>
   );
   return (
     <Suspense fallback={standIn}>
-      <basicMenu.Component disabled={flags.filter(([, enabled]) => !enabled).map(([type]) => type)} defaultOpen={openOnArrival} />
+      <basicMenu.Component
+        disabled={flags.filter(([, enabled]) => !enabled).map(([type]) => type)}
+        defaultOpen={openOnArrival}
+      />
     </Suspense>
   );
 }

@@ -71,7 +71,12 @@ export function AppBarQuizPopupMenu() {
       <Popover className="menu-popover" placement="bottom end">
         <CloseOnBack />
         <Menu className="menu" onAction={choose} autoFocus="first">
-          <MenuItem id="muteSound" textValue={enableSound ? 'Mute sound' : 'Unmute sound'} className="menu__item" data-current="true">
+          <MenuItem
+            id="muteSound"
+            textValue={enableSound ? 'Mute sound' : 'Unmute sound'}
+            className="menu__item"
+            data-current="true"
+          >
             <Icon name={enableSound ? 'volumeOff' : 'volumeUp'} />
             <span>{enableSound ? 'Mute sound' : 'Unmute sound'}</span>
           </MenuItem>

@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { Dialog, Heading } from 'react-aria-components';
 
 /** A titled dialog with its actions at the bottom end. */
-export function AppDialog({ title, children, actions, role = 'dialog' }: {
+export function AppDialog({
+  title,
+  children,
+  actions,
+  role = 'dialog',
+}: {
   readonly title: ReactNode;
   readonly role?: 'dialog' | 'alertdialog';
   readonly children: ReactNode;

@@ -1,4 +1,14 @@
-import { Button, Label, ListBox, ListBoxItem, Popover, Select, SelectValue, SwitchButton, SwitchField } from 'react-aria-components';
+import {
+  Button,
+  Label,
+  ListBox,
+  ListBoxItem,
+  Popover,
+  Select,
+  SelectValue,
+  SwitchButton,
+  SwitchField,
+} from 'react-aria-components';
 import { configProvider } from '../../providers/config_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { useWatch } from '../../providers/use_watch.ts';
@@ -80,7 +90,10 @@ export function ColorGrid() {
             <li
               key={label}
               className="color-grid__swatch"
-              style={{ backgroundColor: `var(${colorVariable(background)})`, color: `var(${colorVariable(foreground)})` }}
+              style={{
+                backgroundColor: `var(${colorVariable(background)})`,
+                color: `var(${colorVariable(foreground)})`,
+              }}
             >
               {label}
             </li>

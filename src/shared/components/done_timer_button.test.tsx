@@ -17,23 +17,26 @@ const ring = () => document.querySelector('.countdown-ring');
 it.each([
   [false, true],
   [true, false],
-])('with reduced motion %s, fills its ring over 5 s (sweeping: %s), then shows the done mark; a press acts at any time', (reduced, sweeps) => {
-  kMotion.value = new FakeMotionPreference(reduced);
-  vi.useFakeTimers();
-  const onPress = vi.fn();
-  render(<DoneTimerButton onPress={onPress} />);
-  expect(ring()).not.toBeNull();
-  expect(sweep() !== null).toBe(sweeps);
-  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-  expect(onPress).toHaveBeenCalledTimes(1);
-  act(() => {
-    vi.advanceTimersByTime(4999);
-  });
-  expect(ring()).not.toBeNull();
-  act(() => {
-    vi.advanceTimersByTime(1);
-  });
-  expect(ring()).toBeNull();
-  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-  expect(onPress).toHaveBeenCalledTimes(2);
-});
+])(
+  'with reduced motion %s, fills its ring over 5 s (sweeping: %s), then shows the done mark; a press acts at any time',
+  (reduced, sweeps) => {
+    kMotion.value = new FakeMotionPreference(reduced);
+    vi.useFakeTimers();
+    const onPress = vi.fn();
+    render(<DoneTimerButton onPress={onPress} />);
+    expect(ring()).not.toBeNull();
+    expect(sweep() !== null).toBe(sweeps);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => {
+      vi.advanceTimersByTime(4999);
+    });
+    expect(ring()).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(ring()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  },
+);

@@ -11,5 +11,7 @@ export interface HtmlContentProps {
 /** Content HTML drawn with the catalogue's tag styles (b, q, tables). */
 export function HtmlContent({ html, className }: HtmlContentProps) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
-  return <div className={['html-content', className].filter(Boolean).join(' ')} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return (
+    <div className={['html-content', className].filter(Boolean).join(' ')} dangerouslySetInnerHTML={{ __html: safe }} />
+  );
 }

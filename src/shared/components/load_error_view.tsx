@@ -3,7 +3,12 @@ import { Icon } from './icons.tsx';
 import './shared_views.css';
 
 /** The fixed view of a list that could not load: a title and the failure's text, announced at once. */
-export function LoadErrorView({ title, message, withIcon, children }: {
+export function LoadErrorView({
+  title,
+  message,
+  withIcon,
+  children,
+}: {
   readonly title: string;
   readonly message: string;
   readonly withIcon: boolean;

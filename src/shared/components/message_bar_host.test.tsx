@@ -38,7 +38,9 @@ describe('the message bar', () => {
     vi.useFakeTimers();
     await startTestShell();
     const messenger = kMessengerHelper.value;
-    act(() => messenger.showSnackBarCustom({ content: <strong>built</strong>, durationMs: 3000, className: 'own-fill' }));
+    act(() =>
+      messenger.showSnackBarCustom({ content: <strong>built</strong>, durationMs: 3000, className: 'own-fill' }),
+    );
     const region = screen.getByRole('status');
     expect(region.querySelector('.message-bar.own-fill strong')).toHaveTextContent('built');
     act(() => {

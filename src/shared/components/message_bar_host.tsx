@@ -1,5 +1,10 @@
 import { useEffect, useState } from 'react';
-import { kMessageBarMs, type MessageBar, type MessageBarHost as Host, type MessageBarKey } from '../services/messenger_helper.ts';
+import {
+  kMessageBarMs,
+  type MessageBar,
+  type MessageBarHost as Host,
+  type MessageBarKey,
+} from '../services/messenger_helper.ts';
 
 function attach(key: MessageBarKey, host: Host): () => void {
   key.current = host;

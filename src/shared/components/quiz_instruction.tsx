@@ -10,7 +10,12 @@ function Streak({ text, shimmerAfterMs }: { readonly text: string; readonly shim
   const still = useReducedMotion();
   const style = { '--shimmer-delay': `${String(shimmerAfterMs)}ms` } as CSSProperties;
   return (
-    <p className={still ? 'text-body-small quiz-instruction__streak' : 'text-body-small quiz-instruction__streak shimmer'} style={style}>
+    <p
+      className={
+        still ? 'text-body-small quiz-instruction__streak' : 'text-body-small quiz-instruction__streak shimmer'
+      }
+      style={style}
+    >
       {text}
     </p>
   );
@@ -19,7 +24,10 @@ function Streak({ text, shimmerAfterMs }: { readonly text: string; readonly shim
 /** The round's description and difficulty, and the learner's correct-answer streaks. */
 export function QuizInstruction() {
   const [desc, rDifficulty] = useWatch(quizProvider, (quiz) => [quiz.round.desc, quiz.round.rDifficulty]);
-  const [streakLongest, streakCurrent] = useWatch(configProvider, (state) => [state.streakLongest, state.streakCurrent]);
+  const [streakLongest, streakCurrent] = useWatch(configProvider, (state) => [
+    state.streakLongest,
+    state.streakCurrent,
+  ]);
   return (
     <div className="quiz-instruction">
       <p className="quiz-instruction__desc">{desc}</p>

@@ -37,7 +37,11 @@ afterEach(cleanup);
 
 describe('TtsController', () => {
   it.each([
-    ['while speaking sets the rate and reads again from the start', false, ['setSpeechRate 1', 'stop', 'speak  Since 2010. ']],
+    [
+      'while speaking sets the rate and reads again from the start',
+      false,
+      ['setSpeechRate 1', 'stop', 'speak  Since 2010. '],
+    ],
     ['while paused only sets the rate', true, ['setSpeechRate 1']],
   ])('speed "2x" %s', async (_case, paused, engineCalls) => {
     const { speech, user } = await startReading();

@@ -18,10 +18,16 @@ export function useSizeAnimation<E extends HTMLElement>(trigger: unknown, durati
     lastTrigger.current = trigger;
     // jsdom has no Web Animations; there is nothing to see there anyway.
     if (!changed || from === undefined || from === height || typeof element.animate !== 'function') return;
-    element.animate([{ height: `${String(from)}px`, overflow: 'hidden' }, { height: `${String(height)}px`, overflow: 'hidden' }], {
-      duration: durationMs,
-      easing: 'ease-in-out',
-    });
+    element.animate(
+      [
+        { height: `${String(from)}px`, overflow: 'hidden' },
+        { height: `${String(height)}px`, overflow: 'hidden' },
+      ],
+      {
+        duration: durationMs,
+        easing: 'ease-in-out',
+      },
+    );
   });
   return ref;
 }

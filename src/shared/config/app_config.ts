@@ -11,7 +11,13 @@ export class AppConfig {
   readonly dbVersion = 2;
   readonly themeNames: readonly string[] = ['Standard', 'Florish', 'Mono', 'Nature', 'Twilight'];
   readonly fontFamilies: readonly string[] = [
-    'Roboto', 'Comic Neue', 'Lato', 'Merriweather', 'Noto Sans', 'Noto Serif', 'Open Sans',
+    'Roboto',
+    'Comic Neue',
+    'Lato',
+    'Merriweather',
+    'Noto Sans',
+    'Noto Serif',
+    'Open Sans',
   ];
   readonly correctSounds: SoundMap = new Map([
     ['Correct 1', 'audios/correct/button-menu.mp3'],

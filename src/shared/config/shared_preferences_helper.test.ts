@@ -9,7 +9,9 @@ describe('initSharedPreferences', () => {
   it("hands back the platform's store, or its failure for the start-up guard", async () => {
     const store = new PreferenceStore(new MemoryStorage());
     expect(await initSharedPreferences(() => Promise.resolve(store))).toBe(store);
-    await expect(initSharedPreferences(() => Promise.reject(new Error('storage is disabled')))).rejects.toThrow('storage is disabled');
+    await expect(initSharedPreferences(() => Promise.reject(new Error('storage is disabled')))).rejects.toThrow(
+      'storage is disabled',
+    );
   });
 });
 
@@ -32,7 +34,12 @@ describe('readPreferences', () => {
       },
     });
     expect(kConfigStateSnapshot.value).toMatchObject({
-      themeName: 'Florish', languageRegion: 'British English', fontSizeLevel: 12, soundVolume: 3, introStatus1: true, ttsVoice: 'Daniel (en-gb)',
+      themeName: 'Florish',
+      languageRegion: 'British English',
+      fontSizeLevel: 12,
+      soundVolume: 3,
+      introStatus1: true,
+      ttsVoice: 'Daniel (en-gb)',
     });
   });
 
@@ -47,7 +54,11 @@ describe('readPreferences', () => {
       },
     });
     expect(kConfigStateSnapshot.value).toMatchObject({
-      themeName: 'Standard', soundCorrect: 'Correct 1', languageRegion: 'American English', fontSizeLevel: 3, enableSound: true,
+      themeName: 'Standard',
+      soundCorrect: 'Correct 1',
+      languageRegion: 'American English',
+      fontSizeLevel: 3,
+      enableSound: true,
     });
     expect(log.lines.filter((line) => line.startsWith('WARNING'))).toEqual([
       'WARNING: enableSound "0" is invalid, reassigned to default',

@@ -76,4 +76,3 @@ export function writePreference<K extends ConfigKey>(key: K, value: ConfigState[
       return store.setString(key, value as string);
   }
 }
-

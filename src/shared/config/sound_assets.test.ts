@@ -7,7 +7,9 @@ import { AppConfig } from './app_config.ts';
 const assetsDir = join(dirname(fileURLToPath(import.meta.url)), '../../../public/assets');
 const config = new AppConfig();
 const soundPaths = [
-  ...[config.correctSounds, config.incorrectSounds, config.achievementSounds, config.menuSounds].flatMap((map) => [...map.values()]),
+  ...[config.correctSounds, config.incorrectSounds, config.achievementSounds, config.menuSounds].flatMap((map) => [
+    ...map.values(),
+  ]),
   'audios/music/calm-ambient.mp3',
   'audios/music/freya-garden.mp3',
 ];

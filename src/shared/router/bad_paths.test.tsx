@@ -12,7 +12,18 @@ const catalogue = [{ tID: 1, rounds: [{ rID: 10, questions: 2 }], notes: 2 }];
 
 /** Paths whose screen takes a whole number, and those that take nothing (or any text). */
 const numbered = ['quiz', 'rounds', 'notes', 'note'];
-const plain = ['/intro', '/sign-in', '/profile', '/config', '/topics', '/verify-email', '/about', '/feedback', '/terms-conditions', '/dev'];
+const plain = [
+  '/intro',
+  '/sign-in',
+  '/profile',
+  '/config',
+  '/topics',
+  '/verify-email',
+  '/about',
+  '/feedback',
+  '/terms-conditions',
+  '/dev',
+];
 
 /** Whether the location should show the error page rather than a screen of its own. */
 function wantsErrorPage(location: string): boolean {
@@ -32,8 +43,37 @@ function wantsErrorPage(location: string): boolean {
 }
 
 const segment = fc.oneof(
-  fc.constantFrom('quiz', 'rounds', 'notes', 'note', 'topics', 'forgot-password', 'about', '', '..', '.', '%', '%zz', '%2F', '%31', 'a b'),
-  fc.constantFrom('7', '-1', '+3', '0', '999999', '1.5', '1e3', '0x10', ' 7', '٣', '9223372036854775807', '9223372036854775808'),
+  fc.constantFrom(
+    'quiz',
+    'rounds',
+    'notes',
+    'note',
+    'topics',
+    'forgot-password',
+    'about',
+    '',
+    '..',
+    '.',
+    '%',
+    '%zz',
+    '%2F',
+    '%31',
+    'a b',
+  ),
+  fc.constantFrom(
+    '7',
+    '-1',
+    '+3',
+    '0',
+    '999999',
+    '1.5',
+    '1e3',
+    '0x10',
+    ' 7',
+    '٣',
+    '9223372036854775807',
+    '9223372036854775808',
+  ),
   fc.string({ maxLength: 12 }).map((text) => text.replace(/[?#]/g, '')),
   fc.integer().map(String),
 );
@@ -42,7 +82,9 @@ const query = fc.oneof(
   fc.constantFrom('?rID=3', '?rID=abc', '?rID=', '?rID', '?&&=', '?rID=1&rID=2', '?x=%zz', '?rID=%31'),
   fc.string({ maxLength: 10 }).map((text) => `?${text.replace(/#/g, '')}`),
 );
-const location = fc.tuple(fc.array(segment, { minLength: 1, maxLength: 4 }), query).map(([parts, q]) => `/${parts.join('/')}${q}`);
+const location = fc
+  .tuple(fc.array(segment, { minLength: 1, maxLength: 4 }), query)
+  .map(([parts, q]) => `/${parts.join('/')}${q}`);
 
 describe('generated paths and query strings', () => {
   it('never throw and show either the error page or the screen of the path', async () => {

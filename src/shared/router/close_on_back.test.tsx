@@ -17,17 +17,20 @@ async function openMenu() {
 }
 
 describe('the back gesture with a pop-up open', () => {
-  it.each([['/profile'], ['/topics']])('on %s closes the menu only: the page stays and no exit dialog opens', async (address) => {
-    const { history, closer } = await startTestShell({ address });
-    const before = locations();
-    await openMenu();
-    act(() => history.userBack());
-    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
-    expect(locations()).toEqual(before);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(history.current().location).toBe(address);
-    expect(closer.closes).toEqual([]);
-  });
+  it.each([['/profile'], ['/topics']])(
+    'on %s closes the menu only: the page stays and no exit dialog opens',
+    async (address) => {
+      const { history, closer } = await startTestShell({ address });
+      const before = locations();
+      await openMenu();
+      act(() => history.userBack());
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(locations()).toEqual(before);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(history.current().location).toBe(address);
+      expect(closer.closes).toEqual([]);
+    },
+  );
 
   it('a menu closed by Escape leaves the next back gesture to the page', async () => {
     const { history } = await startTestShell({ address: '/profile' });

@@ -32,7 +32,6 @@ export class NavigatorKey {
     };
   }
 
-
   /** Makes `host` the current one until the returned function is called. */
   attach(host: DialogHost): () => void {
     this.current = host;

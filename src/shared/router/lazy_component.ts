@@ -33,10 +33,11 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     const now: PromiseLike<Module<P>> = { then: (onLoaded) => onLoaded?.(ready) as never };
     return now as Promise<Module<P>>;
   });
-  const preload = () => start().then(
-    () => undefined,
-    () => undefined,
-  );
+  const preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   preloads.push(preload);
   return { Component, preload };
 }

@@ -63,7 +63,11 @@ describe('the exit confirmation on the topic page', () => {
     act(() => history.userBack());
     const dialog = await screen.findByRole('alertdialog', { name: 'Exit App' });
     expect(dialog).toHaveTextContent('Are you sure you want to exit the app?');
-    expect(within(dialog).getAllByRole('button').map((item) => item.textContent)).toEqual(['No', 'Yes']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((item) => item.textContent),
+    ).toEqual(['No', 'Yes']);
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(events).toContain('sound:click');
@@ -73,10 +77,13 @@ describe('the exit confirmation on the topic page', () => {
 
   it.each([
     ['Escape', (_: FakeHistory) => userEvent.keyboard('{Escape}')],
-    ['another back', (history: FakeHistory) => {
-      act(() => history.userBack());
-      return Promise.resolve();
-    }],
+    [
+      'another back',
+      (history: FakeHistory) => {
+        act(() => history.userBack());
+        return Promise.resolve();
+      },
+    ],
   ])('%s dismisses it without closing the app', async (_, dismiss) => {
     const { history, closer } = await startTestShell();
     act(() => history.userBack());

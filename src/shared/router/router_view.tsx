@@ -3,10 +3,22 @@ import { CircularProgress } from '../components/circular_progress.tsx';
 import '../components/shared_views.css';
 import { DialogLayer } from './dialog_layer.tsx';
 import { PageContext } from './page_context.ts';
-import { finishTransition, kPageTransitionMs, reconcilePages, visiblePages, type RenderedPage } from './page_transitions.ts';
+import {
+  finishTransition,
+  kPageTransitionMs,
+  reconcilePages,
+  visiblePages,
+  type RenderedPage,
+} from './page_transitions.ts';
 import type { RoutePage, StackNavigator } from './stack_navigator.ts';
 
-function PageView({ page, index, phase, visible, active }: {
+function PageView({
+  page,
+  index,
+  phase,
+  visible,
+  active,
+}: {
   readonly page: RoutePage;
   readonly index: number;
   readonly phase: RenderedPage['phase'];
@@ -29,10 +41,19 @@ function PageView({ page, index, phase, visible, active }: {
     }, 0);
     return () => clearTimeout(timer);
   }, [active]);
-  const classes = ['route-page', `route-page--${phase}`, visible ? '' : 'route-page--covered'].filter(Boolean).join(' ');
+  const classes = ['route-page', `route-page--${phase}`, visible ? '' : 'route-page--covered']
+    .filter(Boolean)
+    .join(' ');
   // Not a <section>: that would scope the page's header and footer, so they would not be its banner and content information.
   return (
-    <div ref={section} className={classes} data-page-key={page.key} data-location={page.state.location} inert={!active} tabIndex={-1}>
+    <div
+      ref={section}
+      className={classes}
+      data-page-key={page.key}
+      data-location={page.state.location}
+      inert={!active}
+      tabIndex={-1}
+    >
       {/* A screen whose code is still on its way draws nothing under the fade-in; without one (the first page), a ring. */}
       <Suspense fallback={phase === 'entering' ? null : <ScreenCodeLoading />}>
         <PageContext value={info}>{content}</PageContext>

@@ -11,20 +11,48 @@ import { StackNavigator, type RouteEntry } from './stack_navigator.ts';
 
 /** Every screen but the first ones, whose code is fetched on first use. */
 export const screens = {
-  ConfigScreen: lazyComponent(() => import('../../screens/config_screen/config_screen.tsx').then((module) => module.ConfigScreen)),
-  IntroScreen: lazyComponent(() => import('../../screens/intro_screen/intro_screen.tsx').then((module) => module.IntroScreen)),
-  ForgotPasswordScreen: lazyComponent(() => import('../../screens/auth_screen/forgot_password_screen.tsx').then((module) => module.ForgotPasswordScreen)),
-  SigninScreen: lazyComponent(() => import('../../screens/auth_screen/signin_screen.tsx').then((module) => module.SigninScreen)),
-  VerifyEmailScreen: lazyComponent(() => import('../../screens/auth_screen/verify_email_screen.tsx').then((module) => module.VerifyEmailScreen)),
-  AboutScreen: lazyComponent(() => import('../../screens/misc_screen/about_screen.tsx').then((module) => module.AboutScreen)),
-  FeedbackScreen: lazyComponent(() => import('../../screens/misc_screen/feedback_screen.tsx').then((module) => module.FeedbackScreen)),
-  TermsScreen: lazyComponent(() => import('../../screens/misc_screen/terms_screen.tsx').then((module) => module.TermsScreen)),
-  NotesScreen: lazyComponent(() => import('../../screens/notes_screen/notes_screen.tsx').then((module) => module.NotesScreen)),
-  NotesViewerScreen: lazyComponent(() => import('../../screens/notes_screen/notes_viewer_screen.tsx').then((module) => module.NotesViewerScreen)),
-  ProfileScreen: lazyComponent(() => import('../../screens/profile_screen/profile_screen.tsx').then((module) => module.ProfileScreen)),
-  QuizScreen: lazyComponent(() => import('../../screens/quiz_screen/quiz_screen.tsx').then((module) => module.QuizScreen)),
-  ReviewScreen: lazyComponent(() => import('../../screens/review_screen/review_screen.tsx').then((module) => module.ReviewScreen)),
-  RoundsScreen: lazyComponent(() => import('../../screens/rounds_screen/rounds_screen.tsx').then((module) => module.RoundsScreen)),
+  ConfigScreen: lazyComponent(() =>
+    import('../../screens/config_screen/config_screen.tsx').then((module) => module.ConfigScreen),
+  ),
+  IntroScreen: lazyComponent(() =>
+    import('../../screens/intro_screen/intro_screen.tsx').then((module) => module.IntroScreen),
+  ),
+  ForgotPasswordScreen: lazyComponent(() =>
+    import('../../screens/auth_screen/forgot_password_screen.tsx').then((module) => module.ForgotPasswordScreen),
+  ),
+  SigninScreen: lazyComponent(() =>
+    import('../../screens/auth_screen/signin_screen.tsx').then((module) => module.SigninScreen),
+  ),
+  VerifyEmailScreen: lazyComponent(() =>
+    import('../../screens/auth_screen/verify_email_screen.tsx').then((module) => module.VerifyEmailScreen),
+  ),
+  AboutScreen: lazyComponent(() =>
+    import('../../screens/misc_screen/about_screen.tsx').then((module) => module.AboutScreen),
+  ),
+  FeedbackScreen: lazyComponent(() =>
+    import('../../screens/misc_screen/feedback_screen.tsx').then((module) => module.FeedbackScreen),
+  ),
+  TermsScreen: lazyComponent(() =>
+    import('../../screens/misc_screen/terms_screen.tsx').then((module) => module.TermsScreen),
+  ),
+  NotesScreen: lazyComponent(() =>
+    import('../../screens/notes_screen/notes_screen.tsx').then((module) => module.NotesScreen),
+  ),
+  NotesViewerScreen: lazyComponent(() =>
+    import('../../screens/notes_screen/notes_viewer_screen.tsx').then((module) => module.NotesViewerScreen),
+  ),
+  ProfileScreen: lazyComponent(() =>
+    import('../../screens/profile_screen/profile_screen.tsx').then((module) => module.ProfileScreen),
+  ),
+  QuizScreen: lazyComponent(() =>
+    import('../../screens/quiz_screen/quiz_screen.tsx').then((module) => module.QuizScreen),
+  ),
+  ReviewScreen: lazyComponent(() =>
+    import('../../screens/review_screen/review_screen.tsx').then((module) => module.ReviewScreen),
+  ),
+  RoundsScreen: lazyComponent(() =>
+    import('../../screens/rounds_screen/rounds_screen.tsx').then((module) => module.RoundsScreen),
+  ),
   ColorGrid: lazyComponent(() => import('../components/color_grid.tsx').then((module) => module.ColorGrid)),
 };
 
@@ -77,15 +105,31 @@ export const routeEntries: readonly RouteEntry[] = [
   },
   {
     path: '/quiz/:tID',
-    build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(screens.QuizScreen.Component, { tID, rID: quizRoundId(state) })),
+    build: (state) =>
+      withWholeNumber(state, 'tID', (tID) =>
+        createElement(screens.QuizScreen.Component, { tID, rID: quizRoundId(state) }),
+      ),
   },
-  { path: '/rounds/:tID', build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(screens.RoundsScreen.Component, { tID })) },
-  { path: '/notes/:tID', build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(screens.NotesScreen.Component, { tID })) },
-  { path: '/note/:nID', build: (state) => withWholeNumber(state, 'nID', (nID) => createElement(screens.NotesViewerScreen.Component, { nID })) },
+  {
+    path: '/rounds/:tID',
+    build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(screens.RoundsScreen.Component, { tID })),
+  },
+  {
+    path: '/notes/:tID',
+    build: (state) => withWholeNumber(state, 'tID', (tID) => createElement(screens.NotesScreen.Component, { tID })),
+  },
+  {
+    path: '/note/:nID',
+    build: (state) =>
+      withWholeNumber(state, 'nID', (nID) => createElement(screens.NotesViewerScreen.Component, { nID })),
+  },
   { path: '/verify-email', build: page(screens.VerifyEmailScreen.Component) },
   {
     path: '/forgot-password/:email',
-    build: (state) => (state.pathParameters.get('email') ? createElement(screens.ForgotPasswordScreen.Component) : createElement(ErrorScreen)),
+    build: (state) =>
+      state.pathParameters.get('email')
+        ? createElement(screens.ForgotPasswordScreen.Component)
+        : createElement(ErrorScreen),
   },
   { path: '/about', build: page(screens.AboutScreen.Component) },
   { path: '/feedback', build: page(screens.FeedbackScreen.Component) },

@@ -17,7 +17,14 @@ function navigatorAt(address = '/', options: { earlier?: string[]; routes?: Rout
     { path: '/items/:id', build },
     { path: '/old', redirect: () => '/a', build },
   ];
-  const navigator = new StackNavigator({ routes, notFound: build, firstLocation: '/home', history, closer, navigatorKey });
+  const navigator = new StackNavigator({
+    routes,
+    notFound: build,
+    firstLocation: '/home',
+    history,
+    closer,
+    navigatorKey,
+  });
   const locations = () => navigator.state.pages.map((page) => page.state.location);
   return { navigator, history, closer, navigatorKey, locations };
 }
@@ -53,8 +60,12 @@ describe('StackNavigator', () => {
     const notFound = vi.fn(() => null);
     const history = new FakeHistory('/nowhere');
     const navigator = new StackNavigator({
-      routes: [{ path: '/home', build }], notFound, firstLocation: '/home', history,
-      closer: new FakeAppCloser(), navigatorKey: new NavigatorKey(),
+      routes: [{ path: '/home', build }],
+      notFound,
+      firstLocation: '/home',
+      history,
+      closer: new FakeAppCloser(),
+      navigatorKey: new NavigatorKey(),
     });
     const top = navigator.state.pages[1];
     expect(top?.entry.build(top.state)).toBeNull();
@@ -106,7 +117,10 @@ describe('StackNavigator', () => {
   it('the back gesture pops the top page and runs its pop guard', async () => {
     const onPopAttempt = vi.fn();
     const { navigator, history, locations } = navigatorAt('/', {
-      routes: [{ path: '/home', build }, { path: '/a', build, onPopAttempt }],
+      routes: [
+        { path: '/home', build },
+        { path: '/a', build, onPopAttempt },
+      ],
     });
     const popped = navigator.push('/a');
     history.userBack();
@@ -131,7 +145,10 @@ describe('StackNavigator', () => {
   it('back first closes an open dialog, leaving the page', () => {
     const onPopAttempt = vi.fn();
     const { navigator, history, navigatorKey, locations } = navigatorAt('/', {
-      routes: [{ path: '/home', build }, { path: '/a', build, onPopAttempt }],
+      routes: [
+        { path: '/home', build },
+        { path: '/a', build, onPopAttempt },
+      ],
     });
     void navigator.push('/a');
     const dismissTop = vi.fn(() => true);
@@ -157,12 +174,24 @@ describe('StackNavigator', () => {
     ['deeper than its stack', ['/home', '/home', '/b', '/a'], ['/home', '/home', '/a', '/a'], 2],
   ])('a reload %s takes over the entries made before it', (_, before, after, index) => {
     const history = new FakeHistory();
-    history.entries.splice(0, 1, ...before.map((location, depth) => ({ location, mark: { session: 'before the reload', depth } })));
+    history.entries.splice(
+      0,
+      1,
+      ...before.map((location, depth) => ({ location, mark: { session: 'before the reload', depth } })),
+    );
     history.index = before.length - 1;
     const closer = new FakeAppCloser();
     const navigator = new StackNavigator({
-      routes: [{ path: '/home', build }, { path: '/a', build }, { path: '/b', build }],
-      notFound: build, firstLocation: '/home', history, closer, navigatorKey: new NavigatorKey(),
+      routes: [
+        { path: '/home', build },
+        { path: '/a', build },
+        { path: '/b', build },
+      ],
+      notFound: build,
+      firstLocation: '/home',
+      history,
+      closer,
+      navigatorKey: new NavigatorKey(),
     });
     history.flush();
     expect(navigator.state.pages.map((page) => page.state.location)).toEqual(['/home', '/a']);

@@ -231,7 +231,8 @@ export class StackNavigator extends Notifier<NavigatorState> {
       history.push(page.state.location, this.mark(this.depth));
     }
     const top = this.top;
-    if (top && history.current().location !== top.state.location) history.replace(top.state.location, this.mark(this.depth));
+    if (top && history.current().location !== top.state.location)
+      history.replace(top.state.location, this.mark(this.depth));
   }
 
   private onPop(entry: HistoryEntry): void {

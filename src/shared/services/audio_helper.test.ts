@@ -43,9 +43,9 @@ describe('AudioHelper setup', () => {
       'load audios/menu/menu-confirmation.mp3',
     ]);
     const pools = [...helper.correctSoundPlayers, ...helper.wrongSoundPlayers];
-    expect(audio.players.map((player) => (pools.includes(player) ? player.releaseMode : `single ${player.releaseMode}`))).toEqual([
-      'stop', 'stop', 'stop', 'stop', 'stop', 'stop', 'single release', 'single release', 'single release',
-    ]);
+    expect(
+      audio.players.map((player) => (pools.includes(player) ? player.releaseMode : `single ${player.releaseMode}`)),
+    ).toEqual(['stop', 'stop', 'stop', 'stop', 'stop', 'stop', 'single release', 'single release', 'single release']);
   });
 
   it('resolves a stale sound name to the first entry of its map', async () => {
@@ -80,21 +80,24 @@ describe('pooled answer sounds', () => {
   it.each([
     ['correct', 'playCorrectSound', 0, 'audios/correct/button-menu.mp3'],
     ['wrong', 'playWrongSound', 3, 'audios/incorrect/failure.mp3'],
-  ] as const)('overlap three times on the first free %s player, drop a fourth, reuse a finished one', async (name, play, first, path) => {
-    const { log } = await startTestApp();
-    const { helper, audio } = buildHelper();
-    const playerIndexes = () => audio.plays.map((request) => audio.players.indexOf(request.player) - first);
-    for (let i = 0; i < 4; i++) {
+  ] as const)(
+    'overlap three times on the first free %s player, drop a fourth, reuse a finished one',
+    async (name, play, first, path) => {
+      const { log } = await startTestApp();
+      const { helper, audio } = buildHelper();
+      const playerIndexes = () => audio.plays.map((request) => audio.players.indexOf(request.player) - first);
+      for (let i = 0; i < 4; i++) {
+        helper[play]();
+        await flush();
+      }
+      expect(playerIndexes()).toEqual([0, 1, 2]);
+      expect(new Set(audio.playedPaths)).toEqual(new Set([path]));
+      expect(log.lines).toEqual([`WARNING: unable to find empty player for ${name} sound`]);
+      audio.players[first + 1]?.finish();
       helper[play]();
-      await flush();
-    }
-    expect(playerIndexes()).toEqual([0, 1, 2]);
-    expect(new Set(audio.playedPaths)).toEqual(new Set([path]));
-    expect(log.lines).toEqual([`WARNING: unable to find empty player for ${name} sound`]);
-    audio.players[first + 1]?.finish();
-    helper[play]();
-    expect(playerIndexes()).toEqual([0, 1, 2, 1]);
-  });
+      expect(playerIndexes()).toEqual([0, 1, 2, 1]);
+    },
+  );
 });
 
 describe('sound switched off', () => {
@@ -128,7 +131,17 @@ describe('applyChanges', () => {
     expect(audio.cache.calls).toEqual([]);
     expect(audio.players.flatMap((player) => player.calls)).toEqual([]);
     await config.setSoundCorrect('Correct 3');
-    expect(audio.players.map((player) => player.calls.join())).toEqual(['stop', 'stop', 'stop', '', '', '', '', '', '']);
+    expect(audio.players.map((player) => player.calls.join())).toEqual([
+      'stop',
+      'stop',
+      'stop',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(audio.cache.calls).toEqual(['clear audios/correct/button-menu.mp3', 'load audios/correct/collect-item.mp3']);
     kAudioHelper.value.playCorrectSound();
     expect(audio.playedPaths).toEqual(['audios/correct/collect-item.mp3']);

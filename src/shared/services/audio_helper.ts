@@ -36,8 +36,16 @@ export class AudioHelper implements AudioService {
     if (!this.isEnabled) return;
     const config = kAppConfig.value;
     const snapshot = kConfigStateSnapshot.value;
-    this.soundCorrectPath = this.swapSound(this.soundCorrectPath, resolveSound(config.correctSounds, snapshot.soundCorrect), this.correctSoundPlayers);
-    this.soundWrongPath = this.swapSound(this.soundWrongPath, resolveSound(config.incorrectSounds, snapshot.soundWrong), this.wrongSoundPlayers);
+    this.soundCorrectPath = this.swapSound(
+      this.soundCorrectPath,
+      resolveSound(config.correctSounds, snapshot.soundCorrect),
+      this.correctSoundPlayers,
+    );
+    this.soundWrongPath = this.swapSound(
+      this.soundWrongPath,
+      resolveSound(config.incorrectSounds, snapshot.soundWrong),
+      this.wrongSoundPlayers,
+    );
     this.soundAchievementPath = this.swapSound(
       this.soundAchievementPath,
       resolveSound(config.achievementSounds, snapshot.soundAchievement),
@@ -100,7 +108,13 @@ export class AudioHelper implements AudioService {
     try {
       const cache = this.output.cache;
       void cache.clearAll();
-      for (const path of [this.soundCorrectPath, this.soundWrongPath, this.soundAchievementPath, this.soundMenuClickPath, this.soundMenuConfirmPath]) {
+      for (const path of [
+        this.soundCorrectPath,
+        this.soundWrongPath,
+        this.soundAchievementPath,
+        this.soundMenuClickPath,
+        this.soundMenuConfirmPath,
+      ]) {
         void cache.load(path);
       }
       this.correctSoundPlayers = this.createPool();

@@ -10,7 +10,13 @@ import { kConfigStateSnapshot } from '../config/globals.ts';
 import { applyProgressImport, exportProgress, pickProgressFile } from './progress_transfer.ts';
 
 const catalogue: TopicShape[] = [
-  { tID: 1, rounds: [{ rID: 11, questions: 4 }, { rID: 12, questions: 3 }] },
+  {
+    tID: 1,
+    rounds: [
+      { rID: 11, questions: 4 },
+      { rID: 12, questions: 3 },
+    ],
+  },
   { tID: 2, rounds: [{ rID: 21, questions: 2 }] },
 ];
 const start = new Date(2027, 0, 3, 9, 0).getTime();
@@ -59,12 +65,32 @@ describe('export and import of progress', () => {
   it('names the file by the day and carries the format, app version and every kind of record', async () => {
     const app = await played();
     const backup = JSON.parse(await exportedText(app)) as Record<string, unknown>;
-    expect(app.files.saved[0]).toMatchObject({ file: { name: 'lexivo-progress-2027-01-03.json' }, mimeType: 'application/json' });
-    expect(backup).toMatchObject({ format: 'lexivo-progress', version: 1, appVersion: '1.0', exportedAt: start + 60_000 });
+    expect(app.files.saved[0]).toMatchObject({
+      file: { name: 'lexivo-progress-2027-01-03.json' },
+      mimeType: 'application/json',
+    });
+    expect(backup).toMatchObject({
+      format: 'lexivo-progress',
+      version: 1,
+      appVersion: '1.0',
+      exportedAt: start + 60_000,
+    });
     expect(Object.keys(backup)).toEqual([
-      'format', 'version', 'appVersion', 'exportedAt', 'answers', 'rounds', 'topics', 'reviewCards', 'reviewLog', 'streaks', 'preferences',
+      'format',
+      'version',
+      'appVersion',
+      'exportedAt',
+      'answers',
+      'rounds',
+      'topics',
+      'reviewCards',
+      'reviewLog',
+      'streaks',
+      'preferences',
     ]);
-    expect([backup.answers, backup.reviewCards, backup.reviewLog].map((list) => (list as unknown[]).length)).toEqual([5, 5, 1]);
+    expect([backup.answers, backup.reviewCards, backup.reviewLog].map((list) => (list as unknown[]).length)).toEqual([
+      5, 5, 1,
+    ]);
   });
 
   it('an export imported into an empty database gives the same answers, figures, cards and streaks', async () => {
@@ -112,28 +138,59 @@ describe('export and import of progress', () => {
   const edits: [string, (text: string) => string, BackupReadError['problem'], RegExp][] = [
     ['a newer format version', (t) => t.replace('"version": 1', '"version": 2'), 'newer', /newer version of Lexivo/],
     ['cut short', (t) => t.slice(0, t.length / 2), 'damaged', /damaged/],
-    ['an answer with option 5', (t) => t.replace(/"userAns": "\d"/, '"userAns": "5"'), 'damaged', /answers\[0\]\.userAns/],
-    ['a fractional answer time', (t) => t.replace(/"userAnsTime": (\d+)/, '"userAnsTime": $1.5'), 'damaged', /userAnsTime/],
-    ['an answer time beyond exact integers', (t) => t.replace(/"userAnsTime": \d+/, '"userAnsTime": 18014398509481985'), 'damaged', /userAnsTime/],
+    [
+      'an answer with option 5',
+      (t) => t.replace(/"userAns": "\d"/, '"userAns": "5"'),
+      'damaged',
+      /answers\[0\]\.userAns/,
+    ],
+    [
+      'a fractional answer time',
+      (t) => t.replace(/"userAnsTime": (\d+)/, '"userAnsTime": $1.5'),
+      'damaged',
+      /userAnsTime/,
+    ],
+    [
+      'an answer time beyond exact integers',
+      (t) => t.replace(/"userAnsTime": \d+/, '"userAnsTime": 18014398509481985'),
+      'damaged',
+      /userAnsTime/,
+    ],
     ['a missing field', (t) => t.replace(/"lapses": \d+,/, ''), 'damaged', /lacks the field "lapses"/],
-    ['an unknown field', (t) => t.replace('"streaks": {', '"streaks": { "best": 3,'), 'damaged', /unknown field "best"/],
+    [
+      'an unknown field',
+      (t) => t.replace('"streaks": {', '"streaks": { "best": 3,'),
+      'damaged',
+      /unknown field "best"/,
+    ],
     ['a theme this app lacks', (t) => t.replace(/"themeName": "[^"]*"/, '"themeName": "Neon"'), 'damaged', /themeName/],
-    ['two answers to one question', (t) => t.replace(/"answers": \[\n(\s+\{[^}]*\}),/, '"answers": [\n$1,$1,'), 'damaged', /appears twice/],
-    ['another app\'s JSON', () => '{"format": "notes", "version": 1}', 'otherKind', /not a Lexivo progress file/],
+    [
+      'two answers to one question',
+      (t) => t.replace(/"answers": \[\n(\s+\{[^}]*\}),/, '"answers": [\n$1,$1,'),
+      'damaged',
+      /appears twice/,
+    ],
+    ["another app's JSON", () => '{"format": "notes", "version": 1}', 'otherKind', /not a Lexivo progress file/],
     ['a picture', () => '\u0089PNG\r\n\u001a\n', 'otherKind', /not a Lexivo progress file/],
   ];
 
-  it.each(edits)('refuses %s with a clear message, leaving the database byte for byte as it was', async (_case, edit, problem, message) => {
-    const app = await played();
-    const text = edit(await exportedText(app));
-    const before = app.dbBytes();
-    app.files.willPick({ name: 'file.json', text });
-    const failure = await pickProgressFile().then(() => undefined, (error: unknown) => error);
-    expect(failure).toBeInstanceOf(BackupReadError);
-    expect(failure).toMatchObject({ problem });
-    expect((failure as Error).message).toMatch(message);
-    expect(app.dbBytes()).toEqual(before);
-  });
+  it.each(edits)(
+    'refuses %s with a clear message, leaving the database byte for byte as it was',
+    async (_case, edit, problem, message) => {
+      const app = await played();
+      const text = edit(await exportedText(app));
+      const before = app.dbBytes();
+      app.files.willPick({ name: 'file.json', text });
+      const failure = await pickProgressFile().then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(BackupReadError);
+      expect(failure).toMatchObject({ problem });
+      expect((failure as Error).message).toMatch(message);
+      expect(app.dbBytes()).toEqual(before);
+    },
+  );
 
   it('a failure while applying rolls everything back', async () => {
     const app = await played();
@@ -143,7 +200,10 @@ describe('export and import of progress', () => {
     })();
     if (!found) throw new Error('no file was read');
     const before = app.dbBytes();
-    const broken = { ...found, backup: { ...found.backup, reviewLog: [{ qID: 1101, rating: 3 as const, reviewTime: Number.NaN }] } };
+    const broken = {
+      ...found,
+      backup: { ...found.backup, reviewLog: [{ qID: 1101, rating: 3 as const, reviewTime: Number.NaN }] },
+    };
     await expect(applyProgressImport(broken)).rejects.toThrow();
     expect(app.dbBytes()).toEqual(before);
   });

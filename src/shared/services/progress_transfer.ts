@@ -1,5 +1,9 @@
 import { collectProgress, replaceProgress } from '../../repositories/database/progress_backup.ts';
-import { readProgressFile, type CatalogueIds, type ProgressImport } from '../../repositories/database/progress_backup_reader.ts';
+import {
+  readProgressFile,
+  type CatalogueIds,
+  type ProgressImport,
+} from '../../repositories/database/progress_backup_reader.ts';
 import type { SqlExecutor } from '../../platform/database/database.ts';
 import { configProvider } from '../../providers/config_provider.ts';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
@@ -17,7 +21,8 @@ export async function exportProgress(): Promise<string> {
 }
 
 async function catalogueIds(database: SqlExecutor): Promise<CatalogueIds> {
-  const ids = async (sql: string, column: string) => new Set((await database.query(sql)).map((row) => Number(row[column])));
+  const ids = async (sql: string, column: string) =>
+    new Set((await database.query(sql)).map((row) => Number(row[column])));
   return {
     qIDs: await ids('SELECT qID FROM tblQuestion', 'qID'),
     rIDs: await ids('SELECT rID FROM tblRound', 'rID'),

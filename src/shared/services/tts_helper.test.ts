@@ -38,15 +38,28 @@ describe('TTSHelper.init', () => {
     expect(kSP.value.getString('ttsVoice')).toBe(us.name);
     expect(kConfigStateSnapshot.value.ttsVoice).toBe(us.name);
     expect(tts.isEnabled).toBe(true);
-    expect(tts.ttsState).toMatchObject({ language: 'en-us', voice: us, rate: 0.5, isActivated: false, isSpeaking: false });
+    expect(tts.ttsState).toMatchObject({
+      language: 'en-us',
+      voice: us,
+      rate: 0.5,
+      isActivated: false,
+      isSpeaking: false,
+    });
     expect(speech.calls).toEqual([
-      'getVoices', 'setLanguage en-us', `setVoice ${us.name} en-US`, 'setVolume 1', 'setSpeechRate 0.5', 'setPitch 1',
+      'getVoices',
+      'setLanguage en-us',
+      `setVoice ${us.name} en-US`,
+      'setVolume 1',
+      'setSpeechRate 0.5',
+      'setPitch 1',
     ]);
   });
 
   it('on a later start keeps the saved voice and logs nothing; a voice gone is replaced and saved', async () => {
     const samantha = { name: 'Samantha (en-us)', locale: 'en-US' };
-    const saved = (name: string) => ({ prepareStorage: (storage: MemoryStorage) => storage.putRaw('ttsVoice', 'string', name) });
+    const saved = (name: string) => ({
+      prepareStorage: (storage: MemoryStorage) => storage.putRaw('ttsVoice', 'string', name),
+    });
     const again = await startTestApp({ voices: [us, samantha], ...saved(samantha.name) });
     expect(again.log.lines).toEqual([]);
     expect(kTTSHelper.value.ttsState.voice).toEqual(samantha);
@@ -57,7 +70,11 @@ describe('TTSHelper.init', () => {
 
   it.each([
     ['no English voice', (engine: FakeSpeechEngine) => (engine.voices = [de]), []],
-    ['a failing voice list', (engine: FakeSpeechEngine) => (engine.failVoices = new Error('no engine')), ['ERROR: tts is disabled: no engine']],
+    [
+      'a failing voice list',
+      (engine: FakeSpeechEngine) => (engine.failVoices = new Error('no engine')),
+      ['ERROR: tts is disabled: no engine'],
+    ],
   ])('with %s stays disabled and every speak leaves the reading closed', async (_case, breakEngine, startLines) => {
     const { log } = await startTestApp();
     const engine = new FakeSpeechEngine();
@@ -85,7 +102,9 @@ describe('removeHtmlTags', () => {
 
   it('matches an image paragraph within one line only and leaves entities as they are', async () => {
     await startTestApp();
-    expect(kTTSHelper.value.removeHtmlTags('<p><img\nsrc="a.png"></p>Fish &amp; chips<br >')).toBe('  . Fish &amp; chips. ');
+    expect(kTTSHelper.value.removeHtmlTags('<p><img\nsrc="a.png"></p>Fish &amp; chips<br >')).toBe(
+      '  . Fish &amp; chips. ',
+    );
   });
 
   it.each([

@@ -52,14 +52,24 @@ describe('the topic-list tutorial after a slow load', () => {
     // A load held up behind other work, e.g. the region rewrite right after the introduction.
     const slowTopics = (channel: EngineChannel): EngineChannel => ({
       send: async <R extends EngineRequest>(request: R) => {
-        if (request.op === 'all' && request.sql.includes('FROM tblTopic')) await new Promise((resolve) => setTimeout(resolve, 1200));
+        if (request.op === 'all' && request.sql.includes('FROM tblTopic'))
+          await new Promise((resolve) => setTimeout(resolve, 1200));
         return channel.send(request);
       },
     });
     const overlay = new RecordingCoachMarkOverlay();
-    await startTestShell({ stored: { introStatus1: true }, assets: quizCatalogue(catalogue), wrapChannel: slowTopics, coachMarks: overlay });
+    await startTestShell({
+      stored: { introStatus1: true },
+      assets: quizCatalogue(catalogue),
+      wrapChannel: slowTopics,
+      coachMarks: overlay,
+    });
     await waitFor(() => expect(overlay.tours).toHaveLength(1), { timeout: 6000 });
-    expect(overlay.tours[0]?.map((target) => target.identify)).toEqual(['keyViewNoteButton', 'keyViewQuizButton', 'keyMenuButton']);
+    expect(overlay.tours[0]?.map((target) => target.identify)).toEqual([
+      'keyViewNoteButton',
+      'keyViewQuizButton',
+      'keyMenuButton',
+    ]);
     await waitFor(() => expect(configProvider.notifier.state.introStatus2).toBe(true));
   }, 10_000);
 });
@@ -79,9 +89,13 @@ describe('bringing the introduction back', () => {
     await waitFor(() => expect(overlay.tours.map((tour) => tour.length)).toEqual([3]), { timeout: 6000 });
     overlay.controls.skip();
     act(() => void kRouter.value.push('/rounds/1'));
-    await waitFor(() => expect(overlay.tours.map((tour) => tour.map((target) => target.identify))).toEqual([
-      ['keyViewNoteButton', 'keyViewQuizButton', 'keyMenuButton'],
-      ['keyDifficultyItem'],
-    ]), { timeout: 6000 });
+    await waitFor(
+      () =>
+        expect(overlay.tours.map((tour) => tour.map((target) => target.identify))).toEqual([
+          ['keyViewNoteButton', 'keyViewQuizButton', 'keyMenuButton'],
+          ['keyDifficultyItem'],
+        ]),
+      { timeout: 6000 },
+    );
   }, 20_000);
 });

@@ -15,7 +15,9 @@ export class ControlKey {
 }
 
 /** A ref callback that attaches `key` to the element while it is mounted; undefined leaves the control unmarked. */
-export function controlKeyRef(key: ControlKey | undefined): ((element: Element | null) => (() => void) | undefined) | undefined {
+export function controlKeyRef(
+  key: ControlKey | undefined,
+): ((element: Element | null) => (() => void) | undefined) | undefined {
   if (!key) return undefined;
   return (element) => {
     if (!element) return undefined;
@@ -110,7 +112,9 @@ export class TutorialHelper {
     }
     closeWhenLeft(this.overlay.show(targets));
     setTimeout(() => {
-      recordSeen().catch((error: unknown) => debugLog(`ERROR: unable to record the tutorial as seen: ${errorText(error)}`));
+      recordSeen().catch((error: unknown) =>
+        debugLog(`ERROR: unable to record the tutorial as seen: ${errorText(error)}`),
+      );
     }, kRecordSeenMs);
   }
 }

@@ -15,7 +15,13 @@ export function tutorialColorsOf(scheme: ColorScheme): TutorialColors {
 
 export function notesPanel(colors: TutorialColors, controls: CoachMarkControls) {
   return (
-    <TutorialPanel title="Comprehensive Notes" icon="textSnippet" borderColor={colors.primary} buttonLabel="NEXT" onPress={controls.next}>
+    <TutorialPanel
+      title="Comprehensive Notes"
+      icon="textSnippet"
+      borderColor={colors.primary}
+      buttonLabel="NEXT"
+      onPress={controls.next}
+    >
       Dive into detailed explanations and examples to strengthen your understanding.
     </TutorialPanel>
   );
@@ -23,7 +29,13 @@ export function notesPanel(colors: TutorialColors, controls: CoachMarkControls) 
 
 export function quizzesPanel(colors: TutorialColors, controls: CoachMarkControls) {
   return (
-    <TutorialPanel title="Quiz Time!" icon="edit" borderColor={colors.primary} buttonLabel="NEXT" onPress={controls.next}>
+    <TutorialPanel
+      title="Quiz Time!"
+      icon="edit"
+      borderColor={colors.primary}
+      buttonLabel="NEXT"
+      onPress={controls.next}
+    >
       Put your knowledge to the test with quizzes tailored to each topic.
     </TutorialPanel>
   );
@@ -31,7 +43,13 @@ export function quizzesPanel(colors: TutorialColors, controls: CoachMarkControls
 
 export function menuPanel(colors: TutorialColors, controls: CoachMarkControls) {
   return (
-    <TutorialPanel title="Navigate Your App" icon="moreVert" borderColor={colors.primary} buttonLabel="OK" onPress={controls.skip}>
+    <TutorialPanel
+      title="Navigate Your App"
+      icon="moreVert"
+      borderColor={colors.primary}
+      buttonLabel="OK"
+      onPress={controls.skip}
+    >
       Open this menu for the settings, your profile and the rest of the app.
     </TutorialPanel>
   );
@@ -39,10 +57,16 @@ export function menuPanel(colors: TutorialColors, controls: CoachMarkControls) {
 
 export function difficultyPanel(colors: TutorialColors, controls: CoachMarkControls) {
   return (
-    <TutorialPanel title="Progressive Challenge" icon="flash" borderColor={colors.primary} buttonLabel="OK" onPress={controls.skip}>
-      Each round gets <em style={{ color: colors.primary }}>progressively tougher,</em> pushing you to learn and grow. Start
-      with <strong style={{ color: colors.tertiary }}>Novice</strong> (easiest) and work your way up to
-      the <strong style={{ color: colors.error }}>Master</strong> (hardest) to truly master your skills.
+    <TutorialPanel
+      title="Progressive Challenge"
+      icon="flash"
+      borderColor={colors.primary}
+      buttonLabel="OK"
+      onPress={controls.skip}
+    >
+      Each round gets <em style={{ color: colors.primary }}>progressively tougher,</em> pushing you to learn and grow.
+      Start with <strong style={{ color: colors.tertiary }}>Novice</strong> (easiest) and work your way up to the{' '}
+      <strong style={{ color: colors.error }}>Master</strong> (hardest) to truly master your skills.
     </TutorialPanel>
   );
 }

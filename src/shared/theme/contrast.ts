@@ -2,8 +2,13 @@ import type { ColorScheme } from './color_schemes.ts';
 
 type Rgb = readonly [number, number, number];
 
-const rgbOf = (argb: string): Rgb => [parseInt(argb.slice(2, 4), 16), parseInt(argb.slice(4, 6), 16), parseInt(argb.slice(6, 8), 16)];
-const argbOf = (rgb: Rgb): string => `FF${rgb.map((channel) => Math.round(channel).toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+const rgbOf = (argb: string): Rgb => [
+  parseInt(argb.slice(2, 4), 16),
+  parseInt(argb.slice(4, 6), 16),
+  parseInt(argb.slice(6, 8), 16),
+];
+const argbOf = (rgb: Rgb): string =>
+  `FF${rgb.map((channel) => Math.round(channel).toString(16).padStart(2, '0').toUpperCase()).join('')}`;
 
 function luminance(argb: string): number {
   const linear = (channel: number) => {
@@ -38,7 +43,10 @@ export function readableInk(background: string, preferred: string): string {
  * The selected difficulty badge: the error colour blended into the tertiary by difficulty, drawn
  * at 80% over the page, as the stylesheet paints it.
  */
-export function difficultyBadgeColors(scheme: ColorScheme, difficulty: number): { readonly background: string; readonly ink: string } {
+export function difficultyBadgeColors(
+  scheme: ColorScheme,
+  difficulty: number,
+): { readonly background: string; readonly ink: string } {
   const hue = mixColors(scheme.error, scheme.tertiary, difficulty / 100);
   const background = mixColors(hue, scheme.surface, 0.8);
   return { background, ink: readableInk(background, scheme.surfaceContainer) };

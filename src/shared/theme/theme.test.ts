@@ -115,7 +115,9 @@ describe('_checkThemeNames', () => {
   });
 
   it('names what is missing from the map and what the list lacks', () => {
-    kAppConfig.value = Object.assign(new AppConfig(), { themeNames: ['Standard', 'Florish', 'Mono', 'Nature', 'Dusk', 'Dawn'] });
+    kAppConfig.value = Object.assign(new AppConfig(), {
+      themeNames: ['Standard', 'Florish', 'Mono', 'Nature', 'Dusk', 'Dawn'],
+    });
     new ThemeHelper(new FakeWebFonts());
     expect(app.log.lines.filter((line) => line.includes('colorSchemeMap'))).toEqual([
       'WARNING: Missing theme names in colorSchemeMap: {Dusk, Dawn}',

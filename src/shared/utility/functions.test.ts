@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { autoAdjustSelectedIdx, autoIntOrFixFloat, getValueFromMap, mockDelay, percentOf, wholePercent } from './functions.ts';
+import {
+  autoAdjustSelectedIdx,
+  autoIntOrFixFloat,
+  getValueFromMap,
+  mockDelay,
+  percentOf,
+  wholePercent,
+} from './functions.ts';
 
 describe('shared utilities', () => {
   afterEach(() => {

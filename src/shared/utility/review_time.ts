@@ -6,7 +6,20 @@ export function endOfLocalDay(ms: number): number {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** A moment in the learner's words: "now", "today at 14:05", "tomorrow at 09:10" or "on 16 January 2027". */
 export function describeDue(due: number, now: number): string {
