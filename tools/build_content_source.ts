@@ -7,6 +7,10 @@ import { levels, type Level } from './build_content_levels.ts';
 
 export type QuestionKind = 'simple' | 'rich' | 'image';
 
+/** The course strand a question belongs to beyond its grammar or vocabulary point. */
+export type QuestionSkill = 'reading' | 'dialogue' | 'pronunciation';
+const skills: readonly QuestionSkill[] = ['reading', 'dialogue', 'pronunciation'];
+
 /** The two wordings: American, the main text, and British, the overrides beside it. */
 export type Region = 'us' | 'uk';
 export const regions: readonly Region[] = ['us', 'uk'];
@@ -31,6 +35,7 @@ export interface SourceQuestion extends QuestionWording {
   readonly qID: number;
   readonly kind: QuestionKind;
   readonly level: Level;
+  readonly skill?: QuestionSkill;
   /** The British wording; the answer is shared, since a stored answer keeps its number when the region changes. */
   readonly uk: Partial<Omit<QuestionWording, 'answer'>>;
 }
@@ -212,14 +217,18 @@ function readQuestionOverrides(reader: Reader | undefined, problems: string[]): 
 function readQuestion(map: YamlMap, where: string, problems: string[]): SourceQuestion {
   const qID = new Reader(map, where, problems).integer('qID');
   const labelled = new Reader(map, `${where} (qID ${String(qID)})`, problems);
-  labelled.only(['qID', 'kind', 'level', 'uk', ...questionWordingKeys]);
+  labelled.only(['qID', 'kind', 'level', 'skill', 'uk', ...questionWordingKeys]);
   const kind = labelled.text('kind', true);
   if (kind !== '' && !kinds.includes(kind as QuestionKind))
     problems.push(`${labelled.where}: "kind" must be simple, rich or image`);
+  const skill = labelled.text('skill');
+  if (skill !== '' && !skills.includes(skill as QuestionSkill))
+    problems.push(`${labelled.where}: "skill" must be reading, dialogue or pronunciation`);
   const question: SourceQuestion = {
     qID,
     kind: kinds.includes(kind as QuestionKind) ? (kind as QuestionKind) : 'simple',
     level: labelled.level('level'),
+    ...(skills.includes(skill as QuestionSkill) ? { skill: skill as QuestionSkill } : {}),
     text: labelled.text('text', true),
     options: labelled.options('options'),
     answer: labelled.integer('answer'),
