@@ -111,11 +111,11 @@ async function setUp(): Promise<DatabaseBench> {
   kStoragePersistence.value = createBrowserStoragePersistence();
   kSP.value = new PreferenceStore(new MemoryStorage());
   kConfigStateSnapshot.value = ConfigState.copyWith(await readPreferences(), { autoNextQuestion: false });
-  const buildDb = await openBrowserDatabase(buildLocation);
+  const buildDb = (await openBrowserDatabase(buildLocation)).database;
   await emptyTables(buildDb);
   await DatabaseService.getDatabase(() => Promise.resolve(buildDb));
   const inserts = await rowsAsInserts(buildDb);
-  kDB.value = await DatabaseService.getDatabase(() => openBrowserDatabase(answerLocation));
+  kDB.value = await DatabaseService.getDatabase(async () => (await openBrowserDatabase(answerLocation)).database);
   const db = kDB.value;
   let british = false;
   return {

@@ -9,6 +9,7 @@ import { TopicError } from './topic_error.tsx';
 import { TopicListTile } from './topic_list_tile.tsx';
 import { TopicLoading } from './topic_loading.tsx';
 import { ReviewDueBanner } from './review_due_banner.tsx';
+import { StorageWarningBanner } from './storage_warning_banner.tsx';
 import { UnfinishedQuizBanner } from './unfinished_quiz_banner.tsx';
 import '../../shared/components/shared_views.css';
 import { usePendingTimers } from '../../shared/components/use_pending_timers.ts';
@@ -49,6 +50,7 @@ export function TopicsBody({ loading }: { readonly loading: boolean }) {
   if (dataStatus === 'error') return <TopicError message={errMsg} />;
   return (
     <>
+      <StorageWarningBanner />
       <UnfinishedQuizBanner />
       <ReviewDueBanner />
       <ul className="tile-list" aria-label="Topics">

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { configProvider } from '../../providers/config_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
-import { kTutorialHelper } from '../../shared/config/globals.ts';
+import { kDatabaseStorage, kTutorialHelper } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
 import { onTop, startBrowseApp, tiles } from '../../test_support/browse_app.tsx';
 
@@ -81,6 +81,30 @@ describe('TopicsScreen', () => {
     await userEvent.click(onTop().getByRole('button', { name: 'Continue later' }));
     expect(onTop().queryByText('You have an unfinished quiz.')).toBeNull();
     expect(quizProvider.notifier.state.round.rID).toBe(0);
+  });
+
+  it.each([
+    ['lasting', null],
+    ['window', /closing the window loses it/],
+    ['none', /lost when you close or reload this page/],
+  ] as const)('with progress kept %s, the storage line above the topics: %s', async (storage, line) => {
+    kDatabaseStorage.value = storage;
+    try {
+      const { events } = await startBrowseApp({ topics: catalogue });
+      await tiles('Topics');
+      const banner = onTop().queryByRole('region', { name: 'Progress not kept' });
+      if (!line) {
+        expect(banner).toBeNull();
+        return;
+      }
+      expect(banner).toHaveTextContent(line);
+      expect(banner).toHaveTextContent('"Export progress" in Settings');
+      events.length = 0;
+      await userEvent.click(within(banner as HTMLElement).getByRole('button', { name: 'Export progress' }));
+      expect(events).toEqual(['sound:click', 'at:/config']);
+    } finally {
+      kDatabaseStorage.value = 'lasting';
+    }
   });
 
   it('the quiz button opens the quiz, then the round list once the quiz page closes', async () => {
