@@ -25,7 +25,8 @@ export default defineConfig({
   // The offline tests install and swap a 19 MB precache; they run once the others are done, on a
   // machine no longer busy with them (`--no-deps` runs them alone).
   projects: [
-    { name: 'app', testIgnore: '**/offline.e2e.ts' },
+    // The other engines' tests have their own drivers and runner (tools/run_e2e.ts).
+    { name: 'app', testIgnore: ['**/offline.e2e.ts', '**/engines/**'] },
     { name: 'offline', testMatch: '**/offline.e2e.ts', dependencies: ['app'] },
   ],
   webServer: {
