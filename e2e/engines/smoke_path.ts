@@ -1,4 +1,8 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import type { StaticServer } from '../support/static_server.ts';
 import { waitFor, type EnginePage } from './engine_page.ts';
+import { screenshotFolder, type MatrixColumn } from './engine_runs.ts';
 import { dialogShown, firstOptionAnswered, markTarget, offlineReady, questionNumber, showsText } from './in_page.ts';
 
 export async function tap(page: EnginePage, selector: string, text = ''): Promise<void> {
@@ -94,4 +98,49 @@ export async function untilOfflineReady(page: EnginePage): Promise<boolean> {
   if (!(await page.evaluate(() => 'serviceWorker' in navigator && window.isSecureContext))) return false;
   await waitFor(page, 'the service worker to hold the app', offlineReady, [], 120_000);
   return true;
+}
+
+export const storageLine = () => document.querySelector('[aria-label="Progress not kept"]')?.textContent ?? '';
+
+/**
+ * The whole smoke path in one engine, each step a cell of the matrix column: first start, the
+ * storage line as `expectedLine` says (none where progress lasts), screenshots named `shots`,
+ * three answers, a fresh start that shows them, and the start without the server after the visit.
+ */
+export async function smokePath(
+  page: EnginePage,
+  server: StaticServer,
+  column: MatrixColumn,
+  shots: string,
+  expectedLine?: RegExp,
+): Promise<void> {
+  await firstStart(page, server.url);
+  column.record('start and introduction', 'works');
+  if (expectedLine) {
+    await waitFor(
+      page,
+      'the storage line',
+      () => document.querySelector('[aria-label="Progress not kept"]') !== null,
+      [],
+    );
+    assert.match(await page.evaluate(storageLine), expectedLine);
+    column.record('says so', 'works');
+  } else {
+    assert.equal(await page.evaluate(storageLine), '', 'progress lasts here: no storage line');
+  }
+  await page.screenshot(join(screenshotFolder, `${shots}-topics.png`));
+  await openFirstRound(page);
+  await page.screenshot(join(screenshotFolder, `${shots}-question.png`));
+  await answerQuestions(page, 3);
+  column.record('3 answers', 'works');
+  await startShowsAnswers(page, server.url, 3);
+  if (expectedLine) assert.match(await page.evaluate(storageLine), expectedLine);
+  column.record('reload keeps them', 'works');
+  if (!(await untilOfflineReady(page))) {
+    column.record('offline after a visit', 'n/a: no service worker');
+    return;
+  }
+  await server.close();
+  await startShowsAnswers(page, server.url, 3);
+  column.record('offline after a visit', 'works');
 }
