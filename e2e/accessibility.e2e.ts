@@ -220,7 +220,8 @@ test('the settings with a choice list and the reset dialog open', async ({ page 
 });
 
 for (const [name, screens] of [
-  ['the profile, about, terms and credits pages', ['/profile', '/about', '/terms-conditions', '/credits']],
+  ['the profile, about and terms pages', ['/profile', '/about', '/terms-conditions']],
+  ['the credits page', ['/credits']],
   ['the feedback, sign-in and error pages', ['/feedback', '/sign-in', '/no-such-page']],
 ] as const) {
   test(name, async ({ page }) => {
