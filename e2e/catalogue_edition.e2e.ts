@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openAsReturningLearner, openFirstQuiz, openProbe, storedProgress, topPage } from './support/learner.ts';
+import { openAsReturningLearner, openFirstQuiz, openProbe, topPage } from './support/learner.ts';
 
 type Row = Record<string, unknown>;
 
@@ -72,6 +72,8 @@ test('a learner of the previous edition gets the current one on reload, with the
   context,
   request,
 }) => {
+  // The catalogue is built twice: on the first start and on the reload.
+  test.slow();
   const { files, dropped, first, second, third } = await previousEdition(request);
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));
@@ -108,21 +110,34 @@ test('a learner of the previous edition gets the current one on reload, with the
   await page.close();
 
   // The key chosen at its previous position is the key at its current one; the reworded answer is gone.
-  const after = await storedProgress(context);
-  expect(after.questions).toEqual([
-    { qID: first.qID, userAns: first.correctAns, userAnsTime: expect.any(Number) },
-    { qID: third.qID, userAns: '1', userAnsTime: expect.any(Number) },
-  ]);
-  expect(after.topics).toEqual([{ tID: first.tID, totalUserAnswered: 2, userScore: 1 + thirdRight }]);
   const probe = await openProbe(context);
-  const stored = await probe.evaluate(async () => {
-    const db = await window.lexivoProbe;
-    if (!db) throw new Error('no probe');
-    return {
-      topics: (await db.query('SELECT tID FROM tblTopic ORDER BY tID')).map((row) => row.tID),
-      options: await db.query('SELECT qID, opt1, opt2 FROM tblQuestion ORDER BY qID LIMIT 2'),
-    };
-  });
+  const stored = await probe.evaluate(
+    async (ids) => {
+      const db = await window.lexivoProbe;
+      if (!db) throw new Error('no probe');
+      return {
+        answers: await db.query('SELECT qID, userAns FROM tblQuestion WHERE userAnsTime > 0 ORDER BY qID'),
+        rounds: await db.query('SELECT rID, userProgress, userScore FROM tblRound WHERE userProgress > 0'),
+        answeredTopics: await db.query(
+          'SELECT tID, totalUserAnswered, userScore FROM tblTopic WHERE totalUserAnswered > 0',
+        ),
+        topics: (await db.query('SELECT tID FROM tblTopic ORDER BY tID')).map((row) => row.tID),
+        options: await db.query(
+          `SELECT qID, opt1, opt2 FROM tblQuestion WHERE qID IN (${ids.join(', ')}) ORDER BY qID`,
+        ),
+      };
+    },
+    [Number(first.qID), Number(second.qID)],
+  );
+  expect(stored.answers).toEqual([
+    { qID: first.qID, userAns: first.correctAns },
+    { qID: third.qID, userAns: '1' },
+  ]);
+  expect(stored.answeredTopics).toEqual([{ tID: first.tID, totalUserAnswered: 2, userScore: 1 + thirdRight }]);
+  const inRound = (await shipped(request, 'questions')).filter((question) => question.rID === first.rID).length;
+  expect(stored.rounds).toEqual([
+    { rID: first.rID, userProgress: Math.floor((2 / inRound) * 100), userScore: 1 + thirdRight },
+  ]);
   expect(stored.topics).toEqual(topics.map((topic) => topic.tID).sort((a, b) => Number(a) - Number(b)));
   expect(stored.options).toEqual(
     [first, second].map((question) => ({ qID: question.qID, opt1: question.opt1, opt2: question.opt2 })),
