@@ -14,8 +14,9 @@ import {
   kTutorialHelper,
 } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
-import { launchRateAppURL, shareApp } from './misc_utility.ts';
+import { launchRateAppURL, shareApp } from '../../shared/services/misc_utility.ts';
 import '../../shared/components/shared_views.css';
+import { LicenceNotices } from './licence_notices.tsx';
 import './misc_screen.css';
 
 const kAboutMusic = 'audios/music/freya-garden.mp3';
@@ -183,6 +184,8 @@ export function AboutScreen() {
         />
         <ActionButton icon="info" label="Voices and credits" onPress={() => void kRouter.value.push('/credits')} />
       </section>
+      <hr className="info-divider" />
+      <LicenceNotices />
     </AppPage>
   );
 }
