@@ -22,6 +22,7 @@ const plain = [
   '/about',
   '/feedback',
   '/terms-conditions',
+  '/credits',
   '/dev',
 ];
 

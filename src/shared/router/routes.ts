@@ -32,6 +32,9 @@ export const screens = {
   FeedbackScreen: lazyComponent(() =>
     import('../../screens/misc_screen/feedback_screen.tsx').then((module) => module.FeedbackScreen),
   ),
+  CreditsScreen: lazyComponent(() =>
+    import('../../screens/misc_screen/credits_screen.tsx').then((module) => module.CreditsScreen),
+  ),
   TermsScreen: lazyComponent(() =>
     import('../../screens/misc_screen/terms_screen.tsx').then((module) => module.TermsScreen),
   ),
@@ -134,6 +137,7 @@ export const routeEntries: readonly RouteEntry[] = [
   { path: '/about', build: page(screens.AboutScreen.Component) },
   { path: '/feedback', build: page(screens.FeedbackScreen.Component) },
   { path: '/terms-conditions', build: page(screens.TermsScreen.Component) },
+  { path: '/credits', build: page(screens.CreditsScreen.Component) },
   { path: '/dev', build: page(screens.ColorGrid.Component) },
 ];
 
