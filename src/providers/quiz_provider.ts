@@ -15,6 +15,7 @@ import {
   kDB,
   kStoragePersistence,
 } from '../shared/config/globals.ts';
+import { scheduleReview } from '../shared/services/review_scheduler.ts';
 import { clampWhole } from '../shared/utility/functions.ts';
 import { Provider } from './notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
@@ -115,11 +116,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
       if (question.userAnsTime > 0 || Quiz.isAnswered(held))
         throw new Error('trying to re-answering an answered question');
       const correct = held.correctAns === answer;
-      // The scheduler's code comes with the first answer, not with the first screen.
-      const [card, { scheduleReview }] = await Promise.all([
-        this.cardedQIDs.has(held.qID) ? ReviewCardService.getCard(db, held.qID) : undefined,
-        import('../shared/services/review_scheduler.ts'),
-      ]);
+      const card = this.cardedQIDs.has(held.qID) ? await ReviewCardService.getCard(db, held.qID) : undefined;
 
       const topicAnswered = topic.totalUserAnswered + 1;
       const topicScore = correct ? topic.userScore + 1 : topic.userScore;
