@@ -16,7 +16,7 @@ import {
   kStoragePersistence,
 } from '../shared/config/globals.ts';
 import { scheduleReview } from '../shared/services/review_scheduler.ts';
-import { clampWhole } from '../shared/utility/functions.ts';
+import { autoNextDelayMs } from '../shared/utility/functions.ts';
 import { Provider } from './notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import { reviewQueueProvider, type ReviewQueueNotifier } from './review_queue_provider.ts';
@@ -169,8 +169,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
         enableNextQuestionTimer: advance,
         errorMsg: '',
       });
-      // A damaged delay (-1, 1000) must neither skip the answer nor stall the round.
-      if (advance) this.startNextQuestionTimer(clampWhole(autoNextQuestionDelay, 0, 10) * 500);
+      if (advance) this.startNextQuestionTimer(autoNextDelayMs(autoNextQuestionDelay));
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
       this.keepStorageOnce();

@@ -5,6 +5,7 @@ import { reviewRatings } from '../models/review_card_model.ts';
 import { ReviewCardService } from '../repositories/database/review_card_service.ts';
 import { errorText, kClock, kConfigStateSnapshot, kDB } from '../shared/config/globals.ts';
 import { scheduleReview } from '../shared/services/review_scheduler.ts';
+import { autoNextDelayMs } from '../shared/utility/functions.ts';
 import { endOfLocalDay } from '../shared/utility/review_time.ts';
 import { Provider } from './notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
@@ -71,7 +72,7 @@ export class ReviewNotifier extends QuestionPagesNotifier {
       const { autoNextQuestion, autoNextQuestionDelay } = kConfigStateSnapshot.value;
       const advance = correct && autoNextQuestion;
       this.update({ questions: newQuestions, enableNextQuestionTimer: advance, errorMsg: '' });
-      if (advance) this.startNextQuestionTimer(autoNextQuestionDelay * 500);
+      if (advance) this.startNextQuestionTimer(autoNextDelayMs(autoNextQuestionDelay));
       void this.reviewQueue.notifier.refresh();
     } catch (error) {
       this.update({ quizStatus: 'error', errorMsg: errorText(error) });
