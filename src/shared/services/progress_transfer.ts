@@ -24,7 +24,12 @@ async function catalogueIds(database: SqlExecutor): Promise<CatalogueIds> {
   const ids = async (sql: string, column: string) =>
     new Set((await database.query(sql)).map((row) => Number(row[column])));
   return {
-    qIDs: await ids('SELECT qID FROM tblQuestion', 'qID'),
+    questionOptions: new Map(
+      (await database.query('SELECT qID, opt3, opt4 FROM tblQuestion')).map((row) => [
+        Number(row.qID),
+        ['1', '2', ...(row.opt3 === '' ? [] : ['3']), ...(row.opt4 === '' ? [] : ['4'])],
+      ]),
+    ),
     rIDs: await ids('SELECT rID FROM tblRound', 'rID'),
     tIDs: await ids('SELECT tID FROM tblTopic', 'tID'),
   };
