@@ -96,6 +96,17 @@ export class QuizNotifier extends QuestionPagesNotifier {
     return this.state;
   };
 
+  /**
+   * After the stored progress changed under it (a reset, an import): the held quiz is read again,
+   * so that its totals, which the next answer builds on, are the stored ones.
+   */
+  reloadAfterProgressChange = (): void => {
+    const { tID } = this.state.topic;
+    if (tID < 1) this.clearQuizCache();
+    else
+      this.loadQuiz(tID).catch((error: unknown) => debugLog(`ERROR: unable to reload the quiz: ${errorText(error)}`));
+  };
+
   /** Records one answer and schedules its review card; completes with the final quiz state. */
   answerQuestion(question: Question, answer: string): Promise<Quiz> {
     return this.oneAtATime(() => this.recordAnswer(question, answer));

@@ -5,7 +5,7 @@ import { reviewProvider } from '../../providers/review_provider.ts';
 import { BackupReadError } from '../../repositories/database/progress_backup_reader.ts';
 import { dumpTables } from '../../test_support/database_fixtures.ts';
 import { rightAnswer, wrongAnswer, type TopicShape } from '../../test_support/quiz_catalogue.ts';
-import { questionAt, setAutoNext, startQuizApp } from '../../test_support/quiz_app.ts';
+import { questionAt, setAutoNext, settled, startQuizApp } from '../../test_support/quiz_app.ts';
 import { kConfigStateSnapshot } from '../config/globals.ts';
 import { applyProgressImport, exportProgress, pickProgressFile } from './progress_transfer.ts';
 
@@ -239,6 +239,36 @@ describe('export and import of progress', () => {
       expect(app.dbBytes()).toEqual(before);
     },
   );
+
+  it('a preference the store refuses after the database took the file leaves both as they were', async () => {
+    const app = await played();
+    const text = (await exportedText(app)).replace(/"fontSizeLevel": \d+/, '"fontSizeLevel": 6');
+    await app.quiz.resetCurrentQuiz();
+    const records = await learnerRecords(app.db);
+    const config = kConfigStateSnapshot.value;
+    app.files.willPick({ name: 'f.json', text });
+    const found = await pickProgressFile();
+    if (!found) throw new Error('no file was read');
+    app.storage.failWrites = true;
+    await expect(applyProgressImport(found)).rejects.toThrow('The preference store cannot be written');
+    app.storage.failWrites = false;
+    expect(await learnerRecords(app.db)).toEqual(records);
+    expect(kConfigStateSnapshot.value).toEqual(config);
+  });
+
+  it('after an import the held quiz is read again, so the next answer builds on the imported totals', async () => {
+    const source = await played();
+    const text = await exportedText(source);
+    const app = await startApp();
+    await app.quiz.loadQuiz(2, 21);
+    app.files.willPick({ name: 'f.json', text });
+    const found = await pickProgressFile();
+    if (!found) throw new Error('no file was read');
+    await applyProgressImport(found);
+    const quiz = await settled(app.quiz);
+    expect(quiz.topic).toMatchObject({ tID: 2, totalUserAnswered: 1, userScore: 1 });
+    expect(quiz.questions[0]?.userAnsTime).toBeGreaterThan(0);
+  });
 
   it('a failure while applying rolls everything back', async () => {
     const app = await played();
