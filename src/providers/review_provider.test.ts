@@ -205,6 +205,25 @@ describe('the review session', () => {
     expect(state.questions.every((question) => question.userAns === '' && question.userAnsTime === 0)).toBe(true);
   });
 
+  it('shows each question’s options in an order drawn for the session; the quiz keeps their own order', async () => {
+    const { quiz, review, clock } = await startApp();
+    await quiz.loadQuiz(1, 12);
+    await answer(
+      quiz,
+      Array.from({ length: 20 }, (_, i) => i),
+    );
+    expect(quiz.state.questions.map((question) => quiz.optionOrder(question))).toEqual(
+      Array.from({ length: 25 }, () => [1, 2, 3, 4]),
+    );
+    clock.advance(4 * day);
+    const { questions } = await review.loadReview();
+    const orders = questions.map((question) => review.optionOrder(question));
+    expect(orders.every((order) => [...order].sort().join() === '1,2,3,4')).toBe(true);
+    // Twenty questions all in their own order would happen once in 24^20 sessions.
+    expect(orders.some((order) => order.join() !== '1,2,3,4')).toBe(true);
+    expect(questions.map((question) => review.optionOrder(question))).toEqual(orders);
+  });
+
   it('a review answer reschedules the card only: round, topic, answers and streaks stay as they were', async () => {
     const { db, quiz, review, queue, clock } = await startApp();
     await quiz.loadQuiz(1, 11);

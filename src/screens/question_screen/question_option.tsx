@@ -1,5 +1,5 @@
 import { Button } from 'react-aria-components';
-import type { Question } from '../../models/question_model.ts';
+import type { OptionNo, Question } from '../../models/question_model.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { configProvider } from '../../providers/config_provider.ts';
 import { audioPlayerProvider } from '../../providers/audio_player_provider.ts';
@@ -7,7 +7,7 @@ import { debugLog, errorText, kAudioHelper, kConfigStateSnapshot } from '../../s
 import { useLiveQuestion } from './use_live_question.ts';
 import type { QuestionPagesNotifier } from '../../providers/question_pages_notifier.ts';
 
-export type OptionNo = 1 | 2 | 3 | 4;
+export type { OptionNo };
 
 const labelOf = (question: Question, optionNo: number) =>
   ({ 1: question.opt1, 2: question.opt2, 3: question.opt3, 4: question.opt4 })[optionNo] ?? question.opt1;

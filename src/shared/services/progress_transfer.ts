@@ -1,3 +1,4 @@
+import { Question } from '../../models/question_model.ts';
 import { collectProgress, replaceProgress, type ProgressBackup } from '../../repositories/database/progress_backup.ts';
 import {
   readProgressFile,
@@ -36,7 +37,7 @@ async function catalogueIds(database: SqlExecutor): Promise<CatalogueIds> {
     questionOptions: new Map(
       (await database.query('SELECT qID, opt3, opt4 FROM tblQuestion')).map((row) => [
         Number(row.qID),
-        ['1', '2', ...(row.opt3 === '' ? [] : ['3']), ...(row.opt4 === '' ? [] : ['4'])],
+        Question.optionNumbers({ opt3: String(row.opt3), opt4: String(row.opt4) }).map(String),
       ]),
     ),
     rIDs: await ids('SELECT rID FROM tblRound', 'rID'),

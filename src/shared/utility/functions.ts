@@ -44,3 +44,13 @@ export function autoNextDelayMs(storedDelay: number): number {
   const { min, max } = settingRanges.autoNextQuestionDelay;
   return clampWhole(storedDelay, min, max) * 500;
 }
+
+/** A copy in random order (Fisher–Yates). */
+export function shuffled<T>(items: readonly T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+  }
+  return copy;
+}
