@@ -175,4 +175,20 @@ describe('the app-update prompt around the topic list', () => {
     expect(screen.queryByRole('status', { name: 'App update' })).toBeNull();
     expect(updates.applied).toBe(1);
   });
+
+  it('says plainly when the new version cannot take over yet, and "Reload" tries again', async () => {
+    const { updates } = await startBrowseApp({ topics: catalogue });
+    await tiles('Topics');
+    act(() => updates.makeWaiting());
+    updates.takesOver = false;
+    const prompt = onTop().getByRole('status', { name: 'App update' });
+    await userEvent.click(within(prompt).getByRole('button', { name: 'Reload' }));
+    expect(prompt).toHaveTextContent(
+      'The new version cannot start yet: the current one is still busy. Try Reload again in a moment.',
+    );
+    updates.takesOver = true;
+    await userEvent.click(within(prompt).getByRole('button', { name: 'Reload' }));
+    expect(updates.applied).toBe(2);
+    expect(prompt).toHaveTextContent('A new version of Lexivo is ready.');
+  });
 });
