@@ -51,7 +51,7 @@ test('a new version waiting is offered on the topic list, and reloading into it 
   // 19 MB precache, which on a busy machine takes a while.
   test.setTimeout(180_000);
   const folder = mkdtempSync(join(tmpdir(), 'lexivo-update-'));
-  cpSync('dist', folder, { recursive: true });
+  cpSync('dist-test', folder, { recursive: true });
   const server = await serveFolder(folder);
   try {
     await asReturningLearner(page);
