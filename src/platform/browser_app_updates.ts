@@ -9,7 +9,7 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
   const listeners = new Set<() => void>();
   let isWaiting = false;
   let registered = false;
-  return {
+  const updates: AppUpdates = {
     install() {
       if (registered) return;
       registered = true;
@@ -20,6 +20,9 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
         },
         onRegisterError(error: unknown) {
           log.log(`WARNING: the app cannot work offline: ${error instanceof Error ? error.message : String(error)}`);
+          // Offline before the first registration: tried again once the connection is back.
+          registered = false;
+          window.addEventListener('online', () => updates.install(), { once: true });
         },
       });
     },
@@ -56,4 +59,5 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
       });
     },
   };
+  return updates;
 }
