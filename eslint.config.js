@@ -32,7 +32,18 @@ const restrictedProperties = [
 ].map(([object, property]) => ({ object, property, message: platformOnly }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  {
+    ignores: [
+      '.dependency-cruiser.cjs',
+      'dist',
+      'dist-bench',
+      'dist-test',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

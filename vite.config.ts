@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { immutableStaticFiles, preloadDatabaseEngine } from './tools/vite_plugins.ts';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
 import { hostHeaders } from './tools/host_headers.ts';
+import { noticesFileName, thirdPartyNotices } from './tools/third_party_notices.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -20,6 +21,7 @@ export default defineConfig({
     immutableStaticFiles(),
     hostHeaders(),
     contentSecurityPolicyPlugin(fileURLToPath(new URL('./public/assets/data', import.meta.url))),
+    thirdPartyNotices(fileURLToPath(new URL('./package.json', import.meta.url))),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -44,7 +46,11 @@ export default defineConfig({
       workbox: {
         // Everything the app ships, so that after one visit a whole round plays in airplane mode;
         // of the fonts only the default family's Latin faces, the others are kept once first used.
-        globPatterns: ['**/*.{js,css,html,wasm,json,mp3,webp,png,svg}', 'static/roboto-latin-{400,700}-normal-*.woff2'],
+        globPatterns: [
+          '**/*.{js,css,html,wasm,json,mp3,webp,png,svg}',
+          'static/roboto-latin-{400,700}-normal-*.woff2',
+          noticesFileName,
+        ],
         globIgnores: [
           'probe.html',
           'bench.html',
@@ -56,7 +62,7 @@ export default defineConfig({
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/(probe|bench|trials|bench_blank)\.html/],
+        navigateFallbackDenylist: [/^\/(probe|bench|trials|bench_blank)\.html/, new RegExp(`^/${noticesFileName}$`)],
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {

@@ -15,9 +15,9 @@ import {
   kDB,
   kStoragePersistence,
 } from '../shared/config/globals.ts';
-import { scheduleReview } from '../shared/services/review_scheduler.ts';
 import { autoNextDelayMs } from '../shared/utility/functions.ts';
-import { Provider } from './notifier.ts';
+import { scheduleReview } from '../shared/utility/review_scheduler.ts';
+import { Provider } from '../shared/state/notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import { reviewQueueProvider, type ReviewQueueNotifier } from './review_queue_provider.ts';
 import { roundPackageProvider, type RoundPackageNotifier } from './round_package_provider.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReviewFigures } from '../../repositories/database/review_card_service.ts';
+import type { ReviewFigures } from '../../models/review_figures_model.ts';
 import { reviewBannerText } from './review_wording.ts';
 
 const now = new Date(2027, 0, 3, 9, 0).getTime();
