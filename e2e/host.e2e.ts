@@ -29,3 +29,8 @@ test.describe('what the host sends', () => {
     expect(precached.filter((url) => /probe|trials|bench/.test(url ?? ''))).toEqual([]);
   });
 });
+
+test('a malformed address gets the app page rather than the server’s bare error', async ({ request }) => {
+  const response = await request.get('/rounds/%E0%A4%A');
+  expect(await response.text()).toContain('<div id="root">');
+});

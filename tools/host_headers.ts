@@ -12,10 +12,21 @@ export const kHostHeaders: Readonly<Record<string, string>> = {
 /** An encoded slash or backslash could walk the file server out of the folder the address names. */
 const encodedSeparator = /%(2f|5c)/i;
 
+/** A malformed escape (`%E0%A4%A`) would get the file server's bare error page. */
+function decodes(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const hostMiddleware: Connect.NextHandleFunction = (request, response, next) => {
   for (const [name, value] of Object.entries(kHostHeaders)) response.setHeader(name, value);
   // The app's page then shows its own error page for the address.
-  if (encodedSeparator.test(request.url?.split('?')[0] ?? '')) request.url = '/index.html';
+  const path = request.url?.split('?')[0] ?? '';
+  if (encodedSeparator.test(path) || !decodes(path)) request.url = '/index.html';
   next();
 };
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configProvider } from '../../providers/config_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
 import { kTutorialHelper } from '../../shared/config/globals.ts';
@@ -127,6 +127,22 @@ describe('the topic-list tutorial', () => {
       if (!tile) throw new Error('tile missing');
       await userEvent.click(within(tile).getByRole('button', { name: new RegExp(`^${String(selected + 1)}\\. `) }));
       expect(keyed()).toEqual(marks);
+    },
+  );
+
+  it.each(['/config', '/profile', '/about', '/notes/1'])(
+    'is not drawn over %s opened directly, and shows once the list is back on top',
+    async (address) => {
+      vi.useFakeTimers();
+      const { overlay } = await startBrowseApp({ topics: catalogue, stored: { introStatus1: true }, address });
+      // Well past the list's load below and the tour's delay after it.
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(kRouter.value.state.pages).toHaveLength(2);
+      expect(overlay.tours).toHaveLength(0);
+      act(() => void kRouter.value.pop());
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(overlay.tours).toHaveLength(1);
+      vi.useRealTimers();
     },
   );
 
