@@ -49,10 +49,22 @@ export class QuizNotifier extends QuestionPagesNotifier {
     super();
   }
 
-  loadQuiz = async (tID: number, rID?: number): Promise<Quiz> => {
+  /**
+   * Shows the loading status at once, then reads the round after any answer or reset under way: read
+   * while an answer commits, the topic would come from before it and the questions from after.
+   */
+  loadQuiz = (tID: number, rID?: number): Promise<Quiz> => {
+    this.startLoading();
+    return this.oneAtATime(() => this.readQuiz(tID, rID));
+  };
+
+  private startLoading(): void {
     // The flag goes false here, so a pending advance must not fire on the reloaded quiz.
     this._stopTimer();
     this.update({ quizStatus: 'loading', enableNextQuestionTimer: false, errorMsg: '' });
+  }
+
+  private readQuiz = async (tID: number, rID?: number): Promise<Quiz> => {
     try {
       const db = kDB.value;
       const topic = await TopicService.dbGetTopicByTID(db, tID);
@@ -232,7 +244,8 @@ export class QuizNotifier extends QuestionPagesNotifier {
         round: newRound,
         questions: devFreeze(questions.map((question) => Question.copyWith(question, { userAns: '', userAnsTime: 0 }))),
       });
-      await this.loadQuiz(topic.tID, round.rID);
+      this.startLoading();
+      await this.readQuiz(topic.tID, round.rID);
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
     } catch (error) {
