@@ -7,6 +7,7 @@ import { levels } from './build_content_levels.ts';
 import { buildTables, catalogueFiles, type CatalogueTables } from './build_content_tables.ts';
 import { readManifest, recordingJobs, staleRecordings } from './make_recordings_jobs.ts';
 import { repositoryContext, validateCatalogue } from './validate_content.ts';
+import { keyDistributionReport } from './validate_content_keys.ts';
 
 /**
  * npm run content: turns content/*.yaml into public/assets/data/*.json and checks the result.
@@ -17,7 +18,7 @@ const root = new URL('..', import.meta.url).pathname;
 const dataFolder = join(root, 'public/assets/data');
 
 function counts(topics: readonly SourceTopic[], tables: CatalogueTables): string[] {
-  const counted = catalogueCounts(tables);
+  const counted = catalogueCounts(topics, tables);
   const ofType = (qType: QuestionType) =>
     tables.base.questions.filter((question) => question.qType === QuestionType.indexOf(qType)).length;
   const topicPictures = new Set(tables.topics.map((topic) => topic.imgUrl)).size;
@@ -31,9 +32,12 @@ function counts(topics: readonly SourceTopic[], tables: CatalogueTables): string
     `questions per level: ${levels.map((level) => `${level} ${String(counted.perLevel[level])}`).join(', ')}`,
     `listening questions: ${String(counted.listening)}`,
     `picture questions: ${String(counted.pictureQuestions)}`,
+    `reading, dialogue, pronunciation questions: ${String(counted.reading)}, ${String(counted.dialogue)}, ${String(counted.pronunciation)}`,
     `notes: ${String(counted.notes)}`,
     `recordings: ${String(recordingJobs(topics).length)}`,
     `pictures: ${String(topicPictures + questionPictures)} (${String(topicPictures)} topic, ${String(questionPictures)} question)`,
+    'keys at option positions 1/2/3/4 per topic:',
+    ...keyDistributionReport(tables.base.questions),
     'course goals:',
     ...goalReport(courseGoals(counted)),
   ];

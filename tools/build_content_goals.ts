@@ -1,8 +1,10 @@
 import { QuestionType } from '../src/models/question_type.ts';
 import { levelOfDifficulty, levels, type Level } from './build_content_levels.ts';
+import type { QuestionSkill, SourceTopic } from './build_content_source.ts';
 import type { CatalogueTables } from './build_content_tables.ts';
+import { largestRoundShare } from './validate_content_keys.ts';
 
-/** The size of the catalogue, and the goals of a whole course from A1 to C1 it is measured against. */
+/** The size of the catalogue, and the goals of a whole course from A1 to C2 it is measured against. */
 
 export interface CatalogueCounts {
   readonly topics: number;
@@ -11,11 +13,18 @@ export interface CatalogueCounts {
   readonly notes: number;
   readonly listening: number;
   readonly pictureQuestions: number;
+  readonly reading: number;
+  readonly dialogue: number;
+  readonly pronunciation: number;
+  /** The most keys one option position holds in a round. */
+  readonly roundKeyShare: number;
   readonly perLevel: Readonly<Record<Level, number>>;
 }
 
-export function catalogueCounts(tables: CatalogueTables): CatalogueCounts {
+export function catalogueCounts(topics: readonly SourceTopic[], tables: CatalogueTables): CatalogueCounts {
   const { questions } = tables.base;
+  const sourceQuestions = topics.flatMap((topic) => topic.rounds.flatMap((round) => round.questions));
+  const withSkill = (skill: QuestionSkill) => sourceQuestions.filter((question) => question.skill === skill).length;
   return {
     topics: tables.topics.length,
     rounds: tables.base.rounds.length,
@@ -24,6 +33,10 @@ export function catalogueCounts(tables: CatalogueTables): CatalogueCounts {
     listening: questions.filter((question) => question.qAudio !== '').length,
     pictureQuestions: questions.filter((question) => question.qType === QuestionType.indexOf('onlyImageMultipleChoice'))
       .length,
+    reading: withSkill('reading'),
+    dialogue: withSkill('dialogue'),
+    pronunciation: withSkill('pronunciation'),
+    roundKeyShare: largestRoundShare(questions),
     perLevel: Object.fromEntries(
       levels.map((level) => [
         level,
@@ -35,17 +48,22 @@ export function catalogueCounts(tables: CatalogueTables): CatalogueCounts {
 
 export interface Goal {
   readonly name: string;
-  readonly minimum: number;
   readonly actual: number;
+  readonly target: number;
+  /** A goal to stay under, such as how often one position holds the key; the others are to reach. */
+  readonly atMost?: boolean;
 }
 
 const minimums = {
-  topics: 26,
-  rounds: 104,
-  questions: 1040,
-  notes: 104,
-  listening: 200,
-  pictureQuestions: 60,
+  topics: 40,
+  rounds: 160,
+  questions: 1600,
+  notes: 160,
+  listening: 320,
+  pictureQuestions: 100,
+  reading: 60,
+  dialogue: 40,
+  pronunciation: 40,
 } as const;
 const goalNames: Readonly<Record<keyof typeof minimums, string>> = {
   topics: 'topics',
@@ -54,33 +72,45 @@ const goalNames: Readonly<Record<keyof typeof minimums, string>> = {
   notes: 'notes',
   listening: 'listening questions',
   pictureQuestions: 'picture questions',
+  reading: 'reading questions',
+  dialogue: 'dialogue questions',
+  pronunciation: 'pronunciation questions',
 };
-/** Every level a learner can work through from the start to C1 needs this many questions. */
-const questionsPerLevel = 150;
-const courseLevels: readonly Level[] = ['A1', 'A2', 'B1', 'B2', 'C1'];
+/** Every level a learner works through needs this many questions; the top level, C2, fewer. */
+const questionsPerLevel: Readonly<Record<Level, number>> = { A1: 200, A2: 200, B1: 200, B2: 200, C1: 200, C2: 150 };
+/** Of the 10 questions of a round, the most whose key may share one position. */
+const roundKeyShareLimit = 4;
 
 export function courseGoals(counts: CatalogueCounts): Goal[] {
   return [
     ...(Object.keys(minimums) as (keyof typeof minimums)[]).map((key) => ({
       name: goalNames[key],
-      minimum: minimums[key],
+      target: minimums[key],
       actual: counts[key],
     })),
-    ...courseLevels.map((level) => ({
+    ...levels.map((level) => ({
       name: `questions at ${level}`,
-      minimum: questionsPerLevel,
+      target: questionsPerLevel[level],
       actual: counts.perLevel[level],
     })),
+    {
+      name: 'keys at one position in a round of 10',
+      target: roundKeyShareLimit,
+      actual: counts.roundKeyShare,
+      atMost: true,
+    },
   ];
 }
 
+const isMet = (goal: Goal) => (goal.atMost === true ? goal.actual <= goal.target : goal.actual >= goal.target);
+
 /** One line a goal: met, or missed by how much. */
 export function goalReport(goals: readonly Goal[]): string[] {
-  const missed = goals.filter((goal) => goal.actual < goal.minimum);
+  const missed = goals.filter((goal) => !isMet(goal));
   return [
     ...goals.map(
       (goal) =>
-        `  ${goal.name}: ${String(goal.actual)} of at least ${String(goal.minimum)}, ${goal.actual < goal.minimum ? `missed by ${String(goal.minimum - goal.actual)}` : 'met'}`,
+        `  ${goal.name}: ${String(goal.actual)} of ${goal.atMost === true ? 'at most' : 'at least'} ${String(goal.target)}, ${isMet(goal) ? 'met' : `missed by ${String(Math.abs(goal.target - goal.actual))}`}`,
     ),
     missed.length === 0 ? 'all course goals met' : `${String(missed.length)} course goal(s) missed`,
   ];

@@ -32,5 +32,6 @@ describe('the import rules', () => {
     expect(circles.length).toBeGreaterThan(0);
     for (const { from, to } of circles)
       expect([from, to].sort()).toEqual(['src/shared/utility/first.ts', 'src/shared/utility/second.ts']);
-  });
+    // The check runs as its own process, which a busy machine can hold up well past the default.
+  }, 120_000);
 });

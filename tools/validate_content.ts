@@ -26,6 +26,7 @@ import {
   type TableKind,
   type ValidationContext,
 } from './validate_content_fields.ts';
+import { checkKeyBalance } from './validate_content_keys.ts';
 import { createSpellingChecker, readAllowList, type AllowList, type Variety } from './validate_content_spelling.ts';
 
 export type { RetiredIds, ValidationContext } from './validate_content_fields.ts';
@@ -361,6 +362,8 @@ export function validateCatalogue(files: ReadonlyMap<string, string>, context: V
   checkSet('us', sets.us, topics, context, problems);
   checkSet('uk', sets.uk, topics, context, problems);
   checkRegionsAgree(base, sets, problems);
+  // The British and American sets keep the American positions, which checkRegionsAgree and checkSameAnswer hold to.
+  checkKeyBalance(base.questions, 'questions.json', problems);
   checkBritishQuestions(sets.us.questions, sets.uk.questions, problems);
   return problems.list;
 }

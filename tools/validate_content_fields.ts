@@ -113,10 +113,12 @@ export function checkSpelling(
   );
 }
 
-export const optionsOf = (question: Question) => [question.opt1, question.opt2, question.opt3, question.opt4];
+export type QuestionOptions = Pick<Question, 'opt1' | 'opt2' | 'opt3' | 'opt4'>;
+
+export const optionsOf = (question: QuestionOptions) => [question.opt1, question.opt2, question.opt3, question.opt4];
 
 /** The options in use: those before the first empty one. */
-export function filledOptionCount(question: Question): number {
+export function filledOptionCount(question: QuestionOptions): number {
   const count = optionsOf(question).findIndex((option) => option.trim() === '');
   return count === -1 ? 4 : count;
 }

@@ -7,13 +7,17 @@ import type { SpellingChecker } from './validate_content_spelling.ts';
 /** A small catalogue that passes every check, for tests to break one thing at a time. */
 
 function question(rID: number, number: number, level: Level): SourceQuestion {
+  // The key moves through the positions, 3/3/2/2 a round, as a balanced catalogue has them.
+  const answer = [2, 1, 4, 3][(number - 1) % 4] ?? 1;
+  const options = ['go', 'going', 'gone'];
+  options.splice(answer - 1, 0, 'goes');
   return {
     qID: rID * 100 + number,
     kind: 'simple',
     level,
     text: `Question ${String(number)}: she ___ to work.`,
-    options: ['goes', 'go', 'going', 'gone'],
-    answer: 1,
+    options,
+    answer,
     tips: '',
     explain: '<b>She</b> takes <b>goes</b>.',
     analysis: '<q>go</q> is for <b>I</b> and <b>you</b>.',
