@@ -22,6 +22,8 @@ test('after one visit the app starts without a network: topics, notes, pictures 
   page,
   context,
 }) => {
+  // Precaching the whole catalogue waits on a busy machine's disk and CPU; the test waits for it, not for a time.
+  test.setTimeout(120_000);
   await asReturningLearner(page);
   await page.goto('/');
   await expect(topicTiles(page).first()).toBeVisible();
