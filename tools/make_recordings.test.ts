@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Region, SourceQuestion, SourceTopic } from './build_content_source.ts';
 import {
   encodeMp3,
+  joinWithPauses,
   normaliseLoudness,
   parseWav,
   peakCeiling,
@@ -70,6 +71,17 @@ describe('the recording processing', () => {
     expect(speechLevel(normalised)).toBeLessThan(targetLevel);
   });
 
+  it("joins a dialogue's turns with the pause between them, and refuses turns of different rates", () => {
+    const first = toneBetweenSilences(0, 0.5, 0, 0.5);
+    const second = toneBetweenSilences(0, 0.25, 0, 0.5);
+    const joined = joinWithPauses([first, second], 0.2);
+    expect(joined.samples.length).toBe(first.samples.length + Math.round(0.2 * rate) + second.samples.length);
+    const pause = joined.samples.subarray(first.samples.length, first.samples.length + Math.round(0.2 * rate));
+    expect(peakOf({ sampleRate: rate, samples: pause })).toBe(0);
+    expect(joined.samples.subarray(-second.samples.length)).toEqual(second.samples);
+    expect(() => joinWithPauses([first, resample(second, 16000)], 0.2)).toThrow('different rates');
+  });
+
   it.each([
     ['down to the rate of the recogniser', 44100, 16000],
     ['up to the rate of the recordings', 16000, 44100],
@@ -130,6 +142,22 @@ describe('which recordings are made again', () => {
     if (question === undefined) throw new Error('no question');
     return { ...fixtureTopic, rounds: [{ ...first, questions: [{ ...question, ...changes }, ...others] }, ...rest] };
   }
+
+  it("speaks a dialogue's turns in the two voices of each set and hears it as one sentence", () => {
+    const dialogue = 'A: Is this seat free?\nB: Yes, go ahead.';
+    const changed = recordingJobs([withFirstQuestion({ skill: 'dialogue', audio: dialogue })]);
+    const [us, uk] = changed.filter((job) => job.qID === 10101);
+    expect(us?.turns.map((turn) => turn.speaker)).toEqual(['A', 'B']);
+    expect(us?.sentence).toBe('Is this seat free? Yes, go ahead.');
+    expect(uk?.sentence).toBe(us?.sentence);
+    expect(staleRecordings(changed, manifest)).toEqual([
+      'assets/audios/questions/10101-us.mp3',
+      'assets/audios/questions/10101-uk.mp3',
+    ]);
+    // The same words in one voice are another recording.
+    const oneVoice = recordingJobs([withFirstQuestion({ audio: 'Is this seat free? Yes, go ahead.' })]);
+    expect(oneVoice.find((job) => job.qID === 10101)?.key).not.toBe(us?.key);
+  });
 
   it.each<[string, Partial<SourceQuestion>, readonly [Region, Region], readonly string[]]>([
     ['a British sentence', { uk: { audio: 'She goes to work by train.' } }, ['us', 'uk'], ['10101-uk.mp3']],

@@ -90,6 +90,21 @@ export function normaliseLoudness(pcm: Pcm): Pcm {
   return { sampleRate: pcm.sampleRate, samples: pcm.samples.map((sample) => sample * gain) };
 }
 
+/** Recordings of one rate, one after another with the given silence between them. */
+export function joinWithPauses(parts: readonly Pcm[], pauseSeconds: number): Pcm {
+  const sampleRate = parts[0]?.sampleRate ?? 0;
+  if (parts.some((part) => part.sampleRate !== sampleRate)) throw new Error('the parts have different rates');
+  const pause = Math.round(pauseSeconds * sampleRate);
+  const length = parts.reduce((sum, part) => sum + part.samples.length, 0) + pause * Math.max(0, parts.length - 1);
+  const samples = new Float32Array(length);
+  let at = 0;
+  for (const part of parts) {
+    samples.set(part.samples, at);
+    at += part.samples.length + pause;
+  }
+  return { sampleRate, samples };
+}
+
 const frameSamples = 1152;
 
 export function encodeMp3({ sampleRate, samples }: Pcm, kbps: number): Uint8Array {
