@@ -63,12 +63,17 @@ describe('the recording processing', () => {
     expect(peakOf(normalised)).toBeLessThanOrEqual(peakCeiling + 1e-6);
   });
 
-  it('keeps a peaky recording under the ceiling, even below the target level', () => {
-    const click = toneBetweenSilences(0.2, 1, 0.2, 0.01);
-    click.samples[Math.round(0.5 * rate)] = 0.8;
-    const normalised = normaliseLoudness(click);
-    expect(peakOf(normalised)).toBeCloseTo(peakCeiling, 5);
-    expect(speechLevel(normalised)).toBeLessThan(targetLevel);
+  it('brings a peaky recording to the target level, limiting the peaks under the ceiling', () => {
+    const peaky = toneBetweenSilences(0.2, 1, 0.2, 0.05);
+    for (const at of [0.3, 0.5, 0.9]) peaky.samples[Math.round(at * rate)] = 0.8;
+    const normalised = normaliseLoudness(peaky);
+    expect(peakOf(normalised)).toBeLessThanOrEqual(peakCeiling + 1e-6);
+    expect(20 * Math.log10(speechLevel(normalised) / targetLevel)).toBeCloseTo(0, 1);
+    // Away from the peaks the tone is only raised, not distorted.
+    const from = Math.round(0.6 * rate);
+    const gain = (normalised.samples[from + 10] ?? 0) / (peaky.samples[from + 10] ?? 1);
+    for (let index = from; index < from + 2000; index += 1)
+      expect(normalised.samples[index]).toBeCloseTo((peaky.samples[index] ?? 0) * gain, 5);
   });
 
   it("joins a dialogue's turns with the pause between them, and refuses turns of different rates", () => {

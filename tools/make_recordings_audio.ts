@@ -81,13 +81,52 @@ export function speechLevel({ sampleRate, samples }: Pcm): number {
   return blocks === 0 ? 0 : Math.sqrt(power / blocks);
 }
 
-/** Brings every recording to the same speech level, never letting a peak pass the ceiling. */
+const limiterSeconds = 0.005;
+
+/**
+ * Lowers the peaks above the ceiling, and only them: the gain at each sample is the least that any
+ * peak within a few milliseconds needs, averaged, so it never lets a peak through and never clicks.
+ */
+export function limitPeaks({ sampleRate, samples }: Pcm, ceiling: number): Pcm {
+  const reach = Math.max(1, Math.round(limiterSeconds * sampleRate));
+  const need = samples.map((sample) => Math.min(1, ceiling / Math.max(Math.abs(sample), 1e-9)));
+  if (need.every((gain) => gain === 1)) return { sampleRate, samples };
+  // The least need within reach either side, then its mean over half that reach: each mean is of
+  // values no greater than the sample's own need.
+  const least = new Float32Array(need.length);
+  for (let index = 0; index < need.length; index += 1) {
+    let gain = 1;
+    for (let at = Math.max(0, index - reach); at <= Math.min(need.length - 1, index + reach); at += 1)
+      gain = Math.min(gain, need[at] ?? 1);
+    least[index] = gain;
+  }
+  const half = Math.floor(reach / 2);
+  const out = new Float32Array(samples.length);
+  for (let index = 0; index < samples.length; index += 1) {
+    let sum = 0;
+    let count = 0;
+    for (let at = Math.max(0, index - half); at <= Math.min(need.length - 1, index + half); at += 1) {
+      sum += least[at] ?? 1;
+      count += 1;
+    }
+    out[index] = (samples[index] ?? 0) * Math.min(need[index] ?? 1, sum / count);
+  }
+  return { sampleRate, samples: out };
+}
+
+/**
+ * Brings every recording to the same speech level; peaks that the gain would push past the
+ * ceiling are limited, and the level is measured again, since limiting lowers it a little.
+ */
 export function normaliseLoudness(pcm: Pcm): Pcm {
-  const level = speechLevel(pcm);
-  const peak = pcm.samples.reduce((max, sample) => Math.max(max, Math.abs(sample)), 0);
-  if (level === 0 || peak === 0) return pcm;
-  const gain = Math.min(targetLevel / level, peakCeiling / peak);
-  return { sampleRate: pcm.sampleRate, samples: pcm.samples.map((sample) => sample * gain) };
+  let out = pcm;
+  for (let pass = 0; pass < 4; pass += 1) {
+    const level = speechLevel(out);
+    if (level === 0 || Math.abs(20 * Math.log10(targetLevel / level)) < 0.05) break;
+    const gain = targetLevel / level;
+    out = limitPeaks({ sampleRate: out.sampleRate, samples: out.samples.map((sample) => sample * gain) }, peakCeiling);
+  }
+  return out;
 }
 
 /** Recordings of one rate, one after another with the given silence between them. */
