@@ -23,8 +23,11 @@ import { ensureVoices, recordingVoices, speak } from './make_recordings_voices.t
 const root = new URL('..', import.meta.url).pathname;
 const outputFolder = join(root, 'public/assets/audios/questions');
 const manifestPath = join(root, 'tools/make_recordings_manifest.json');
-const maximumBytes = 60 * 1024;
-// One channel at 44.1 kHz, the lowest bit rate at which the encoder keeps that rate.
+/** About 7 seconds for a sentence, 20 for a dialogue's turns. */
+const maximumBytes = (job: RecordingJob) => (job.turns.length > 1 ? 160 : 60) * 1024;
+// One channel of MP3 at 44.1 kHz and 64 kbit/s: every browser engine plays it without a fallback
+// file, the pure-script encoder writes the same bytes on every machine, and the British voice,
+// which the recogniser tells apart less well at 32 kbit/s, keeps its score.
 const sampleRate = 44100;
 const kbps = 64;
 /** Sentences spoken at once; the engines use one core each. */
@@ -46,9 +49,9 @@ async function record(job: RecordingJob): Promise<Uint8Array> {
   const turns: Pcm[] = [];
   for (const turn of job.turns) turns.push(await speakTurn(job, turn));
   const mp3 = encodeMp3(joinWithPauses(turns, turnPauseSeconds), kbps);
-  if (mp3.length >= maximumBytes) {
+  if (mp3.length >= maximumBytes(job)) {
     throw new Error(
-      `${job.file}: ${String(mp3.length)} bytes is over ${String(maximumBytes)}; shorten the sentence ${JSON.stringify(job.sentence)}`,
+      `${job.file}: ${String(mp3.length)} bytes is over ${String(maximumBytes(job))}; shorten the sentence ${JSON.stringify(job.sentence)}`,
     );
   }
   return mp3;

@@ -91,25 +91,32 @@ export function limitPeaks({ sampleRate, samples }: Pcm, ceiling: number): Pcm {
   const reach = Math.max(1, Math.round(limiterSeconds * sampleRate));
   const need = samples.map((sample) => Math.min(1, ceiling / Math.max(Math.abs(sample), 1e-9)));
   if (need.every((gain) => gain === 1)) return { sampleRate, samples };
-  // The least need within reach either side, then its mean over half that reach: each mean is of
-  // values no greater than the sample's own need.
+  // The least need within reach either side (a window minimum kept in a queue of rising values),
+  // then its mean over half that reach: each mean is of values no greater than the sample's own need.
   const least = new Float32Array(need.length);
-  for (let index = 0; index < need.length; index += 1) {
-    let gain = 1;
-    for (let at = Math.max(0, index - reach); at <= Math.min(need.length - 1, index + reach); at += 1)
-      gain = Math.min(gain, need[at] ?? 1);
-    least[index] = gain;
+  const queue = new Int32Array(need.length);
+  let head = 0;
+  let tail = 0;
+  for (let at = 0; at < need.length + reach; at += 1) {
+    if (at < need.length) {
+      while (tail > head && (need[queue[tail - 1] ?? 0] ?? 1) >= (need[at] ?? 1)) tail -= 1;
+      queue[tail] = at;
+      tail += 1;
+    }
+    const index = at - reach;
+    if (index < 0) continue;
+    while ((queue[head] ?? 0) < index - reach) head += 1;
+    least[index] = need[queue[head] ?? 0] ?? 1;
   }
   const half = Math.floor(reach / 2);
+  const sums = new Float64Array(need.length + 1);
+  for (let index = 0; index < need.length; index += 1) sums[index + 1] = (sums[index] ?? 0) + (least[index] ?? 1);
   const out = new Float32Array(samples.length);
   for (let index = 0; index < samples.length; index += 1) {
-    let sum = 0;
-    let count = 0;
-    for (let at = Math.max(0, index - half); at <= Math.min(need.length - 1, index + half); at += 1) {
-      sum += least[at] ?? 1;
-      count += 1;
-    }
-    out[index] = (samples[index] ?? 0) * Math.min(need[index] ?? 1, sum / count);
+    const from = Math.max(0, index - half);
+    const to = Math.min(need.length, index + half + 1);
+    const mean = ((sums[to] ?? 0) - (sums[from] ?? 0)) / (to - from);
+    out[index] = (samples[index] ?? 0) * Math.min(need[index] ?? 1, mean);
   }
   return { sampleRate, samples: out };
 }

@@ -74,7 +74,22 @@ function recognise(wav: string, grammar: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       recogniser,
-      ['-infile', wav, '-jsgf', grammar, '-hmm', join(model, 'en-us'), '-dict', dictionary, '-logfn', '/dev/null'],
+      [
+        '-infile',
+        wav,
+        '-jsgf',
+        grammar,
+        '-hmm',
+        join(model, 'en-us'),
+        '-dict',
+        dictionary,
+        // A recording is one utterance: the pauses between a dialogue's turns and its sentences must
+        // not split it into pieces that no sentence of the round matches.
+        '-vad_postspeech',
+        '200',
+        '-logfn',
+        '/dev/null',
+      ],
       { stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let heard = '';
