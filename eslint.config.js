@@ -32,7 +32,17 @@ const restrictedProperties = [
 ].map(([object, property]) => ({ object, property, message: platformOnly }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  {
+    ignores: [
+      '.dependency-cruiser.cjs',
+      'dist',
+      'dist-bench',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

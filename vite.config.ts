@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { immutableStaticFiles, preloadDatabaseEngine } from './tools/vite_plugins.ts';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
+import { noticesFileName, thirdPartyNotices } from './tools/third_party_notices.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -18,6 +19,7 @@ export default defineConfig({
     preloadDatabaseEngine(),
     immutableStaticFiles(),
     contentSecurityPolicyPlugin(fileURLToPath(new URL('./public/assets/data', import.meta.url))),
+    thirdPartyNotices(fileURLToPath(new URL('./package.json', import.meta.url))),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -42,7 +44,11 @@ export default defineConfig({
       workbox: {
         // Everything the app ships, so that after one visit a whole round plays in airplane mode;
         // of the fonts only the default family's Latin faces, the others are kept once first used.
-        globPatterns: ['**/*.{js,css,html,wasm,json,mp3,webp,png,svg}', 'static/roboto-latin-{400,700}-normal-*.woff2'],
+        globPatterns: [
+          '**/*.{js,css,html,wasm,json,mp3,webp,png,svg}',
+          'static/roboto-latin-{400,700}-normal-*.woff2',
+          noticesFileName,
+        ],
         globIgnores: [
           'probe.html',
           'bench.html',
@@ -54,7 +60,7 @@ export default defineConfig({
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/(probe|bench|trials|bench_blank)\.html/],
+        navigateFallbackDenylist: [/^\/(probe|bench|trials|bench_blank)\.html/, new RegExp(`^/${noticesFileName}$`)],
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {

@@ -59,6 +59,23 @@ test('About: music, the share fallback to the clipboard, then the terms', async 
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
+test('About: the licences, and the notices of the shipped software and fonts, served from the build', async ({
+  page,
+}) => {
+  await asReturningLearner(page);
+  await page.goto('/about');
+  const notices = topPage(page).getByRole('link', { name: 'Third-party notices' });
+  await expect(notices).toBeVisible();
+  await expect(
+    topPage(page).getByText(/lessons, pictures and recordings are under the Creative Commons/),
+  ).toBeVisible();
+  const response = await page.request.get((await notices.getAttribute('href')) ?? '');
+  expect(response.ok()).toBe(true);
+  const text = await response.text();
+  for (const shipped of ['react 19.', '@sqlite.org/sqlite-wasm', '@fontsource/roboto', 'SIL OPEN FONT LICENSE'])
+    expect(text).toContain(shipped);
+});
+
 test('Feedback: the checks, then the e-mail handed over as one mailto: address and the thank-you view', async ({
   page,
 }) => {

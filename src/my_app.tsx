@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import type { AppLifecycle } from './platform/app_lifecycle.ts';
 import { themePackageProvider } from './providers/theme_provider.ts';
-import { useWatch } from './providers/use_watch.ts';
+import { useWatch } from './shared/state/use_watch.ts';
 import { CriticalErrorScreen } from './screens/splash/critical_error_screen.tsx';
 import { MessageBarHost } from './shared/components/message_bar_host.tsx';
 import { debugLog, errorText, kAppUpdates, kAudioHelper, kMessengerHelper } from './shared/config/globals.ts';

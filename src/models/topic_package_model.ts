@@ -1,4 +1,4 @@
-import { percentOf } from '../shared/utility/functions.ts';
+import { percentOf } from './percent.ts';
 import { devFreeze } from './dev_freeze.ts';
 import type { Topic } from './topic_model.ts';
 

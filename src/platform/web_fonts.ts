@@ -33,6 +33,18 @@ const shippedFamilies: ReadonlyMap<string, FaceLoader> = new Map<string, FaceLoa
     () => Promise.all([import('@fontsource/noto-serif/400.css'), import('@fontsource/noto-serif/700.css')]),
   ],
   ['Open Sans', () => Promise.all([import('@fontsource/open-sans/400.css'), import('@fontsource/open-sans/700.css')])],
+  [
+    'Atkinson Hyperlegible',
+    () =>
+      Promise.all([
+        import('@fontsource/atkinson-hyperlegible/400.css'),
+        import('@fontsource/atkinson-hyperlegible/700.css'),
+      ]),
+  ],
+  [
+    'OpenDyslexic',
+    () => Promise.all([import('@fontsource/opendyslexic/400.css'), import('@fontsource/opendyslexic/700.css')]),
+  ],
 ]);
 
 export function familyNotOffered(family: string): Error {
@@ -73,6 +85,8 @@ export class FakeWebFonts implements WebFonts {
       'Noto Sans',
       'Noto Serif',
       'Open Sans',
+      'Atkinson Hyperlegible',
+      'OpenDyslexic',
     ],
   ) {}
 

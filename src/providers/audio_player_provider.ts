@@ -1,6 +1,7 @@
 import { AudioPlayerState } from '../models/audio_player_state_model.ts';
-import { kAudioHelper, type AudioService } from '../shared/config/globals.ts';
-import { Notifier, Provider } from './notifier.ts';
+import { kAudioHelper } from '../shared/config/globals.ts';
+import type { AudioService } from '../shared/config/service_types.ts';
+import { Notifier, Provider } from '../shared/state/notifier.ts';
 
 /**
  * The one track that may be playing. Only its own operations and the end of a track change it,

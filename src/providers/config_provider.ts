@@ -13,7 +13,7 @@ import {
   changeRegionLanguageENUK,
   changeRegionLanguageENUS,
 } from '../repositories/database/database_change_region_language.ts';
-import { Notifier, Provider } from './notifier.ts';
+import { Notifier, Provider } from '../shared/state/notifier.ts';
 
 const applyAudioChanges = () => kAudioHelper.value.applyChanges();
 const soundKeys: ReadonlySet<ConfigKey> = new Set(['soundCorrect', 'soundWrong', 'soundAchievement', 'soundVolume']);

@@ -4,7 +4,7 @@ import { NotePackage } from '../models/note_package_model.ts';
 import { Note } from '../models/note_model.ts';
 import { errorText, kDB } from '../shared/config/globals.ts';
 import { autoAdjustSelectedIdx, mockDelay } from '../shared/utility/functions.ts';
-import { Notifier, Provider } from './notifier.ts';
+import { Notifier, Provider } from '../shared/state/notifier.ts';
 
 async function topicNotes(tID: number): Promise<readonly Note[]> {
   const rows = await kDB.value.query('SELECT * FROM tblNote WHERE tID = ? ORDER BY nOrder ASC', [tID]);

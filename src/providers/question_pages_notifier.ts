@@ -1,7 +1,7 @@
 import type { Question } from '../models/question_model.ts';
 import { Quiz } from '../models/quiz_model.ts';
 import { debugLog, errorText } from '../shared/config/globals.ts';
-import { Notifier } from './notifier.ts';
+import { Notifier } from '../shared/state/notifier.ts';
 import { QuizPagerController } from './quiz_pager_controller.ts';
 
 /** Long jumps animate for longer so the pages do not flash past. */

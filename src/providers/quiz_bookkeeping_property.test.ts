@@ -11,7 +11,7 @@ import {
 } from '../repositories/database/database_change_region_language.ts';
 import { rightAnswer, wrongAnswer, type TopicShape } from '../test_support/quiz_catalogue.ts';
 import { setAutoNext, settled, startQuizApp } from '../test_support/quiz_app.ts';
-import { Provider } from './notifier.ts';
+import { Provider } from '../shared/state/notifier.ts';
 import { ReviewQueueNotifier } from './review_queue_provider.ts';
 import { QuizNotifier } from './quiz_provider.ts';
 import { RoundPackageNotifier } from './round_package_provider.ts';

@@ -16,7 +16,7 @@ import {
   kStoragePersistence,
 } from '../shared/config/globals.ts';
 import { clampWhole } from '../shared/utility/functions.ts';
-import { Provider } from './notifier.ts';
+import { Provider } from '../shared/state/notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import { reviewQueueProvider, type ReviewQueueNotifier } from './review_queue_provider.ts';
 import { roundPackageProvider, type RoundPackageNotifier } from './round_package_provider.ts';
@@ -118,7 +118,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
       // The scheduler's code comes with the first answer, not with the first screen.
       const [card, { scheduleReview }] = await Promise.all([
         this.cardedQIDs.has(held.qID) ? ReviewCardService.getCard(db, held.qID) : undefined,
-        import('../shared/services/review_scheduler.ts'),
+        import('../shared/utility/review_scheduler.ts'),
       ]);
 
       const topicAnswered = topic.totalUserAnswered + 1;

@@ -4,9 +4,9 @@ import { Quiz } from '../models/quiz_model.ts';
 import { reviewRatings } from '../models/review_card_model.ts';
 import { ReviewCardService } from '../repositories/database/review_card_service.ts';
 import { errorText, kClock, kConfigStateSnapshot, kDB } from '../shared/config/globals.ts';
-import { scheduleReview } from '../shared/services/review_scheduler.ts';
+import { scheduleReview } from '../shared/utility/review_scheduler.ts';
 import { endOfLocalDay } from '../shared/utility/review_time.ts';
-import { Provider } from './notifier.ts';
+import { Provider } from '../shared/state/notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import { reviewQueueProvider, type ReviewQueueNotifier } from './review_queue_provider.ts';
 

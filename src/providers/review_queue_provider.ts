@@ -1,8 +1,9 @@
 import { devFreeze } from '../models/dev_freeze.ts';
-import { ReviewCardService, type ReviewFigures } from '../repositories/database/review_card_service.ts';
+import type { ReviewFigures } from '../models/review_figures_model.ts';
+import { ReviewCardService } from '../repositories/database/review_card_service.ts';
 import { debugLog, errorText, kClock, kDB } from '../shared/config/globals.ts';
 import { endOfLocalDay } from '../shared/utility/review_time.ts';
-import { Notifier, Provider } from './notifier.ts';
+import { Notifier, Provider } from '../shared/state/notifier.ts';
 
 export interface ReviewQueue {
   /** false until the first reading of the figures has come back. */

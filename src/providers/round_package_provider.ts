@@ -3,7 +3,7 @@ import { RoundPackage, _getLargestAllowAccessRoundIdx } from '../models/round_pa
 import { Round } from '../models/round_model.ts';
 import { errorText, kDB } from '../shared/config/globals.ts';
 import { mockDelay } from '../shared/utility/functions.ts';
-import { Notifier, Provider } from './notifier.ts';
+import { Notifier, Provider } from '../shared/state/notifier.ts';
 
 /** The rounds with the selection and the lock that the learner's progress gives them. */
 function withRule(rounds: readonly Round[]): Pick<RoundPackage, 'rounds' | 'selectedRoundIdx' | 'minLockRoundQuizIdx'> {

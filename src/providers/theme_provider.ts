@@ -1,6 +1,6 @@
-import { ThemePackage } from '../models/theme_package_model.ts';
+import { ThemePackage } from '../shared/theme/theme_package_model.ts';
 import { kThemeHelper } from '../shared/theme/theme.ts';
-import { Notifier, Provider } from './notifier.ts';
+import { Notifier, Provider } from '../shared/state/notifier.ts';
 
 export class ThemeNotifier extends Notifier<ThemePackage> {
   /** Rebuilds the theme from the snapshot; call it once the configuration setter has completed. */

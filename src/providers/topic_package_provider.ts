@@ -3,7 +3,7 @@ import { TopicPackage } from '../models/topic_package_model.ts';
 import { Topic } from '../models/topic_model.ts';
 import { errorText, kDB } from '../shared/config/globals.ts';
 import { autoAdjustSelectedIdx, mockDelay } from '../shared/utility/functions.ts';
-import { Notifier, Provider } from './notifier.ts';
+import { Notifier, Provider } from '../shared/state/notifier.ts';
 
 export class TopicPackageNotifier extends Notifier<TopicPackage> {
   private loadStarted = false;

@@ -1,12 +1,12 @@
 import { TtsState } from '../models/tts_state_model.ts';
 import type { SpeechVoice } from '../platform/speech_engine.ts';
 import { kTTSHelper } from '../shared/config/globals.ts';
-import type { TTSHelper } from '../shared/services/tts_helper.ts';
-import { Notifier, Provider } from './notifier.ts';
+import type { TtsService } from '../shared/config/service_types.ts';
+import { Notifier, Provider } from '../shared/state/notifier.ts';
 
 /** The reading shown on screen; each operation takes the record the speech service leaves once the engine has answered. */
 export class TtsNotifier extends Notifier<TtsState> {
-  constructor(private readonly tts: TTSHelper) {
+  constructor(private readonly tts: TtsService) {
     super(tts.ttsState);
     // The end of a reading closes it on screen only; the service's record is left as it was.
     tts.ttsEngine?.setCompletionHandler(() => {

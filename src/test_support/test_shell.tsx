@@ -26,8 +26,8 @@ import {
   kShareSheet,
   kTutorialHelper,
   kWebFonts,
-  type AudioService,
 } from '../shared/config/globals.ts';
+import type { AudioService } from '../shared/config/service_types.ts';
 import { kRouter } from '../shared/router/routes.ts';
 import { MessengerHelper } from '../shared/services/messenger_helper.ts';
 import { TutorialHelper } from '../shared/services/tutorial_helper.ts';

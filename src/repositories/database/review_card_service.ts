@@ -8,6 +8,7 @@ import {
   type ReviewRating,
 } from '../../models/review_card_model.ts';
 import type { Batch, Row, SqlExecutor } from '../../platform/database/database.ts';
+import type { ReviewFigures } from '../../models/review_figures_model.ts';
 
 /** The review tables sit beside the content tables: the upgrade, which rebuilds those, leaves them. */
 export const reviewTableStatements = [
@@ -51,19 +52,6 @@ function cardFromRow(row: Row): ReviewCard {
     lastReview: numberIn(row, 'lastReview'),
     lastRating: ratingIn(row, 'lastRating'),
   });
-}
-
-/** What the topic list, the menu and the profile say about the review. */
-export interface ReviewFigures {
-  readonly cards: number;
-  readonly dueNow: number;
-  readonly dueToday: number;
-  /** The earliest due time of all cards; 0 without cards. */
-  readonly nextDue: number;
-  readonly reviewedLastWeek: number;
-  /** Review answers ever given, and how many of them were right. */
-  readonly reviewAnswers: number;
-  readonly reviewAnswersRight: number;
 }
 
 export const ReviewCardService = {

@@ -103,6 +103,7 @@ describe('ConfigScreen', () => {
   it.each([
     ['Theme', 'Twilight', 'themeName', '--color-primary', '#684dae'],
     ['Font Family', 'Lato', 'fontFamily', '--text-body-medium-font', '"Lato"'],
+    ['Font Family', 'OpenDyslexic', 'fontFamily', '--text-body-medium-font', '"OpenDyslexic"'],
   ] as const)('choosing a %s stores it and rebuilds the theme', async (label, option, key, variable, shows) => {
     const { events } = await openConfig();
     await userEvent.click(onTop().getByRole('button', { name: new RegExp(label) }));

@@ -2,7 +2,7 @@ import { Button } from 'react-aria-components';
 import type { ConfigState } from '../../models/config_state_model.ts';
 import { configProvider } from '../../providers/config_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
 import { AppPage } from '../../shared/components/app_page.tsx';
 import { Icon } from '../../shared/components/icons.tsx';

@@ -14,8 +14,9 @@ import {
   kTutorialHelper,
 } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
-import { launchRateAppURL, shareApp } from './misc_utility.ts';
+import { launchRateAppURL, shareApp } from '../../shared/services/misc_utility.ts';
 import '../../shared/components/shared_views.css';
+import { LicenceNotices } from './licence_notices.tsx';
 import './misc_screen.css';
 
 const kAboutMusic = 'audios/music/freya-garden.mp3';
@@ -182,6 +183,8 @@ export function AboutScreen() {
           onPress={() => void kRouter.value.push('/terms-conditions')}
         />
       </section>
+      <hr className="info-divider" />
+      <LicenceNotices />
     </AppPage>
   );
 }

@@ -3,7 +3,7 @@ import { A11y, Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { notePackageProvider } from '../../providers/note_package_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { NotePagerFollower } from './note_pager_follower.ts';
 import { NoteViewer } from './note_viewer.tsx';
 import { swiperPager } from '../../shared/components/swiper_pager.ts';

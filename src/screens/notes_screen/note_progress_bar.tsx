@@ -1,5 +1,5 @@
 import { notePackageProvider } from '../../providers/note_package_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import './notes_screen.css';
 
 /** One segment per note; the note being read shows in the secondary colour. */

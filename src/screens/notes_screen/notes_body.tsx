@@ -1,5 +1,5 @@
 import { notePackageProvider } from '../../providers/note_package_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { NoteError } from './note_error.tsx';
 import { NoteListTile } from './note_list_tile.tsx';
 import { NoteLoading } from './note_loading.tsx';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { notePackageProvider } from '../../providers/note_package_provider.ts';
 import { ttsProvider } from '../../providers/tts_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
 import { AppPage } from '../../shared/components/app_page.tsx';
 import { TtsController } from '../../shared/components/tts_controller.tsx';

@@ -3,7 +3,7 @@ import { TopicPackage } from '../../models/topic_package_model.ts';
 import { configProvider } from '../../providers/config_provider.ts';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
 import { AppPage } from '../../shared/components/app_page.tsx';
 import { useDeferredLoad } from '../../shared/components/use_deferred_load.ts';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Quiz } from '../../models/quiz_model.ts';
 import { ttsProvider } from '../../providers/tts_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { TtsController } from '../../shared/components/tts_controller.tsx';
 import { debugLog, errorText } from '../../shared/config/globals.ts';
 import { QuizProgress } from '../quiz_screen/quiz_progress.tsx';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Question } from '../../models/question_model.ts';
 import { Quiz } from '../../models/quiz_model.ts';
 import { audioPlayerProvider } from '../../providers/audio_player_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { AudioPlayerButton } from '../../shared/components/audio_player_button.tsx';
 import { debugLog, errorText, kConfigStateSnapshot } from '../../shared/config/globals.ts';
 import { useLiveQuestion } from './use_live_question.ts';

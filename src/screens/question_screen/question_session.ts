@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Provider } from '../../providers/notifier.ts';
+import type { Provider } from '../../shared/state/notifier.ts';
 import type { QuestionPagesNotifier } from '../../providers/question_pages_notifier.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
 

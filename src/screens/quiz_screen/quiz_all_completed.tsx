@@ -1,13 +1,14 @@
 import { Fragment, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Button } from 'react-aria-components';
 import { quizProvider } from '../../providers/quiz_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { RatingStars } from '../../shared/components/rating_stars.tsx';
 import { useReducedMotion } from '../../shared/components/use_reduced_motion.ts';
 import { kAudioHelper } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
-import { autoIntOrFixFloat, percentOf, wholePercent } from '../../shared/utility/functions.ts';
+import { percentOf, wholePercent } from '../../models/percent.ts';
+import { autoIntOrFixFloat } from '../../shared/utility/functions.ts';
 import { shuffled, useWordShow, type WordFrame } from './word_show.ts';
 import './quiz_outcome.css';
 

@@ -1,5 +1,5 @@
 import { Button } from 'react-aria-components';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { debugLog, kAudioHelper, kMessengerHelper } from '../../shared/config/globals.ts';
 import { nagivatorHistoryHelper } from '../../shared/router/navigator_history_helper.ts';

@@ -3,7 +3,7 @@ import { Button } from 'react-aria-components';
 import { Question } from '../../models/question_model.ts';
 import type { QuizQuestionStatus } from '../../models/quiz_question_status.ts';
 import { configProvider } from '../../providers/config_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { CountdownRing } from '../../shared/components/countdown_ring.tsx';
 import { Icon } from '../../shared/components/icons.tsx';
 import { kAudioHelper } from '../../shared/config/globals.ts';

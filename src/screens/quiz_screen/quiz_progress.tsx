@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Question } from '../../models/question_model.ts';
 import { Quiz } from '../../models/quiz_model.ts';
 import type { QuizQuestionStatus } from '../../models/quiz_question_status.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { useReducedMotion } from '../../shared/components/use_reduced_motion.ts';
 import { kAudioHelper } from '../../shared/config/globals.ts';
 import './quiz_controls.css';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { quizProvider } from '../../providers/quiz_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { RatingStars } from '../../shared/components/rating_stars.tsx';
 import { useReducedMotion } from '../../shared/components/use_reduced_motion.ts';
 import { kAudioHelper } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
-import { percentOf, wholePercent } from '../../shared/utility/functions.ts';
+import { percentOf, wholePercent } from '../../models/percent.ts';
 import './quiz_outcome.css';
 
 /** From the highest bound down: the first one the percentage reaches picks the two sentences. */

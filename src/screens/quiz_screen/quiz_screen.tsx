@@ -3,7 +3,7 @@ import type { QuizStatus } from '../../models/quiz_model.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { ttsProvider } from '../../providers/tts_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
 import { AppBarQuizPopupMenu } from '../../shared/components/app_bar_quiz_popup_menu.tsx';
 import { AppPage } from '../../shared/components/app_page.tsx';

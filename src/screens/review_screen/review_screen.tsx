@@ -4,7 +4,7 @@ import { reviewProvider } from '../../providers/review_provider.ts';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { ttsProvider } from '../../providers/tts_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
 import { AppPage } from '../../shared/components/app_page.tsx';
 import { debugLog, errorText, kMessengerHelper } from '../../shared/config/globals.ts';

@@ -2,7 +2,7 @@ import { Button } from 'react-aria-components';
 import { Quiz } from '../../models/quiz_model.ts';
 import { reviewProvider } from '../../providers/review_provider.ts';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { kAudioHelper, kClock } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';

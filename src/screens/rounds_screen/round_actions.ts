@@ -1,7 +1,7 @@
 import type { Round } from '../../models/round_model.ts';
 import { kAudioHelper, kMessengerHelper } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
-import { percentOf, wholePercent } from '../../shared/utility/functions.ts';
+import { percentOf, wholePercent } from '../../models/percent.ts';
 
 export const kRoundLockedMessage = 'This round is locked. Please complete the previous quiz to unlock it.';
 

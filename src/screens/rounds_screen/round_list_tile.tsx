@@ -1,11 +1,11 @@
 import { Round } from '../../models/round_model.ts';
 import { RoundPackage } from '../../models/round_package_model.ts';
 import { roundPackageProvider } from '../../providers/round_package_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { useSizeAnimation } from '../../shared/components/use_size_animation.ts';
 import { kConfigStateSnapshot, kTutorialHelper } from '../../shared/config/globals.ts';
-import { controlKeyRef } from '../../shared/services/tutorial_helper.ts';
-import { ItemDifficulty } from './item_difficulty.tsx';
+import { controlKeyRef } from '../../shared/utility/control_key.ts';
+import { ItemDifficulty } from '../../shared/components/item_difficulty.tsx';
 import { RoundQuizControl } from './round_quiz_control.tsx';
 import '../../shared/components/shared_views.css';
 import './rounds_screen.css';

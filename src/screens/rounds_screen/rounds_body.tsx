@@ -1,5 +1,5 @@
 import { roundPackageProvider } from '../../providers/round_package_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { RoundError } from './round_error.tsx';
 import { RoundListTile } from './round_list_tile.tsx';
 import { RoundLoading } from './round_loading.tsx';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Button } from 'react-aria-components';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { kAudioHelper, kClock } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';

@@ -1,12 +1,12 @@
 import { Button } from 'react-aria-components';
 import { Topic } from '../../models/topic_model.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { useSizeAnimation } from '../../shared/components/use_size_animation.ts';
 import { kAudioHelper, kConfigStateSnapshot, kTutorialHelper } from '../../shared/config/globals.ts';
 import { usePage } from '../../shared/router/page_context.ts';
-import { controlKeyRef } from '../../shared/services/tutorial_helper.ts';
+import { controlKeyRef } from '../../shared/utility/control_key.ts';
 import { openTopicPath, openTopicQuiz } from './topic_actions.ts';
 import { TopicFigures } from './topic_figures.tsx';
 import '../../shared/components/shared_views.css';

@@ -1,5 +1,5 @@
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { kAppConfig } from '../../shared/config/globals.ts';
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { configProvider } from '../../providers/config_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { kConfigStateSnapshot, kTutorialHelper } from '../../shared/config/globals.ts';
 import { tutorialColorsOf } from '../../shared/services/tutorial_panels.tsx';
 import { TopicError } from './topic_error.tsx';

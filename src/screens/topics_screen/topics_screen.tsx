@@ -4,7 +4,7 @@ import { AppPage } from '../../shared/components/app_page.tsx';
 import { AppUpdatePrompt } from '../../shared/components/app_update_prompt.tsx';
 import { useDeferredLoad } from '../../shared/components/use_deferred_load.ts';
 import { kConfigStateSnapshot, kTutorialHelper } from '../../shared/config/globals.ts';
-import { controlKeyRef } from '../../shared/services/tutorial_helper.ts';
+import { controlKeyRef } from '../../shared/utility/control_key.ts';
 import { TopicsBody } from './topics_body.tsx';
 import '../../shared/components/shared_views.css';
 

@@ -1,7 +1,7 @@
 import { Button } from 'react-aria-components';
 import type { Quiz } from '../../models/quiz_model.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../../shared/state/use_watch.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { kAudioHelper } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';

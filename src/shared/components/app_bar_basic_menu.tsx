@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import type { Key } from 'react-aria-components';
 import { Button, Menu, MenuItem, MenuTrigger, Popover, Separator, Text } from 'react-aria-components';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../state/use_watch.ts';
 import { kAudioHelper, kClock } from '../config/globals.ts';
 import { reviewMenuText } from '../utility/review_wording.ts';
 import { CloseOnBack } from '../router/close_on_back.tsx';
 import { kRouter } from '../router/routes.ts';
-import { launchRateAppURL } from '../../screens/misc_screen/misc_utility.ts';
-import { _getMenuTypeForCurrentRoute, type AppBasicMenuType } from './app_bar_basic_popup_menu.tsx';
+import { launchRateAppURL } from '../services/misc_utility.ts';
+import { _getMenuTypeForCurrentRoute, type AppBasicMenuType } from './app_basic_menu_type.ts';
 import { Icon, type IconName } from './icons.tsx';
 
 const actions: Readonly<Record<Exclude<AppBasicMenuType, 'dev'>, () => void>> = {

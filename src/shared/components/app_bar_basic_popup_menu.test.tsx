@@ -6,7 +6,7 @@ import { cleanup } from '@testing-library/react';
 import { FakeAddressLauncher } from '../../platform/address_launcher.ts';
 import { startTestShell } from '../../test_support/test_shell.tsx';
 import { kRouter } from '../router/routes.ts';
-import { _getMenuTypeForCurrentRoute } from './app_bar_basic_popup_menu.tsx';
+import { _getMenuTypeForCurrentRoute } from './app_basic_menu_type.ts';
 
 afterEach(cleanup);
 

@@ -1,31 +1,8 @@
 import { Suspense, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { lazyComponent } from '../router/lazy_component.ts';
+import type { AppBasicMenuType } from './app_basic_menu_type.ts';
 import { Icon } from './icons.tsx';
-
-export const appBasicMenuTypes = ['home', 'review', 'profile', 'config', 'rateus', 'feedback', 'about', 'dev'] as const;
-
-export type AppBasicMenuType = (typeof appBasicMenuTypes)[number];
-
-export const AppBasicMenuType = {
-  text: (type: AppBasicMenuType) => `AppBasicMenuType.${type}`,
-};
-
-const typeOfLocation: ReadonlyMap<string, AppBasicMenuType> = new Map([
-  ['/', 'home'],
-  ['/topics', 'home'],
-  ['/review', 'review'],
-  ['/profile', 'profile'],
-  ['/config', 'config'],
-  ['/feedback', 'feedback'],
-  ['/about', 'about'],
-  ['/dev', 'dev'],
-]);
-
-/** The menu entry of the page shown at `location`, compared exactly: a location with parameters has none. */
-export function _getMenuTypeForCurrentRoute(location: string): AppBasicMenuType | undefined {
-  return typeOfLocation.get(location);
-}
 
 export interface AppBarBasicPopupMenuProps {
   readonly enableHome?: boolean;

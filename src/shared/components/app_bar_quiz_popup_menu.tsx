@@ -2,7 +2,7 @@ import { Button, Menu, MenuItem, MenuTrigger, Popover, type Key } from 'react-ar
 import type { Quiz } from '../../models/quiz_model.ts';
 import { configProvider } from '../../providers/config_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../state/use_watch.ts';
 import { debugLog, errorText, kAudioHelper } from '../config/globals.ts';
 import { navigatorKey } from '../router/routes.ts';
 import { AppDialog } from './app_dialog.tsx';

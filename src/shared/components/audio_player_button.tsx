@@ -1,5 +1,5 @@
 import { audioPlayerProvider } from '../../providers/audio_player_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../state/use_watch.ts';
 import { PlaybackButton } from './playback_button.tsx';
 import { PauseIcon, PlayCircleIcon } from './playback_icons.tsx';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-aria-components';
 import { configProvider } from '../../providers/config_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../state/use_watch.ts';
 import { debugLog, errorText, kAppConfig, kAudioHelper } from '../config/globals.ts';
 import { colorVariable } from '../theme/theme_css.ts';
 import { Icon } from './icons.tsx';

@@ -1,10 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  kMessageBarMs,
-  type MessageBar,
-  type MessageBarHost as Host,
-  type MessageBarKey,
-} from '../services/messenger_helper.ts';
+import type { MessageBar, MessageBarHost as Host, MessageBarKey } from '../config/service_types.ts';
+import { kMessageBarMs } from '../services/messenger_helper.ts';
 
 function attach(key: MessageBarKey, host: Host): () => void {
   key.current = host;

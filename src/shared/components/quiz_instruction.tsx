@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { configProvider } from '../../providers/config_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
-import { ItemDifficulty } from '../../screens/rounds_screen/item_difficulty.tsx';
+import { useWatch } from '../state/use_watch.ts';
+import { ItemDifficulty } from './item_difficulty.tsx';
 import { useReducedMotion } from './use_reduced_motion.ts';
 import './shared_views.css';
 

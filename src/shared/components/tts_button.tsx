@@ -1,5 +1,5 @@
 import { ttsProvider } from '../../providers/tts_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../state/use_watch.ts';
 import { PlaybackButton } from './playback_button.tsx';
 import { PauseIcon, PlaylistPlayIcon } from './playback_icons.tsx';
 

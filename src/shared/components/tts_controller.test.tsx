@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SpeechVoice } from '../../platform/speech_engine.ts';
 import { ttsProvider } from '../../providers/tts_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../state/use_watch.ts';
 import { startTestApp } from '../../test_support/test_app.ts';
 import { TtsButton } from './tts_button.tsx';
 import { TtsController } from './tts_controller.tsx';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Key } from 'react-aria-components';
 import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-components';
 import { ttsProvider } from '../../providers/tts_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
+import { useWatch } from '../state/use_watch.ts';
 import { kAudioHelper, kTTSHelper } from '../config/globals.ts';
 import { PlaybackButton } from './playback_button.tsx';
 import { CloseIcon, PauseIcon, PlayIcon, SpeedIcon, VoiceIcon } from './playback_icons.tsx';

@@ -18,6 +18,9 @@ export class AppConfig {
     'Noto Sans',
     'Noto Serif',
     'Open Sans',
+    // Reading aids, added at the end so that the stored choices of the others keep their place.
+    'Atkinson Hyperlegible',
+    'OpenDyslexic',
   ];
   readonly correctSounds: SoundMap = new Map([
     ['Correct 1', 'audios/correct/button-menu.mp3'],

@@ -1,4 +1,3 @@
-import type { AudioPlayerState } from '../../models/audio_player_state_model.ts';
 import type { ConfigState } from '../../models/config_state_model.ts';
 import type { AddressLauncher } from '../../platform/address_launcher.ts';
 import type { AppCloser } from '../../platform/app_closer.ts';
@@ -15,37 +14,18 @@ import type { PreferenceStore } from '../../platform/preference_store.ts';
 import type { StoragePersistence } from '../../platform/storage_persistence.ts';
 import type { ShareSheet } from '../../platform/share_sheet.ts';
 import type { WebFonts } from '../../platform/web_fonts.ts';
-import type { MessengerHelper } from '../services/messenger_helper.ts';
-import type { TTSHelper } from '../services/tts_helper.ts';
-import type { TutorialHelper } from '../services/tutorial_helper.ts';
 import type { AppConfig } from './app_config.ts';
+import type { AudioService, MessengerService, TtsService, TutorialService } from './service_types.ts';
 import { GlobalSlot } from './global_slot.ts';
 
 export const kAppConfig = new GlobalSlot<AppConfig>('kAppConfig', false);
-export const kMessengerHelper = new GlobalSlot<MessengerHelper>('kMessengerHelper', false);
+export const kMessengerHelper = new GlobalSlot<MessengerService>('kMessengerHelper', false);
 export const kDB = new GlobalSlot<Database>('kDB', true);
 export const kSP = new GlobalSlot<PreferenceStore>('kSP', true);
-/** The sound service as the rest of the app calls it (shared/services/audio_helper implements it). */
-export interface AudioService {
-  applyChanges(): void;
-  playCorrectSound(): void;
-  playWrongSound(): void;
-  playAchievementSound(): void;
-  playMenuActionClick(): void;
-  playMenuActionConfirm(): void;
-  playCustomSound(path: string): Promise<void>;
-  pauseCustomSound(): Promise<void>;
-  stopCustomSound(): Promise<void>;
-  /** The initial record of the track holder. */
-  readonly audioPlayerState: AudioPlayerState;
-  /** Listens for the end of each track; returns the function that stops listening. */
-  onCustomSoundComplete(listener: () => void): () => void;
-}
-
 export const kAudioHelper = new GlobalSlot<AudioService>('kAudioHelper', false);
-export const kTTSHelper = new GlobalSlot<TTSHelper>('kTTSHelper', false);
+export const kTTSHelper = new GlobalSlot<TtsService>('kTTSHelper', false);
 export const kConfigStateSnapshot = new GlobalSlot<ConfigState>('kConfigStateSnapshot', false);
-export const kTutorialHelper = new GlobalSlot<TutorialHelper>('kTutorialHelper', false);
+export const kTutorialHelper = new GlobalSlot<TutorialService>('kTutorialHelper', false);
 /** The shipped files; set from the platform before start-up so the database can be built from them. */
 export const kAssets = new GlobalSlot<AssetBundle>('kAssets', false);
 /** The window's history, closing, fonts and address launcher; set from the platform before start-up, read by the router and the theme. */

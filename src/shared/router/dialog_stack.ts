@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Notifier } from '../../providers/notifier.ts';
+import { Notifier } from '../state/notifier.ts';
 
 export interface OpenDialog {
   readonly id: number;

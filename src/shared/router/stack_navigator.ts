@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppCloser } from '../../platform/app_closer.ts';
 import type { HistoryAdapter, HistoryEntry, HistoryMark } from '../../platform/history_adapter.ts';
-import { Notifier } from '../../providers/notifier.ts';
+import { Notifier } from '../state/notifier.ts';
 import { parseLocation, matchPath, type RouteState } from './route_path.ts';
 import type { NavigatorKey } from './dialog_stack.ts';
 

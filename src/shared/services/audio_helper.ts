@@ -1,7 +1,8 @@
 import { AudioPlayerState } from '../../models/audio_player_state_model.ts';
 import type { AudioOutput, AudioPlayer } from '../../platform/audio_player.ts';
 import { firstKey, type SoundMap } from '../config/app_config.ts';
-import { debugLog, errorText, kAppConfig, kConfigStateSnapshot, type AudioService } from '../config/globals.ts';
+import { debugLog, errorText, kAppConfig, kConfigStateSnapshot } from '../config/globals.ts';
+import type { AudioService } from '../config/service_types.ts';
 
 const poolSize = 3;
 

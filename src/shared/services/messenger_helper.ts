@@ -1,34 +1,15 @@
-import type { ReactNode } from 'react';
 import { debugLog } from '../config/globals.ts';
+import { MessageBarKey, type MessageBar, type MessageBarHost, type MessengerService } from '../config/service_types.ts';
 
 /** How long a message stays before it goes by itself, unless its bar says otherwise. */
 export const kMessageBarMs = 4000;
-
-/** A message bar built by the caller. */
-export interface MessageBar {
-  readonly content: ReactNode;
-  /** Defaults to kMessageBarMs. */
-  readonly durationMs?: number;
-  /** Extra classes of the bar, e.g. its own fill. */
-  readonly className?: string;
-}
-
-/** The view that hosts message bars; the application frame registers one for all pages. */
-export interface MessageBarHost {
-  show(bar: MessageBar): void;
-  clear(): void;
-}
-
-export class MessageBarKey {
-  current: MessageBarHost | undefined;
-}
 
 /**
  * Shows short messages at the bottom of whatever page is visible; a new one replaces the old at
  * once. A message about a page (shown with that page's key) goes as soon as another page is on
  * top, whether the page was popped or covered; a message without a page stays its time.
  */
-export class MessengerHelper {
+export class MessengerHelper implements MessengerService {
   scaffoldMessengerKey: MessageBarKey | undefined;
   /** The page the shown message is about, if any. */
   private messagePage: string | undefined;

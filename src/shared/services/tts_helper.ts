@@ -2,6 +2,7 @@ import { ConfigState } from '../../models/config_state_model.ts';
 import { TtsState, type TtsStateChanges } from '../../models/tts_state_model.ts';
 import type { SpeechEngine, SpeechVoice } from '../../platform/speech_engine.ts';
 import { debugLog, errorText, kConfigStateSnapshot } from '../config/globals.ts';
+import type { TtsService } from '../config/service_types.ts';
 import { writePreference } from '../config/shared_preferences_helper.ts';
 
 /** Stands for a pause until the pauses after a full stop are taken out: a private-use character no text holds. */
@@ -13,7 +14,7 @@ function voiceLocale(voice: SpeechVoice): string | undefined {
 }
 
 /** Reads texts aloud with a voice of the English region; every operation returns the record it leaves. */
-export class TTSHelper {
+export class TTSHelper implements TtsService {
   ttsEngine: SpeechEngine | undefined;
   ttsState: TtsState;
   availableVoices: readonly SpeechVoice[] = [];

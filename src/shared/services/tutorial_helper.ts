@@ -1,44 +1,15 @@
 import type { CoachMarkOverlay, CoachMarkTarget, CoachMarkTour } from '../../platform/coach_mark_overlay.ts';
 import { debugLog, errorText, kConfigStateSnapshot } from '../config/globals.ts';
+import type { TutorialColors, TutorialConfig, TutorialService } from '../config/service_types.ts';
 import { kRouter, navigatorKey } from '../router/routes.ts';
-import { difficultyPanel, menuPanel, notesPanel, quizzesPanel, type TutorialColors } from './tutorial_panels.tsx';
-
-/** Marks one control so that a coach mark can find it while it is on screen. */
-export class ControlKey {
-  element: Element | undefined;
-
-  constructor(readonly name: string) {}
-
-  get isAttached(): boolean {
-    return this.element?.isConnected === true;
-  }
-}
-
-/** A ref callback that attaches `key` to the element while it is mounted; undefined leaves the control unmarked. */
-export function controlKeyRef(
-  key: ControlKey | undefined,
-): ((element: Element | null) => (() => void) | undefined) | undefined {
-  if (!key) return undefined;
-  return (element) => {
-    if (!element) return undefined;
-    key.element = element;
-    return () => {
-      if (key.element === element) key.element = undefined;
-    };
-  };
-}
-
-/** What a tutorial needs to record that it was seen. */
-export interface TutorialConfig {
-  setIntroStatus2(value: boolean): Promise<void>;
-  setIntroStatus3(value: boolean): Promise<void>;
-}
+import { ControlKey } from '../utility/control_key.ts';
+import { difficultyPanel, menuPanel, notesPanel, quizzesPanel } from './tutorial_panels.tsx';
 
 /** The seen flag is written a little after the overlay opens, so closing it early still counts. */
 const kRecordSeenMs = 600;
 
 /** Holds the keys by which the topic and round lists mark the controls the tutorials point at. */
-export class TutorialHelper {
+export class TutorialHelper implements TutorialService {
   keyViewNoteButton!: ControlKey;
   keyViewQuizButton!: ControlKey;
   keyMenuButton!: ControlKey;

@@ -1,14 +1,9 @@
 import type { CoachMarkControls } from '../../platform/coach_mark_overlay.ts';
+import type { TutorialColors } from '../config/service_types.ts';
 import { TutorialPanel } from '../components/tutorial_panel.tsx';
 import { argbToCss, type ColorScheme } from '../theme/color_schemes.ts';
 
 /** The theme colours a tutorial takes when it starts, as CSS colours. */
-export interface TutorialColors {
-  readonly primary: string;
-  readonly tertiary: string;
-  readonly error: string;
-}
-
 export function tutorialColorsOf(scheme: ColorScheme): TutorialColors {
   return { primary: argbToCss(scheme.primary), tertiary: argbToCss(scheme.tertiary), error: argbToCss(scheme.error) };
 }

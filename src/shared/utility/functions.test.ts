@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  autoAdjustSelectedIdx,
-  autoIntOrFixFloat,
-  getValueFromMap,
-  mockDelay,
-  percentOf,
-  wholePercent,
-} from './functions.ts';
+import { percentOf, wholePercent } from '../../models/percent.ts';
+import { autoAdjustSelectedIdx, autoIntOrFixFloat, getValueFromMap, mockDelay } from './functions.ts';
 
 describe('shared utilities', () => {
   afterEach(() => {

@@ -1,4 +1,4 @@
-import type { ReviewFigures } from '../../repositories/database/review_card_service.ts';
+import type { ReviewFigures } from '../../models/review_figures_model.ts';
 import { describeDue } from './review_time.ts';
 
 /** "1 card", "3 cards". */

@@ -1,11 +1,4 @@
-import {
-  debugLog,
-  errorText,
-  kAddressLauncher,
-  kAppConfig,
-  kMessengerHelper,
-  kShareSheet,
-} from '../../shared/config/globals.ts';
+import { debugLog, errorText, kAddressLauncher, kAppConfig, kMessengerHelper, kShareSheet } from '../config/globals.ts';
 
 /** The store's web host, over a secure scheme. */
 const storeWebHost = 'play.google.com';

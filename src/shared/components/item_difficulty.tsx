@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { _getDifficultyCategory } from '../../models/difficulty_category.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
-import { useWatch } from '../../providers/use_watch.ts';
-import { Icon } from '../../shared/components/icons.tsx';
-import { argbToCss } from '../../shared/theme/color_schemes.ts';
-import { difficultyBadgeColors } from '../../shared/theme/contrast.ts';
-import './rounds_screen.css';
+import { useWatch } from '../state/use_watch.ts';
+import { Icon } from './icons.tsx';
+import { argbToCss } from '../theme/color_schemes.ts';
+import { difficultyBadgeColors } from '../theme/contrast.ts';
+import './item_difficulty.css';
 
 export interface ItemDifficultyProps {
   readonly selected: boolean;

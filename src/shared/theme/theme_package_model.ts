@@ -1,5 +1,5 @@
-import type { ThemeData } from '../shared/theme/theme.ts';
-import { devFreeze } from './dev_freeze.ts';
+import type { ThemeData } from './theme.ts';
+import { devFreeze } from '../../models/dev_freeze.ts';
 
 /** The current theme, replaced whole by each refresh. */
 export interface ThemePackage {

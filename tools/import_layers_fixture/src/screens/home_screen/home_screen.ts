@@ -1,0 +1,3 @@
+import { homePath } from '../../shared/router/routes.ts';
+
+export const homeLink = homePath;

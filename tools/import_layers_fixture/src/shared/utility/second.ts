@@ -1,0 +1,3 @@
+import { firstName } from './first.ts';
+
+export const secondName = `after ${firstName}`;
