@@ -11,7 +11,9 @@ import { installCommand, installDebianPackages } from './debian_packages.ts';
  * American voice Debian ships, and Flite's statistical voice of the American speaker "rms".
  * British: Flite's statistical voice of the speaker "awb", a Scottish English speaker, the only
  * British voice of the free engines that is not rule-based formant synthesis, a little slower for
- * learners; the second is eSpeak NG's Received Pronunciation, a southern British accent.
+ * learners; the second is eSpeak NG's Received Pronunciation, a southern British accent, which the
+ * listening check understands too rarely to speak single sentences (151 of 243, against awb's 243)
+ * but well enough in a dialogue's longer turns.
  */
 
 export interface RecordingVoice {
