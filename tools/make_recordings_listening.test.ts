@@ -65,6 +65,7 @@ describe('the recordings', () => {
         expect(right / Math.max(1, total), wrong.join('\n')).toBeGreaterThanOrEqual(minimumShare);
       }
     },
-    300_000,
+    // Some 650 recordings, 80 of them dialogues, two at a time on a busy machine.
+    1_200_000,
   );
 });
