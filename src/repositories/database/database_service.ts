@@ -6,9 +6,9 @@ import type { Batch, Database, SqlExecutor } from '../../platform/database/datab
 import { debugLog, errorText, kAppConfig } from '../../shared/config/globals.ts';
 import { contentAssets, prefetchAssetTexts, readContentAsset } from './content_assets.ts';
 import { QuestionService } from './question_service.ts';
-import { ReviewCardService } from './review_card_service.ts';
+import { ReviewCardService, reviewTableStatements } from './review_card_service.ts';
 import { RoundService } from './round_service.ts';
-import { createTableStatements, insertStatements, tableNames } from './schema.ts';
+import { createTableStatements, indexStatements, insertStatements, tableNames } from './schema.ts';
 import { TopicService } from './topic_service.ts';
 
 /** Refuses a second element with the same primary key, naming both, before the insert would. */
@@ -102,6 +102,13 @@ async function upgrade(tx: SqlExecutor, texts: ContentTexts): Promise<void> {
   await applySaved('round', () => RoundService.applyRoundUserProgress(tx, rounds));
 }
 
+/** What lives outside the versioned schema, made where missing in one round trip at every open. */
+async function ensureSideStructures(database: SqlExecutor): Promise<void> {
+  const batch = database.batch();
+  for (const statement of [...reviewTableStatements, ...indexStatements]) batch.execute(statement);
+  await batch.commit();
+}
+
 export const DatabaseService = {
   /**
    * Opens the content database, creating it on first start or upgrading an older version in one
@@ -129,7 +136,7 @@ export const DatabaseService = {
           await tx.setVersion(targetVersion);
         });
       }
-      await ReviewCardService.ensureTables(database);
+      await ensureSideStructures(database);
       return database;
     } catch (error) {
       await database.close().catch(() => undefined);
