@@ -15,7 +15,8 @@ import {
   kDB,
   kStoragePersistence,
 } from '../shared/config/globals.ts';
-import { clampWhole } from '../shared/utility/functions.ts';
+import { autoNextDelayMs } from '../shared/utility/functions.ts';
+import { scheduleReview } from '../shared/utility/review_scheduler.ts';
 import { Provider } from '../shared/state/notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import { reviewQueueProvider, type ReviewQueueNotifier } from './review_queue_provider.ts';
@@ -48,10 +49,22 @@ export class QuizNotifier extends QuestionPagesNotifier {
     super();
   }
 
-  loadQuiz = async (tID: number, rID?: number): Promise<Quiz> => {
+  /**
+   * Shows the loading status at once, then reads the round after any answer or reset under way: read
+   * while an answer commits, the topic would come from before it and the questions from after.
+   */
+  loadQuiz = (tID: number, rID?: number): Promise<Quiz> => {
+    this.startLoading();
+    return this.oneAtATime(() => this.readQuiz(tID, rID));
+  };
+
+  private startLoading(): void {
     // The flag goes false here, so a pending advance must not fire on the reloaded quiz.
     this._stopTimer();
     this.update({ quizStatus: 'loading', enableNextQuestionTimer: false, errorMsg: '' });
+  }
+
+  private readQuiz = async (tID: number, rID?: number): Promise<Quiz> => {
     try {
       const db = kDB.value;
       const topic = await TopicService.dbGetTopicByTID(db, tID);
@@ -95,6 +108,17 @@ export class QuizNotifier extends QuestionPagesNotifier {
     return this.state;
   };
 
+  /**
+   * After the stored progress changed under it (a reset, an import): the held quiz is read again,
+   * so that its totals, which the next answer builds on, are the stored ones.
+   */
+  reloadAfterProgressChange = (): void => {
+    const { tID } = this.state.topic;
+    if (tID < 1) this.clearQuizCache();
+    else
+      this.loadQuiz(tID).catch((error: unknown) => debugLog(`ERROR: unable to reload the quiz: ${errorText(error)}`));
+  };
+
   /** Records one answer and schedules its review card; completes with the final quiz state. */
   answerQuestion(question: Question, answer: string): Promise<Quiz> {
     return this.oneAtATime(() => this.recordAnswer(question, answer));
@@ -136,11 +160,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
 
       const db = kDB.value;
       const batch = db.batch();
-      // The scheduler's code comes with the first answer, not with the first screen.
-      const [card, { scheduleReview }] = await Promise.all([
-        this.cardedQIDs.has(held.qID) ? ReviewCardService.getCard(db, held.qID) : undefined,
-        import('../shared/utility/review_scheduler.ts'),
-      ]);
+      const card = this.cardedQIDs.has(held.qID) ? await ReviewCardService.getCard(db, held.qID) : undefined;
       // A wrong answer leaves the score columns untouched rather than rewriting them.
       if (correct) {
         batch.execute('UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = ?', [
@@ -171,8 +191,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
       const advance = correct && autoNextQuestion;
       // Again, over a load of the round that read the tables before this commit.
       this.update({ ...answered, enableNextQuestionTimer: advance });
-      // A damaged delay (-1, 1000) must neither skip the answer nor stall the round.
-      if (advance) this.startNextQuestionTimer(clampWhole(autoNextQuestionDelay, 0, 10) * 500);
+      if (advance) this.startNextQuestionTimer(autoNextDelayMs(autoNextQuestionDelay));
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
       this.keepStorageOnce();
@@ -226,7 +245,8 @@ export class QuizNotifier extends QuestionPagesNotifier {
         round: newRound,
         questions: devFreeze(questions.map((question) => Question.copyWith(question, { userAns: '', userAnsTime: 0 }))),
       });
-      await this.loadQuiz(topic.tID, round.rID);
+      this.startLoading();
+      await this.readQuiz(topic.tID, round.rID);
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
     } catch (error) {

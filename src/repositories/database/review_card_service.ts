@@ -68,6 +68,10 @@ function cardFromRow(row: Row): ReviewCard {
 }
 
 export const ReviewCardService = {
+  async ensureTables(database: SqlExecutor): Promise<void> {
+    for (const statement of reviewTableStatements) await database.execute(statement);
+  },
+
   async getCard(database: SqlExecutor, qID: number): Promise<ReviewCard | undefined> {
     const row = (await database.query('SELECT * FROM tblReviewCard WHERE qID = ?', [qID]))[0];
     return row && cardFromRow(row);
@@ -101,6 +105,12 @@ export const ReviewCardService = {
 
   queueLogEntry(batch: Batch, entry: ReviewLogEntry): void {
     batch.execute(insertLog, [entry.qID, entry.rating, entry.reviewTime]);
+  },
+
+  /** Cards and log entries of questions the catalogue no longer has. */
+  queueDropMissing(batch: Batch): void {
+    batch.execute('DELETE FROM tblReviewCard WHERE qID NOT IN (SELECT qID FROM tblQuestion)');
+    batch.execute('DELETE FROM tblReviewLog WHERE qID NOT IN (SELECT qID FROM tblQuestion)');
   },
 
   queueClear(batch: Batch): void {
