@@ -91,8 +91,8 @@ test('a new version waiting is offered on the topic list, and reloading into it 
       .toBe(false);
     await expect(topicTiles(page).first()).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('status', { name: 'App update' })).toHaveCount(0);
-    // The database was opened, not built again.
-    expect(dataRequests.filter((url) => !url.includes('-u'))).toEqual([]);
+    // The database was opened, not built again: only the edition marker, which every start compares, was read.
+    expect(dataRequests.filter((url) => !url.includes('-u') && !url.endsWith('/edition.json'))).toEqual([]);
   } finally {
     await server.close();
     rmSync(folder, { recursive: true, force: true });
