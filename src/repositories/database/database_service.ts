@@ -6,8 +6,8 @@ import type { Batch, Database, SqlExecutor } from '../../platform/database/datab
 import { debugLog, errorText, kAppConfig, kAssets } from '../../shared/config/globals.ts';
 import { contentAssets, prefetchAssetTexts, readContentAsset } from './content_assets.ts';
 import { QuestionService } from './question_service.ts';
-import { ReviewCardService } from './review_card_service.ts';
-import { createTableStatements, insertStatements, tableNames } from './schema.ts';
+import { ReviewCardService, reviewTableStatements } from './review_card_service.ts';
+import { createTableStatements, indexStatements, insertStatements, tableNames } from './schema.ts';
 import { editionAsset, editionFromText, storedEdition, storeEdition, anyTableExists } from './catalogue_edition.ts';
 import { chosenAnswers, placeAnswers } from './answer_carry_over.ts';
 import { queueRoundTotals, queueTopicTotals, tallyAnswers } from './progress_totals.ts';
@@ -138,6 +138,13 @@ async function bringInEdition(
   }
 }
 
+/** What lives outside the versioned schema, made where missing in one round trip at every open. */
+async function ensureSideStructures(database: SqlExecutor): Promise<void> {
+  const batch = database.batch();
+  for (const statement of [...reviewTableStatements, ...indexStatements]) batch.execute(statement);
+  await batch.commit();
+}
+
 export const DatabaseService = {
   /**
    * Opens the content database, creating it on first start or upgrading an older version in one
@@ -173,7 +180,7 @@ export const DatabaseService = {
         });
       }
       await bringInEdition(database, edition, contentTexts);
-      await ReviewCardService.ensureTables(database);
+      await ensureSideStructures(database);
       return database;
     } catch (error) {
       await database.close().catch(() => undefined);

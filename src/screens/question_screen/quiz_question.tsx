@@ -58,7 +58,8 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
 
   const options = session.notifier.optionOrder(question);
   return (
-    <article className="quiz-question" aria-label={`Question ${String(qIdx + 1)}`}>
+    // Busy while the answer shown is being stored.
+    <article className="quiz-question" aria-label={`Question ${String(qIdx + 1)}`} aria-busy={answering}>
       <div className="quiz-question__head">
         <QuestionText key={`qt${String(qID)}`} question={question} />
         <div className="quiz-question__tools">
