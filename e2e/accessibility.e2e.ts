@@ -146,8 +146,11 @@ test('the rounds, the notes and the note viewer', async ({ page }) => {
     await topPage(page)
       .getByRole('button', { name: /^Open / })
       .first()
-      .click();
+      // By keyboard: a pointer left over the viewer's Play button would open its tooltip.
+      .press('Enter');
     await expect(topPage(page).getByRole('progressbar', { name: 'Note progress' })).toBeVisible();
+    // No tooltip or menu of the note list is left open.
+    await expect(page.locator('[data-overlay-container]')).toHaveCount(0);
     await check('note viewer');
   });
 });
