@@ -1,5 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
+import { kTestTimeZone } from './tools/test_time_zone.ts';
+
+// Set before the workers start, so they inherit it: local-day code that slips to UTC then fails.
+process.env.TZ = kTestTimeZone;
 
 export default mergeConfig(
   viteConfig,

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -6,6 +6,19 @@ import { serveFolder } from './support/static_server.ts';
 import { asReturningLearner } from './support/learner.ts';
 
 test.use({ serviceWorkers: 'allow' });
+
+// Said as a skip with its reason, never dropped in silence.
+test.skip(
+  !existsSync('dist-test/sw.js'),
+  'the test build has no service worker (dist-test/sw.js): run `npm run build`',
+);
+test.beforeEach(async ({ page }) => {
+  await page.goto('about:blank');
+  const reason = await page.evaluate(() =>
+    'serviceWorker' in navigator ? '' : 'this browser offers no service workers, so nothing can be precached',
+  );
+  test.skip(reason !== '', reason);
+});
 
 /** Waits until the service worker has precached the app and taken over the page. */
 async function untilInstalled(page: Page) {
