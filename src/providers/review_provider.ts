@@ -2,6 +2,7 @@ import { devFreeze } from '../models/dev_freeze.ts';
 import { Question } from '../models/question_model.ts';
 import { Quiz } from '../models/quiz_model.ts';
 import { reviewRatings } from '../models/review_card_model.ts';
+import { AnswerLogService } from '../repositories/database/answer_log_service.ts';
 import { ReviewCardService } from '../repositories/database/review_card_service.ts';
 import { errorText, kClock, kConfigStateSnapshot, kDB } from '../shared/config/globals.ts';
 import { scheduleReview } from '../shared/utility/review_scheduler.ts';
@@ -66,6 +67,7 @@ export class ReviewNotifier extends QuestionPagesNotifier {
         rating: correct ? reviewRatings.good : reviewRatings.again,
         reviewTime: now,
       });
+      AnswerLogService.queueEntry(batch, { qID: held.qID, correct, answerTime: now });
       await batch.commit();
       const newQuestions = devFreeze(questions.with(p, Question.copyWith(held, { userAns: answer, userAnsTime: now })));
       const { autoNextQuestion, autoNextQuestionDelay } = kConfigStateSnapshot.value;

@@ -4,6 +4,7 @@ import { Round, roundColumns } from '../../models/round_model.ts';
 import { Topic, topicColumns } from '../../models/topic_model.ts';
 import type { Batch, Database, SqlExecutor } from '../../platform/database/database.ts';
 import { debugLog, errorText, kAppConfig } from '../../shared/config/globals.ts';
+import { AnswerLogService } from './answer_log_service.ts';
 import { contentAssets, prefetchAssetTexts, readContentAsset } from './content_assets.ts';
 import { QuestionService } from './question_service.ts';
 import { ReviewCardService } from './review_card_service.ts';
@@ -130,6 +131,7 @@ export const DatabaseService = {
         });
       }
       await ReviewCardService.ensureTables(database);
+      await AnswerLogService.ensureTable(database);
       return database;
     } catch (error) {
       await database.close().catch(() => undefined);
@@ -149,5 +151,6 @@ export const DatabaseService = {
     batch.execute('UPDATE tblRound SET userProgress = 0, userScore = 0');
     batch.execute("UPDATE tblQuestion SET userAns = '', userAnsTime = 0");
     ReviewCardService.queueClear(batch);
+    AnswerLogService.queueClear(batch);
   },
 };

@@ -1,13 +1,16 @@
+import type { AnswerLogEntry } from '../../models/answer_log_model.ts';
 import { configKinds, type ConfigKey, type ConfigState } from '../../models/config_state_model.ts';
 import { Quiz } from '../../models/quiz_model.ts';
 import type { ReviewCard, ReviewLogEntry } from '../../models/review_card_model.ts';
 import type { Database, SqlExecutor } from '../../platform/database/database.ts';
+import { AnswerLogService } from './answer_log_service.ts';
 import { DatabaseService } from './database_service.ts';
 import { ReviewCardService } from './review_card_service.ts';
 import { updateWhere } from './schema.ts';
 
 export const kBackupFormat = 'lexivo-progress';
-export const kBackupVersion = 1;
+/** Version 2 adds the answer log; version 1 files are still read, with an empty log. */
+export const kBackupVersion = 2;
 
 export interface BackupAnswer {
   readonly qID: number;
@@ -46,6 +49,7 @@ export interface ProgressBackup {
   readonly topics: readonly BackupTopic[];
   readonly reviewCards: readonly ReviewCard[];
   readonly reviewLog: readonly ReviewLogEntry[];
+  readonly answerLog: readonly AnswerLogEntry[];
   readonly streaks: { readonly longest: number; readonly current: number };
   readonly preferences: BackupPreferences;
 }
@@ -95,6 +99,7 @@ export async function collectProgress(
     topics,
     reviewCards: await ReviewCardService.getAllCards(database),
     reviewLog: await ReviewCardService.getAllLogEntries(database),
+    answerLog: await AnswerLogService.getAllEntries(database),
     streaks: { longest: config.streakLongest, current: config.streakCurrent },
     preferences,
   };
@@ -155,6 +160,7 @@ export async function replaceProgress(database: Database, backup: ProgressBackup
     for (const answer of backup.answers) batch.execute(updateAnswer, [answer.userAns, answer.userAnsTime, answer.qID]);
     for (const card of backup.reviewCards) ReviewCardService.queueCard(batch, card);
     for (const entry of backup.reviewLog) ReviewCardService.queueLogEntry(batch, entry);
+    for (const entry of backup.answerLog) AnswerLogService.queueEntry(batch, entry);
     await batch.commit();
     await recomputeTotals(tx);
   });

@@ -1,4 +1,5 @@
 import { isLosslessNumber, isSafeNumber, parse } from 'lossless-json';
+import { answerLogColumns, type AnswerLogEntry } from '../../models/answer_log_model.ts';
 import { configKinds } from '../../models/config_state_model.ts';
 import {
   ReviewCard,
@@ -156,6 +157,7 @@ function readBackup(root: JsonObject, version: number): ProgressBackup {
     'topics',
     'reviewCards',
     'reviewLog',
+    ...(version >= 2 ? ['answerLog'] : []),
     'streaks',
     'preferences',
   ]);
@@ -203,6 +205,17 @@ function readBackup(root: JsonObject, version: number): ProgressBackup {
     const fields = new Fields(item, path, ['qID', 'rating', 'reviewTime']);
     return { qID: fields.int('qID', 1), rating: fields.rating('rating'), reviewTime: fields.int('reviewTime', 1) };
   });
+  const answerLog =
+    version >= 2
+      ? top.list('answerLog').map(({ item, path }): AnswerLogEntry => {
+          const fields = new Fields(item, path, answerLogColumns);
+          return {
+            qID: fields.int('qID', 1),
+            correct: fields.bool('correct'),
+            answerTime: fields.int('answerTime', 1),
+          };
+        })
+      : [];
   const streaks = new Fields(top.object('streaks'), 'streaks', ['longest', 'current']);
   return {
     format: kBackupFormat,
@@ -214,6 +227,7 @@ function readBackup(root: JsonObject, version: number): ProgressBackup {
     topics: unique(topics, (topic) => topic.tID, 'topic'),
     reviewCards: unique(reviewCards, (card) => card.qID, 'the review card of question'),
     reviewLog,
+    answerLog,
     streaks: { longest: streaks.int('longest', 0), current: streaks.int('current', 0) },
     preferences: readPreferences(top.object('preferences')),
   };
@@ -277,6 +291,7 @@ export function readProgressFile(text: string, catalogue: CatalogueIds): Progres
     topics: read.topics.filter((topic) => catalogue.tIDs.has(topic.tID)),
     reviewCards: read.reviewCards.filter((card) => knownQuestion(card.qID)),
     reviewLog: read.reviewLog.filter((entry) => knownQuestion(entry.qID)),
+    answerLog: read.answerLog.filter((entry) => knownQuestion(entry.qID)),
   };
   return {
     backup,
