@@ -30,12 +30,23 @@ export interface BackupTopic {
   readonly userScore: number;
 }
 
-/** The preferences a backup carries: every setting but the streaks (kept apart) and the device's own speech voice. */
-export type BackupPreferenceKey = Exclude<ConfigKey, 'streakLongest' | 'streakCurrent' | 'ttsVoice'>;
+/**
+ * The preferences a backup carries: every setting but the streaks (kept apart), the device's own
+ * speech voice, and the keys added after format 1, whose files lack them and are still read.
+ */
+const uncarriedKeys = [
+  'streakLongest',
+  'streakCurrent',
+  'ttsVoice',
+  'placementLevel',
+  'dailyGoal',
+  'dailyGoalMetDay',
+] as const satisfies readonly ConfigKey[];
+export type BackupPreferenceKey = Exclude<ConfigKey, (typeof uncarriedKeys)[number]>;
 export type BackupPreferences = Pick<ConfigState, BackupPreferenceKey>;
 
 export const backupPreferenceKeys = (Object.keys(configKinds) as ConfigKey[]).filter(
-  (key): key is BackupPreferenceKey => key !== 'streakLongest' && key !== 'streakCurrent' && key !== 'ttsVoice',
+  (key): key is BackupPreferenceKey => !(uncarriedKeys as readonly ConfigKey[]).includes(key),
 );
 
 /** Everything the learner has done, as the file holds it. */

@@ -15,6 +15,15 @@ export const TopicService = {
     return rows.map((row) => Topic.fromMap(row));
   },
 
+  /** The topics with a round whose difficulty lies in the band (both ends included). */
+  async getTopicIDsWithRoundsIn(database: SqlExecutor, lowest: number, highest: number): Promise<Set<number>> {
+    const rows = await database.query('SELECT DISTINCT tID FROM tblRound WHERE rDifficulty BETWEEN ? AND ?', [
+      lowest,
+      highest,
+    ]);
+    return new Set(rows.map((row) => Number(row.tID)));
+  },
+
   /** Writes the user columns back by id, in one transaction. */
   async applyTopicUserProgress(database: SqlExecutor, topics: readonly Topic[]): Promise<void> {
     const batch = database.batch();

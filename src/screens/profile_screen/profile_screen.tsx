@@ -53,9 +53,10 @@ function ReviewFiguresSection() {
  */
 export function ProfileScreen() {
   useDeferredLoad(topicPackageProvider.notifier.loadTopicsUnlessStarted, undefined);
-  const [streakLongest, streakCurrent] = useWatch(configProvider, (state) => [
+  const [streakLongest, streakCurrent, placementLevel] = useWatch(configProvider, (state) => [
     state.streakLongest,
     state.streakCurrent,
+    state.placementLevel,
   ]);
   const summary = TopicPackage.summarize(useWatch(topicPackageProvider, (state) => state));
   const groups: readonly (readonly Figure[])[] = [
@@ -74,6 +75,7 @@ export function ProfileScreen() {
       ['Highest correct streak', String(streakLongest)],
       ['Current correct streak', String(streakCurrent)],
     ],
+    [['Your level', placementLevel === '' ? 'Not placed yet' : placementLevel]],
   ];
   return (
     <AppPage title="Profile" actions={<AppBarBasicPopupMenu enableProfile={false} />}>
