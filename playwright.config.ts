@@ -25,11 +25,12 @@ export default defineConfig({
   // The offline tests install and swap a 19 MB precache; they run once the others are done, on a
   // machine no longer busy with them (`--no-deps` runs them alone).
   projects: [
-    { name: 'app', testIgnore: '**/offline.e2e.ts' },
+    // The other engines' tests have their own drivers and runner (tools/run_e2e.ts).
+    { name: 'app', testIgnore: ['**/offline.e2e.ts', '**/engines/**'] },
     { name: 'offline', testMatch: '**/offline.e2e.ts', dependencies: ['app'] },
   ],
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite preview --config vite.test.config.ts --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -7,7 +7,13 @@ const trialsPerOperation = 100;
 /** What the database engine warned of in its workers (a pool file found damaged, say), for the message of a failed trial. */
 const engineWarnings: string[] = [];
 
-async function openTrials(context: BrowserContext, page?: Page): Promise<Page> {
+/** The OPFS pool, or the in-memory engine whose file is kept in IndexedDB where OPFS cannot start. */
+const storages = [
+  { name: 'OPFS', address: '/trials.html' },
+  { name: 'IndexedDB', address: '/trials.html?keep=indexeddb' },
+] as const;
+
+async function openTrials(context: BrowserContext, address: string, page?: Page): Promise<Page> {
   const opened = page ?? (await context.newPage());
   if (!page) {
     opened.on('worker', (worker) =>
@@ -17,7 +23,7 @@ async function openTrials(context: BrowserContext, page?: Page): Promise<Page> {
     );
   }
   if (page) await page.reload();
-  else await opened.goto('/trials.html');
+  else await opened.goto(address);
   await expect(opened.locator('#trials-status')).toHaveText('ready', { timeout: 20_000 });
   return opened;
 }
@@ -106,69 +112,71 @@ const operations: readonly { name: TrialOperation; seed: number }[] = [
   { name: 'resetUserRecords', seed: 14 },
 ];
 
-test.describe('a write cut off by a closed page or a stopped database worker', () => {
-  for (const { name: operation, seed } of operations) {
-    test(`${operation} leaves the database wholly before or wholly after it, with totals that agree`, async ({
-      context,
-    }) => {
-      test.setTimeout(600_000);
-      let page = await openTrials(context);
-      const digests: RegionDigests | undefined =
-        operation === 'regionRewrite'
-          ? await page.evaluate(async () => (await window.lexivoTrials)?.regionDigests())
-          : undefined;
-      const prepare = (trial: number) =>
-        page.evaluate(
-          async ([name, index, regions]) => {
-            const trials = await window.lexivoTrials;
-            if (!trials) throw new Error('no trials page');
-            return trials.prepare(name, index, regions);
-          },
-          [operation, trial, digests] as const,
-        );
-      // One uncut run measures how long the operation takes, so the cuts fall before, inside and after it.
-      await prepare(0);
-      const { ms, error } = await page.evaluate(
-        async (name) => (await window.lexivoTrials)?.run(name) ?? { ms: 0, error: 'no page' },
-        operation,
-      );
-      expect(error).toBe('');
-      const span = Math.max(ms * 1.5, 3);
-      const random = seeded(seed);
-      const tally: Record<Verdict, number> = { before: 0, after: 0 };
-      for (let trial = 1; trial <= trialsPerOperation; trial += 1) {
-        const prepared = await prepare(trial);
-        engineWarnings.length = 0;
-        const at = random() * span;
-        const how = trial % 2 === 0 ? 'worker terminated' : 'page closed';
-        if (how === 'worker terminated') {
-          await page.evaluate(async ([name, stopAfterMs]) => (await window.lexivoTrials)?.start(name, stopAfterMs), [
-            operation,
-            at,
-          ] as const);
-          page = await openTrials(context, page);
-        } else {
-          await page.evaluate(async (name) => (await window.lexivoTrials)?.start(name), operation);
-          await new Promise((resolve) => setTimeout(resolve, at));
-          await page.close();
-          page = await openTrials(context);
-        }
-        const now = await snapshotOf(page);
-        if (!now) throw new Error('no snapshot');
-        try {
-          tally[judge(operation, prepared, now)] += 1;
-        } catch (failure) {
-          const warned =
-            engineWarnings.length > 0 ? `; the engine warned: ${engineWarnings.slice(-5).join(' | ')}` : '';
-          throw new Error(
-            `trial ${String(trial)} (${how} ${at.toFixed(2)} ms after the start, seed ${String(seed)}): ${String(failure)}${warned}`,
+for (const storage of storages) {
+  test.describe(`a write on ${storage.name} cut off by a closed page or a stopped database worker`, () => {
+    for (const { name: operation, seed } of operations) {
+      test(`${operation} leaves the database wholly before or wholly after it, with totals that agree`, async ({
+        context,
+      }) => {
+        test.setTimeout(600_000);
+        let page = await openTrials(context, storage.address);
+        const digests: RegionDigests | undefined =
+          operation === 'regionRewrite'
+            ? await page.evaluate(async () => (await window.lexivoTrials)?.regionDigests())
+            : undefined;
+        const prepare = (trial: number) =>
+          page.evaluate(
+            async ([name, index, regions]) => {
+              const trials = await window.lexivoTrials;
+              if (!trials) throw new Error('no trials page');
+              return trials.prepare(name, index, regions);
+            },
+            [operation, trial, digests] as const,
           );
+        // One uncut run measures how long the operation takes, so the cuts fall before, inside and after it.
+        await prepare(0);
+        const { ms, error } = await page.evaluate(
+          async (name) => (await window.lexivoTrials)?.run(name) ?? { ms: 0, error: 'no page' },
+          operation,
+        );
+        expect(error).toBe('');
+        const span = Math.max(ms * 1.5, 3);
+        const random = seeded(seed);
+        const tally: Record<Verdict, number> = { before: 0, after: 0 };
+        for (let trial = 1; trial <= trialsPerOperation; trial += 1) {
+          const prepared = await prepare(trial);
+          engineWarnings.length = 0;
+          const at = random() * span;
+          const how = trial % 2 === 0 ? 'worker terminated' : 'page closed';
+          if (how === 'worker terminated') {
+            await page.evaluate(async ([name, stopAfterMs]) => (await window.lexivoTrials)?.start(name, stopAfterMs), [
+              operation,
+              at,
+            ] as const);
+            page = await openTrials(context, storage.address, page);
+          } else {
+            await page.evaluate(async (name) => (await window.lexivoTrials)?.start(name), operation);
+            await new Promise((resolve) => setTimeout(resolve, at));
+            await page.close();
+            page = await openTrials(context, storage.address);
+          }
+          const now = await snapshotOf(page);
+          if (!now) throw new Error('no snapshot');
+          try {
+            tally[judge(operation, prepared, now)] += 1;
+          } catch (failure) {
+            const warned =
+              engineWarnings.length > 0 ? `; the engine warned: ${engineWarnings.slice(-5).join(' | ')}` : '';
+            throw new Error(
+              `trial ${String(trial)} (${how} ${at.toFixed(2)} ms after the start, seed ${String(seed)}): ${String(failure)}${warned}`,
+            );
+          }
         }
-      }
-      process.stderr.write(
-        `${operation}: ${String(trialsPerOperation)} cuts within ${span.toFixed(1)} ms, ${JSON.stringify(tally)}\n`,
-      );
-      expect(tally.before + tally.after).toBe(trialsPerOperation);
-    });
-  }
-});
+        process.stderr.write(
+          `${storage.name} ${operation}: ${String(trialsPerOperation)} cuts within ${span.toFixed(1)} ms, ${JSON.stringify(tally)}\n`,
+        );
+        expect(tally.before + tally.after).toBe(trialsPerOperation);
+      });
+    }
+  });
+}

@@ -52,15 +52,22 @@ test('a whole round answered, stepped through and finished with keys only', asyn
     }
     const wrong = index === 0;
     const value = wrong ? (question.correctAns === '1' ? '2' : '1') : question.correctAns;
-    await page.keyboard.press(value);
+    // The keys count the options as shown, which need not be their stored order.
+    const options = activeQuestion(page).locator('.question-option');
+    const positionOf = async (optionNo: string) => {
+      const label = question[`opt${optionNo}` as 'opt1'];
+      const shown = await options.locator('.question-option__label').allTextContents();
+      return shown.indexOf(label);
+    };
+    const position = await positionOf(value);
+    expect(position).toBeGreaterThanOrEqual(0);
+    await page.keyboard.press(String(position + 1));
     await expect(activeQuestion(page).getByRole('region', { name: 'Explanation' })).toBeVisible();
-    const chosen = activeQuestion(page)
-      .locator('.question-option')
-      .nth(Number(value) - 1);
+    const chosen = options.nth(position);
     await expect(chosen).toHaveClass(wrong ? /question-option--chosen/ : /question-option--correct/);
     if (wrong) {
       // A second digit on an answered question changes nothing.
-      await page.keyboard.press(question.correctAns);
+      await page.keyboard.press(String((await positionOf(question.correctAns)) + 1));
       await expect(chosen).toHaveClass(/question-option--chosen/);
     }
     if (question.qAnalysis !== '') {

@@ -19,8 +19,12 @@ test('a second tab is told plainly that the app is open elsewhere, loses nothing
 
   const second = await context.newPage();
   second.on('pageerror', (error) => errors.push(`second: ${error.message}`));
+  // A small phone: the cause and the details are on the first screen, without scrolling.
+  await second.setViewportSize({ width: 360, height: 740 });
   await openAsReturningLearner(second);
   await expect(second.getByRole('heading', { name: 'Startup Error' })).toBeVisible();
+  await expect(second.getByText(/^Lexivo is already open in another tab or window\./)).toBeInViewport({ ratio: 1 });
+  await expect(second.getByRole('region', { name: 'Error details' })).toBeInViewport({ ratio: 1 });
   await expect(
     second.getByText(
       'The learning database is already in use by Lexivo in another tab or window. Close the other tab, then reload this page.',

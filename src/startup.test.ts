@@ -39,6 +39,7 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
   for (const slot of [kAppConfig, kAssets, kDB, kSP, kConfigStateSnapshot, kMessengerHelper]) slot.clear();
   return {
     openDatabase: () => openMemoryDatabase(),
+    databaseStorage: () => Promise.resolve('lasting'),
     hasStoredDatabase: () => Promise.resolve(false),
     openPreferences: () => Promise.resolve(new PreferenceStore(new MemoryStorage())),
     assets: new FakeAssetBundle(shippedDataAssets()),

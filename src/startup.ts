@@ -16,6 +16,7 @@ import {
   kAudioHelper,
   kConfigStateSnapshot,
   kDB,
+  kDatabaseStorage,
   kDebugLog,
   kMotion,
   kEmailComposer,
@@ -70,6 +71,7 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
     messenger.initKey();
     debugLog('init database:::');
     kDB.value = await DatabaseService.getDatabase(platform.openDatabase, platform.hasStoredDatabase);
+    kDatabaseStorage.value = await platform.databaseStorage();
     debugLog('init SharedPreferences:::');
     kSP.value = await initSharedPreferences(platform.openPreferences);
     kConfigStateSnapshot.value = await readPreferences();

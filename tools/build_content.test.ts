@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readContentFolder, readTopic, SourceError, type SourceTopic } from './build_content_source.ts';
-import { buildTables, catalogueFiles, type CatalogueTables } from './build_content_tables.ts';
+import { buildTables, catalogueFiles, editionText, type CatalogueTables } from './build_content_tables.ts';
 
 const topicText = `
 tID: 7
@@ -305,9 +305,10 @@ describe('building the tables', () => {
     expect(built.uk.questions[0]?.qAudio).toBe('audios/questions/70101-uk.mp3');
   });
 
-  it('writes the ten files as two-space JSON with a closing newline', () => {
+  it('writes the ten files as two-space JSON with a closing newline, and their edition marker', () => {
     const files = catalogueFiles(tables());
     expect([...files.keys()].sort()).toEqual([
+      'edition.json',
       'notes-uk.json',
       'notes-us.json',
       'notes.json',
@@ -320,5 +321,17 @@ describe('building the tables', () => {
       'topics.json',
     ]);
     expect(files.get('topics.json')).toMatch(/^\[\n {2}\{\n {4}"tID": 7,\n[\s\S]*\]\n$/);
+    expect(files.get('edition.json')).toMatch(/^\{\n {2}"edition": "[0-9a-f]{16}"\n\}\n$/);
+  });
+
+  it('gives a new edition marker when any one file changes, and the same one for the same files', () => {
+    const files = catalogueFiles(tables());
+    files.delete('edition.json');
+    const marker = editionText(files);
+    expect(editionText(new Map(files))).toBe(marker);
+    for (const name of files.keys()) {
+      const changed = new Map(files).set(name, `${files.get(name) ?? ''} `);
+      expect(editionText(changed), name).not.toBe(marker);
+    }
   });
 });

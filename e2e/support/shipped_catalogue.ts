@@ -8,6 +8,10 @@ export interface ShippedQuestion {
   qText: string;
   qAudio: string;
   imgUrl: string;
+  opt1: string;
+  opt2: string;
+  opt3: string;
+  opt4: string;
   correctAns: string;
   qAnalysis: string;
   qDifficulty: number;

@@ -8,8 +8,11 @@ export interface AppUpdates {
   readonly isWaiting: boolean;
   /** Calls the listener when a new version starts waiting; returns the function that stops listening. */
   observe(listener: () => void): () => void;
-  /** Activates the waiting version and reloads the page into it. */
-  applyUpdate(): Promise<void>;
+  /**
+   * Activates the waiting version and reloads the page into it. Completes with true once the
+   * reload has begun, false when the new version did not take over within a few seconds.
+   */
+  applyUpdate(): Promise<boolean>;
 }
 
 /** A version is made to wait by the test; applying it is recorded. */
@@ -17,6 +20,8 @@ export class FakeAppUpdates implements AppUpdates {
   isWaiting = false;
   installs = 0;
   applied = 0;
+  /** Whether the next applyUpdate gets the new version to take over. */
+  takesOver = true;
   private readonly listeners = new Set<() => void>();
 
   observe(listener: () => void): () => void {
@@ -33,8 +38,8 @@ export class FakeAppUpdates implements AppUpdates {
     for (const listener of this.listeners) listener();
   }
 
-  applyUpdate(): Promise<void> {
+  applyUpdate(): Promise<boolean> {
     this.applied += 1;
-    return Promise.resolve();
+    return Promise.resolve(this.takesOver);
   }
 }

@@ -5,7 +5,7 @@ import { createBrowserAppUpdates } from './browser_app_updates.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
 import { systemClock } from './clock.ts';
-import { openAppDatabase } from './database/app_database_opening.ts';
+import { appDatabaseStorage, openAppDatabase } from './database/app_database_opening.ts';
 import { hasStoredDatabase } from './database/browser_database.ts';
 import { createDriverCoachMarkOverlay } from './driver_coach_mark_overlay.ts';
 import { consoleDebugLog } from './debug_log.ts';
@@ -25,6 +25,7 @@ export function createBrowserPlatform(): Platform {
   const assets = createBrowserAssetBundle();
   return {
     openDatabase: openAppDatabase,
+    databaseStorage: appDatabaseStorage,
     hasStoredDatabase: () => hasStoredDatabase(),
     openPreferences: () => Promise.resolve(new PreferenceStore(window.localStorage)),
     assets,

@@ -7,6 +7,7 @@ import type { Clock } from './clock.ts';
 import type { CoachMarkOverlay } from './coach_mark_overlay.ts';
 import type { AudioOutput } from './audio_player.ts';
 import type { Database } from './database/database.ts';
+import type { DatabaseStorage } from './database/database_storage.ts';
 import type { DebugLog } from './debug_log.ts';
 import type { EmailComposer } from './email_composer.ts';
 import type { FileTransfer } from './file_transfer.ts';
@@ -22,6 +23,8 @@ import type { SpeechEngine } from './speech_engine.ts';
 /** Every platform facility the app uses; start-up gets the browser's, tests get fakes. */
 export interface Platform {
   readonly openDatabase: () => Promise<Database>;
+  /** Where the database opened keeps its file; asked once it is open. */
+  readonly databaseStorage: () => Promise<DatabaseStorage>;
   /** A quick guess, without starting the engine, whether the device holds the database already. */
   readonly hasStoredDatabase: () => Promise<boolean>;
   readonly openPreferences: () => Promise<PreferenceStore>;

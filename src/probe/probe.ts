@@ -1,5 +1,5 @@
 import { openBrowserDatabase } from '../platform/database/browser_database.ts';
-import type { Database, Row } from '../platform/database/database.ts';
+import type { Row } from '../platform/database/database.ts';
 import { errorText } from '../shared/config/globals.ts';
 
 /**
@@ -22,7 +22,7 @@ declare global {
 
 async function openProbe(): Promise<DatabaseProbe> {
   const started = performance.now();
-  const database: Database = await openBrowserDatabase();
+  const { database } = await openBrowserDatabase();
   const openMs = performance.now() - started;
   const tables = await database.query(
     "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'tbl%' ORDER BY name",
@@ -32,7 +32,9 @@ async function openProbe(): Promise<DatabaseProbe> {
     version: await database.getVersion(),
     tables: tables.map((row) => String(row.name)),
     query: (sql) => {
-      if (!/^\s*(SELECT|PRAGMA)\b/i.test(sql)) return Promise.reject(new Error('The probe only reads'));
+      // A pragma that sets a value (user_version = 0) would change the learner's database.
+      if (!/^\s*(SELECT|PRAGMA)\b/i.test(sql) || /^\s*PRAGMA\b[^;]*=/i.test(sql))
+        return Promise.reject(new Error('The probe only reads'));
       return database.query(sql);
     },
   };

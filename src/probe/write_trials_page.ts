@@ -27,15 +27,14 @@ import { readPreferences } from '../shared/config/shared_preferences_helper.ts';
 
 /**
  * For end-to-end tests only: runs the app's own writes (an answer, the reset of a round, the
- * region rewrite, the reset of all progress) on OPFS and lets the test stop them at any moment,
- * by terminating the database worker or closing the page. It uses a database file of its own,
- * so no learner's progress is ever touched.
+ * region rewrite, the reset of all progress) on OPFS, or with "?keep=indexeddb" on the IndexedDB
+ * storage, and lets the test stop them at any moment, by terminating the database worker or
+ * closing the page. It uses a database file of its own, so no learner's progress is ever touched.
  */
-const trialsLocation: DatabaseLocation = {
-  pool: 'lexivo-trials-pool',
-  file: '/trials.db',
-  lock: 'lexivo-trials-database',
-};
+const trialsLocation: DatabaseLocation =
+  new URLSearchParams(location.search).get('keep') === 'indexeddb'
+    ? { pool: 'lexivo-trials-idb', file: '/trials.db', lock: 'lexivo-trials-idb-database', keep: 'indexeddb' }
+    : { pool: 'lexivo-trials-pool', file: '/trials.db', lock: 'lexivo-trials-database' };
 
 export const trialOperations = ['answerQuestion', 'resetCurrentQuiz', 'regionRewrite', 'resetUserRecords'] as const;
 export type TrialOperation = (typeof trialOperations)[number];
@@ -232,7 +231,9 @@ async function openRetrying(onWorker: (worker: Worker) => void) {
   // The page before a reload may still be letting go of the lock and the pool's files.
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await DatabaseService.getDatabase(() => openBrowserDatabase(trialsLocation, onWorker));
+      return await DatabaseService.getDatabase(
+        async () => (await openBrowserDatabase(trialsLocation, onWorker)).database,
+      );
     } catch (error) {
       console.log(`open attempt ${String(attempt)} failed: ${errorText(error)}`);
       if (attempt >= 100) throw error;

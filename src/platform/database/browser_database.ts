@@ -1,5 +1,6 @@
 import type { Database } from './database.ts';
 import { appDatabaseLocation, workerName, type DatabaseLocation } from './database_location.ts';
+import type { DatabaseStorage } from './database_storage.ts';
 import type { EngineChannel, EngineRequest, EngineResult } from './engine_protocol.ts';
 import { QueuedDatabase } from './queued_database.ts';
 import type { WorkerReply, WorkerRequest } from './worker_messages.ts';
@@ -71,15 +72,22 @@ export async function hasStoredDatabase(location: DatabaseLocation = appDatabase
 const handOverMs = 3000;
 const handOverRetryMs = 100;
 
+/** A database of the worker, with where it keeps its file. */
+export interface StoredDatabase {
+  readonly database: Database;
+  readonly storage: DatabaseStorage;
+}
+
 /**
- * Opens "quizdatabase.db" (or another location) on the OPFS pool in a dedicated worker, waiting
+ * Opens "quizdatabase.db" (or another location) in a dedicated worker, on the OPFS pool or, where
+ * OPFS cannot start, in memory with its file in IndexedDB; waiting
  * out a worker of the page before that still holds its files.
  * `onWorker` hands the worker to a test page that stops it mid-write, as a crash would.
  */
 export async function openBrowserDatabase(
   location: DatabaseLocation = appDatabaseLocation,
   onWorker?: (worker: Worker) => void,
-): Promise<Database> {
+): Promise<StoredDatabase> {
   const giveUpAt = Date.now() + handOverMs;
   for (;;) {
     try {
@@ -92,7 +100,7 @@ export async function openBrowserDatabase(
   }
 }
 
-async function openOnce(location: DatabaseLocation, onWorker?: (worker: Worker) => void): Promise<Database> {
+async function openOnce(location: DatabaseLocation, onWorker?: (worker: Worker) => void): Promise<StoredDatabase> {
   // Created before the lock is awaited, so the engine compiles meanwhile; it touches no file before the first request.
   const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
     type: 'module',
@@ -106,9 +114,11 @@ async function openOnce(location: DatabaseLocation, onWorker?: (worker: Worker) 
     throw error;
   }
   onWorker?.(worker);
-  const database = new QueuedDatabase(workerChannel(worker));
+  const channel = workerChannel(worker);
+  const database = new QueuedDatabase(channel);
   try {
     await database.getVersion();
+    return { database, storage: await channel.send({ op: 'storage' }) };
   } catch (error) {
     worker.terminate();
     // Another attempt in this page (a retry, a later reload of the files) must not find the lock taken by this one.
@@ -121,5 +131,4 @@ async function openOnce(location: DatabaseLocation, onWorker?: (worker: Worker) 
     if (error instanceof Error) failure.name = error.name;
     throw failure;
   }
-  return database;
 }

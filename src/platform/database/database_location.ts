@@ -3,6 +3,8 @@ export interface DatabaseLocation {
   readonly pool: string;
   readonly file: string;
   readonly lock: string;
+  /** Keeps the file in IndexedDB even where OPFS works, for the trials of that storage in any browser. */
+  readonly keep?: 'indexeddb';
 }
 
 export const appDatabaseLocation: DatabaseLocation = {
@@ -13,10 +15,11 @@ export const appDatabaseLocation: DatabaseLocation = {
 
 /** The worker learns its location from its name, which is set before any message can arrive. */
 export function workerName(location: DatabaseLocation): string {
-  return `sqlite|${location.pool}|${location.file}|${location.lock}`;
+  return ['sqlite', location.pool, location.file, location.lock, location.keep ?? ''].join('|');
 }
 
 export function locationFromWorkerName(name: string): DatabaseLocation {
-  const [, pool, file, lock] = name.split('|');
-  return pool && file && lock ? { pool, file, lock } : appDatabaseLocation;
+  const [, pool, file, lock, keep] = name.split('|');
+  if (!pool || !file || !lock) return appDatabaseLocation;
+  return keep === 'indexeddb' ? { pool, file, lock, keep } : { pool, file, lock };
 }

@@ -1,4 +1,5 @@
 import type { Row, SqlParams, SqlStatement } from './database.ts';
+import type { DatabaseStorage } from './database_storage.ts';
 import type { SqliteEngine } from './sqlite_engine.ts';
 
 /** One operation sent to an engine, in the worker or in the same thread. */
@@ -11,20 +12,26 @@ export type EngineRequest =
   | { readonly op: 'rollback' }
   | { readonly op: 'getVersion' }
   | { readonly op: 'setVersion'; readonly version: number }
-  | { readonly op: 'close' };
+  | { readonly op: 'close' }
+  | { readonly op: 'storage' };
 
 export type EngineResult<R extends EngineRequest> = R extends { op: 'all' }
   ? Row[]
   : R extends { op: 'getVersion' }
     ? number
-    : undefined;
+    : R extends { op: 'storage' }
+      ? DatabaseStorage
+      : undefined;
 
 /** Carries requests to an engine; answers arrive in the order the requests were sent. */
 export interface EngineChannel {
   send<R extends EngineRequest>(request: R): Promise<EngineResult<R>>;
 }
 
-export function handleRequest(engine: SqliteEngine, request: EngineRequest): Row[] | number | undefined {
+export type EngineAnswer = Row[] | number | DatabaseStorage | undefined;
+
+/** Runs one request on the engine; `storage` is where the engine's file is kept. */
+export function handleRequest(engine: SqliteEngine, request: EngineRequest, storage: DatabaseStorage): EngineAnswer {
   switch (request.op) {
     case 'run':
       engine.run(request.sql, request.params);
@@ -51,5 +58,7 @@ export function handleRequest(engine: SqliteEngine, request: EngineRequest): Row
     case 'close':
       engine.close();
       return undefined;
+    case 'storage':
+      return storage;
   }
 }

@@ -6,7 +6,8 @@ import { SqliteEngine } from './sqlite_engine.ts';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
 
-function loadSqlite(): Promise<Sqlite3Static> {
+/** The engine's module, loaded once per thread. */
+export function loadSqlite(): Promise<Sqlite3Static> {
   sqlite3 ??= sqlite3InitModule();
   return sqlite3;
 }
@@ -15,7 +16,7 @@ function loadSqlite(): Promise<Sqlite3Static> {
 export function directChannel(engine: SqliteEngine): EngineChannel {
   return {
     send<R extends EngineRequest>(request: R): Promise<EngineResult<R>> {
-      return Promise.resolve().then(() => handleRequest(engine, request) as EngineResult<R>);
+      return Promise.resolve().then(() => handleRequest(engine, request, 'none') as EngineResult<R>);
     },
   };
 }

@@ -14,6 +14,16 @@ export class SqliteEngine {
 
   constructor(private readonly db: OoDatabase) {}
 
+  /** The SQLite connection, for saving its file and counting its changes. */
+  get connection(): OoDatabase {
+    return this.db;
+  }
+
+  /** Whether a transaction begun by `begin` is still open: its writes are not committed yet. */
+  get transactionOpen(): boolean {
+    return this.inTransaction;
+  }
+
   run(sql: string, params: SqlParams = []): void {
     this.assertTransactionKept();
     this.step(sql, params);

@@ -1,8 +1,11 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { locationFromWorkerName } from './database_location.ts';
-import { handleRequest, type EngineRequest } from './engine_protocol.ts';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { locationFromWorkerName, type DatabaseLocation } from './database_location.ts';
+import { handleRequest, type EngineAnswer, type EngineRequest } from './engine_protocol.ts';
+import { openIndexedDbFileStore } from './indexed_db_file_store.ts';
+import { opfsAccess } from './opfs_access.ts';
 import { SqliteEngine } from './sqlite_engine.ts';
+import { StoredMemoryEngine } from './stored_memory_engine.ts';
 import type { WorkerReply, WorkerRequest } from './worker_messages.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -11,14 +14,31 @@ declare const self: DedicatedWorkerGlobalScope;
 // database lock, so the pool's files are opened only on the first request, sent once it does.
 const sqlite3 = sqlite3InitModule();
 sqlite3.catch(() => undefined);
-let engine: Promise<SqliteEngine> | undefined;
 
-async function openEngine(): Promise<SqliteEngine> {
-  const location = locationFromWorkerName(self.name);
+type Handler = (request: EngineRequest) => EngineAnswer | Promise<EngineAnswer>;
+let handler: Promise<Handler> | undefined;
+
+async function openPool(api: Sqlite3Static, location: DatabaseLocation): Promise<Handler> {
   // By default a pool that fails to start deletes its whole folder, the learner's database with
   // it; it fails whenever a page reloaded at once finds the last page's worker still holding the files.
-  const pool = await (await sqlite3).installOpfsSAHPoolVfs({ name: location.pool, preserveOnInitFailure: true });
-  return new SqliteEngine(new pool.OpfsSAHPoolDb(location.file));
+  const pool = await api.installOpfsSAHPoolVfs({ name: location.pool, preserveOnInitFailure: true });
+  const engine = new SqliteEngine(new pool.OpfsSAHPoolDb(location.file));
+  return (request) => handleRequest(engine, request, 'lasting');
+}
+
+async function openHandler(): Promise<Handler> {
+  const api = await sqlite3;
+  const location = locationFromWorkerName(self.name);
+  const access = location.keep === 'indexeddb' ? 'missing' : await opfsAccess();
+  if (access === 'usable') return openPool(api, location);
+  const store = await openIndexedDbFileStore(`${location.pool}${location.file}`);
+  if (store) {
+    // A private window refuses OPFS and keeps IndexedDB only while it is open.
+    const engine = await StoredMemoryEngine.open(api, store, access === 'refused' ? 'window' : 'lasting');
+    return (request) => engine.handle(request);
+  }
+  const engine = new SqliteEngine(new api.oo1.DB(':memory:', 'c'));
+  return (request) => handleRequest(engine, request, 'none');
 }
 
 function describe(error: unknown): { readonly name: string; readonly message: string } {
@@ -27,10 +47,14 @@ function describe(error: unknown): { readonly name: string; readonly message: st
     : { name: 'Error', message: String(error) };
 }
 
+// One request at a time: a save after a write finishes before the next request runs.
+let tail: Promise<unknown> = Promise.resolve();
+
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const { id, request } = event.data;
-  (engine ??= openEngine())
-    .then((ready) => handleRequest(ready, request satisfies EngineRequest))
+  tail = tail
+    .then(() => (handler ??= openHandler()))
+    .then((handle) => handle(request satisfies EngineRequest))
     .then(
       (result) => self.postMessage({ id, ok: true, result } satisfies WorkerReply),
       (error: unknown) => self.postMessage({ id, ok: false, ...describe(error) } satisfies WorkerReply),

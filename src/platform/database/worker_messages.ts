@@ -1,5 +1,4 @@
-import type { Row } from './database.ts';
-import type { EngineRequest } from './engine_protocol.ts';
+import type { EngineAnswer, EngineRequest } from './engine_protocol.ts';
 
 export interface WorkerRequest {
   readonly id: number;
@@ -7,5 +6,5 @@ export interface WorkerRequest {
 }
 
 export type WorkerReply =
-  | { readonly id: number; readonly ok: true; readonly result: Row[] | number | undefined }
+  | { readonly id: number; readonly ok: true; readonly result: EngineAnswer }
   | { readonly id: number; readonly ok: false; readonly name: string; readonly message: string };

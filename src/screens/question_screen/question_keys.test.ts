@@ -7,8 +7,8 @@ const plain = (key: string): KeyPress => ({ key, ctrlKey: false, altKey: false, 
 
 describe("the question pages' keys", () => {
   const cases: [string, KeyPress, KeyTarget, ReturnType<typeof questionKeyAction>][] = [
-    ['3 chooses option 3', plain('3'), page, { kind: 'choose', optionNo: 3 }],
-    ['4 chooses option 4 also with focus on a button', plain('4'), onButton, { kind: 'choose', optionNo: 4 }],
+    ['3 chooses option 3', plain('3'), page, { kind: 'choose', position: 3 }],
+    ['4 chooses option 4 also with focus on a button', plain('4'), onButton, { kind: 'choose', position: 4 }],
     ['5 is no option', plain('5'), page, undefined],
     ['Enter goes on', plain('Enter'), page, { kind: 'next' }],
     ['Enter on a button presses the button instead', plain('Enter'), onButton, undefined],

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import type { OptionNo } from './question_option.tsx';
 
 export type QuestionKeyAction =
-  | { readonly kind: 'choose'; readonly optionNo: OptionNo }
+  | { readonly kind: 'choose'; readonly position: 1 | 2 | 3 | 4 }
   | { readonly kind: 'next' | 'previous' | 'play' | 'analysis' | 'help' };
 
 /** What the key was pressed on, as far as the choice of action needs it. */
@@ -34,7 +33,7 @@ export function questionKeyAction(press: KeyPress, target: KeyTarget): QuestionK
     case '2':
     case '3':
     case '4':
-      return { kind: 'choose', optionNo: Number(press.key) as OptionNo };
+      return { kind: 'choose', position: Number(press.key) as 1 | 2 | 3 | 4 };
     case 'ArrowRight':
       return { kind: 'next' };
     case 'Enter':

@@ -60,9 +60,7 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
       });
   };
 
-  const options: OptionNo[] = [1, 2];
-  if (question.opt3 !== '') options.push(3);
-  if (question.opt4 !== '') options.push(4);
+  const options = session.notifier.optionOrder(question);
 
   const shown = useWatch(session, (quiz) => quiz.quizStatus === 'ok' && quiz.quizQIdx === qIdx);
   useQuestionKeys(shown, (action: QuestionKeyAction) => {
@@ -70,9 +68,12 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
     const live = notifier.state.questions[qIdx];
     if (!live) return;
     switch (action.kind) {
-      case 'choose':
-        if (live.userAns === '' && options.includes(action.optionNo)) answer(live, action.optionNo);
+      case 'choose': {
+        // The number is the option's place on the screen, whatever order the options are shown in.
+        const optionNo = options[action.position - 1];
+        if (live.userAns === '' && optionNo !== undefined) answer(live, optionNo);
         return;
+      }
       case 'next':
         goOn(notifier);
         return;

@@ -6,6 +6,7 @@ import { configProvider } from '../../providers/config_provider.ts';
 import { useWatch } from '../../shared/state/use_watch.ts';
 import { CountdownRing } from '../../shared/components/countdown_ring.tsx';
 import { Icon } from '../../shared/components/icons.tsx';
+import { autoNextDelayMs } from '../../shared/utility/functions.ts';
 import './quiz_controls.css';
 import { goOn } from '../question_screen/go_on.ts';
 import { useQuestionSession } from '../question_screen/question_session.ts';
@@ -52,7 +53,7 @@ export function QuizNextQuestionButton() {
       onPress={press}
     >
       {timerQID > 0 ? (
-        <CountdownRing key={timerQID} durationMs={delay * 500} label="Circular progress indicator" />
+        <CountdownRing key={timerQID} durationMs={autoNextDelayMs(delay)} label="Circular progress indicator" />
       ) : (
         <Icon name="chevronRight" size={20} />
       )}

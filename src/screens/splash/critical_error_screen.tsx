@@ -1,3 +1,4 @@
+import { storageCause } from './startup_failure_cause.ts';
 import './critical_error_screen.css';
 
 const paragraphs = [
@@ -11,8 +12,36 @@ const paragraphs = [
   'If you continue to experience issues, please contact our support team for assistance. We apologize for any inconvenience caused and appreciate your understanding and support.',
 ];
 
-/** Shown instead of the app when start-up failed; it only scrolls. */
+function Recommendations() {
+  return (
+    <p className="critical-error__text">
+      {paragraphs.map((text, index) => (
+        <span key={text} className={index === 1 ? 'critical-error__strong' : undefined}>
+          {text}
+          <br />
+          {index === 0 || index === 6 ? <br /> : null}
+        </span>
+      ))}
+    </p>
+  );
+}
+
+function Details({ error }: { readonly error: Error }) {
+  return (
+    <section className="critical-error__card" aria-label="Error details">
+      <p className="critical-error__card-title">Error details:</p>
+      <p className="critical-error__detail">{error.message}</p>
+    </section>
+  );
+}
+
+/**
+ * Shown instead of the app when start-up failed; it only scrolls. When storage is the cause, that
+ * cause comes first in plain words; the details follow, on the first screen of a phone, before
+ * the general advice.
+ */
 export function CriticalErrorScreen({ error }: { readonly error: Error }) {
+  const cause = storageCause(error);
   return (
     <div className="critical-error">
       <header className="critical-error__bar">
@@ -20,19 +49,9 @@ export function CriticalErrorScreen({ error }: { readonly error: Error }) {
       </header>
       <main className="critical-error__body">
         <h2 className="critical-error__heading">Oops, something went wrong!</h2>
-        <p className="critical-error__text">
-          {paragraphs.map((text, index) => (
-            <span key={text} className={index === 1 ? 'critical-error__strong' : undefined}>
-              {text}
-              <br />
-              {index === 0 || index === 6 ? <br /> : null}
-            </span>
-          ))}
-        </p>
-        <section className="critical-error__card" aria-label="Error details">
-          <p className="critical-error__card-title">Error details:</p>
-          <p className="critical-error__detail">{error.message}</p>
-        </section>
+        {cause && <p className="critical-error__cause">{cause}</p>}
+        <Details error={error} />
+        <Recommendations />
       </main>
     </div>
   );

@@ -5,6 +5,7 @@ import type { AppUpdates } from '../../platform/app_updates.ts';
 import type { AssetBundle } from '../../platform/asset_bundle.ts';
 import { systemClock, type Clock } from '../../platform/clock.ts';
 import type { Database } from '../../platform/database/database.ts';
+import type { DatabaseStorage } from '../../platform/database/database_storage.ts';
 import { consoleDebugLog, type DebugLog } from '../../platform/debug_log.ts';
 import type { EmailComposer } from '../../platform/email_composer.ts';
 import type { FileTransfer } from '../../platform/file_transfer.ts';
@@ -22,6 +23,9 @@ export const kAppConfig = new GlobalSlot<AppConfig>('kAppConfig', false);
 export const kMessengerHelper = new GlobalSlot<MessengerService>('kMessengerHelper', false);
 export const kDB = new GlobalSlot<Database>('kDB', true);
 export const kSP = new GlobalSlot<PreferenceStore>('kSP', true);
+/** Where the database keeps the learner's progress; lasting until start-up has asked the platform. */
+export const kDatabaseStorage = new GlobalSlot<DatabaseStorage>('kDatabaseStorage', false);
+kDatabaseStorage.value = 'lasting';
 export const kAudioHelper = new GlobalSlot<AudioService>('kAudioHelper', false);
 export const kTTSHelper = new GlobalSlot<TtsService>('kTTSHelper', false);
 export const kConfigStateSnapshot = new GlobalSlot<ConfigState>('kConfigStateSnapshot', false);
