@@ -30,7 +30,11 @@ test('a whole round answered, stepped through and finished with keys only', asyn
     }
   });
   await page.clock.install();
-  await page.goto(`/quiz/${String(round.tID)}?rID=${String(round.rID)}`);
+  // Through the topic list, as a learner opens a round.
+  expect(round, 'the round with a recording should open the first topic').toMatchObject({ tID: 1, rOrder: 1 });
+  await page.goto('/');
+  await topPage(page).getByRole('button', { name: 'View quizzes' }).first().click();
+  await topPage(page).getByRole('button', { name: 'Start Quiz' }).first().click();
   const info = page.getByRole('dialog', { name: round.title });
   await expect(info).toBeVisible();
   await page.clock.fastForward(5000);
