@@ -75,7 +75,6 @@ export function ProfileScreen() {
       ['Highest correct streak', String(streakLongest)],
       ['Current correct streak', String(streakCurrent)],
     ],
-    [['Your level', placementLevel === '' ? 'Not placed yet' : placementLevel]],
   ];
   return (
     <AppPage title="Profile" actions={<AppBarBasicPopupMenu enableProfile={false} />}>
@@ -85,6 +84,8 @@ export function ProfileScreen() {
       ))}
       <hr className="profile__divider" />
       <ReviewFiguresSection />
+      <h2 className="text-headline-small profile__heading">Find my level</h2>
+      <FigureGroup figures={[['Your level', placementLevel === '' ? 'Not placed yet' : placementLevel]]} />
     </AppPage>
   );
 }
