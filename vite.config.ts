@@ -7,6 +7,7 @@ import { immutableStaticFiles, preloadDatabaseEngine } from './tools/vite_plugin
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
 import { hostHeaders } from './tools/host_headers.ts';
 import { noticesFileName, thirdPartyNotices } from './tools/third_party_notices.ts';
+import { twinAssets } from './tools/twin_assets.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -59,12 +60,21 @@ export default defineConfig({
           'static/probe-*.js',
           'static/trials-*.js',
           'static/bench-*.js',
+          // Byte for byte their -us twins: cached once, and served for both names below.
+          ...twinAssets,
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(probe|bench|trials|bench_blank)\.html/, new RegExp(`^/${noticesFileName}$`)],
         cleanupOutdatedCaches: true,
         runtimeCaching: [
+          {
+            // Stringified into the service worker: nothing from this module is in scope there.
+            urlPattern: ({ url }) => /^\/assets\/data\/(questions|notes|rounds)\.json$/.test(url.pathname),
+            handler: async ({ request, url }) =>
+              (await caches.match(url.pathname.replace(/\.json$/, '-us.json'), { ignoreSearch: true })) ??
+              fetch(request),
+          },
           {
             urlPattern: ({ url }) => url.pathname.startsWith('/static/') && /\.woff2?$/.test(url.pathname),
             handler: 'CacheFirst',

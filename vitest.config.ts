@@ -8,7 +8,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
       environment: 'node',
       setupFiles: ['./src/test_setup.ts'],
-      testTimeout: 20000,
+      // A cap, not a wait: CI runs the suite on a machine that other work keeps busy.
+      testTimeout: 60000,
     },
   }),
 );

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readContentFolder, readTopic, SourceError, type SourceTopic } from './build_content_source.ts';
+import { readContentFolder, readTopic, SourceError, spokenTurns, type SourceTopic } from './build_content_source.ts';
 import { buildTables, catalogueFiles, editionText, type CatalogueTables } from './build_content_tables.ts';
 
 const topicText = `
@@ -153,10 +153,50 @@ describe('reading a topic file', () => {
       ),
       '(qID 70101): unknown key "difficulty"',
     ],
+    [
+      'a dialogue without turns',
+      question(
+        '        kind: simple\n        skill: dialogue\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        audio: Two tickets, please.\n',
+      ),
+      'the us "audio": each line of a dialogue starts "A: " or "B: ", not "Two tickets, please."',
+    ],
+    [
+      'a dialogue of one speaker',
+      question(
+        '        kind: simple\n        skill: dialogue\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        audio: "A: Hello.\\nA: Hi."\n',
+      ),
+      'the us "audio": a dialogue has turns of both A and B',
+    ],
+    [
+      'a British turn that lost its speaker',
+      question(
+        '        kind: simple\n        skill: dialogue\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        audio: "A: Hello.\\nB: Hi."\n        uk: { audio: "A: Hello.\\nHiya." }\n',
+      ),
+      'the uk "audio": each line of a dialogue starts "A: " or "B: ", not "Hiya."',
+    ],
+    [
+      'turns in a sentence that is no dialogue',
+      question(
+        '        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        audio: "A: Hello.\\nB: Hi."\n',
+      ),
+      'only a question with "skill: dialogue" speaks in turns or on several lines',
+    ],
     ['a key given twice', 'tID: 7\ntID: 8\ntitle: T\n', 'not valid YAML'],
     ['a list where a topic belongs', '- tID: 7\n', 'expected a mapping at the top level'],
   ])('reports %s, naming where it is', (_case, text, problem) => {
     expect(topicOf(text).problems.join('\n')).toContain(problem);
+  });
+
+  it("reads a dialogue's turns, one a line, and any other sentence as one turn of A", () => {
+    expect(spokenTurns('A: Two tickets, please.\n  B: Single or return?  \nA: Return.', 'dialogue')).toEqual([
+      { speaker: 'A', text: 'Two tickets, please.' },
+      { speaker: 'B', text: 'Single or return?' },
+      { speaker: 'A', text: 'Return.' },
+    ]);
+    expect(spokenTurns('She sells sea shells.', 'pronunciation')).toEqual([
+      { speaker: 'A', text: 'She sells sea shells.' },
+    ]);
+    expect(spokenTurns('', undefined)).toEqual([]);
   });
 
   it('reads the topic files of a folder in file-name order and refuses a badly named one', () => {

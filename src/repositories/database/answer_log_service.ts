@@ -2,9 +2,11 @@ import type { AnswerLogEntry } from '../../models/answer_log_model.ts';
 import type { Batch, Row, SqlExecutor } from '../../platform/database/database.ts';
 
 /** Like the review tables, it sits beside the content tables, so the content upgrade leaves it. */
-const createTable = `CREATE TABLE IF NOT EXISTS tblAnswerLog (
-  qID INTEGER NOT NULL, correct INTEGER NOT NULL, answerTime INTEGER NOT NULL)`;
-const createTimeIndex = 'CREATE INDEX IF NOT EXISTS idxAnswerLogTime ON tblAnswerLog (answerTime)';
+export const answerLogStatements = [
+  `CREATE TABLE IF NOT EXISTS tblAnswerLog (
+    qID INTEGER NOT NULL, correct INTEGER NOT NULL, answerTime INTEGER NOT NULL)`,
+  'CREATE INDEX IF NOT EXISTS idxAnswerLogTime ON tblAnswerLog (answerTime)',
+] as const;
 const insertEntry = 'INSERT INTO tblAnswerLog (qID, correct, answerTime) VALUES (?, ?, ?)';
 
 function numberIn(row: Row, column: string): number {
@@ -14,11 +16,6 @@ function numberIn(row: Row, column: string): number {
 }
 
 export const AnswerLogService = {
-  async ensureTable(database: SqlExecutor): Promise<void> {
-    await database.execute(createTable);
-    await database.execute(createTimeIndex);
-  },
-
   /** Queued with the answer itself, so the log and the answer never disagree. */
   queueEntry(batch: Batch, entry: AnswerLogEntry): void {
     batch.execute(insertEntry, [entry.qID, entry.correct ? 1 : 0, entry.answerTime]);

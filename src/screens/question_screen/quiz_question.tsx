@@ -91,7 +91,8 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
     }
   });
   return (
-    <article className="quiz-question" aria-label={`Question ${String(qIdx + 1)}`}>
+    // Busy while the answer shown is being stored.
+    <article className="quiz-question" aria-label={`Question ${String(qIdx + 1)}`} aria-busy={answering}>
       <div className="quiz-question__head">
         <QuestionText key={`qt${String(qID)}`} question={question} />
         <div className="quiz-question__tools">
