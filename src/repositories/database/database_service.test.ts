@@ -261,7 +261,7 @@ async function indexNames(database: SqlExecutor): Promise<string[]> {
   return rows.map((row) => String(row.name));
 }
 
-const allIndexes = ['idxNoteTopic', 'idxQuestionRound', 'idxReviewLogTime', 'idxRoundTopic'];
+const allIndexes = ['idxAnswerLogTime', 'idxNoteTopic', 'idxQuestionRound', 'idxReviewLogTime', 'idxRoundTopic'];
 
 /** The plan of every query `run` sends, found by watching what it asks the database. */
 async function plansOf(db: Database, run: (executor: SqlExecutor) => Promise<unknown>): Promise<string[]> {
