@@ -358,8 +358,8 @@ describe('resetCurrentQuiz', () => {
     await quiz.resetCurrentQuiz();
     await settled(quiz);
     const statements = faults.sentBatches.flat();
-    // Each answer: topic, round, question and its review card; the reset: topic, round, questions.
-    expect(statements).toHaveLength(11);
+    // Each answer: topic, round, question, its review card and its answer-log line; the reset: topic, round, questions.
+    expect(statements).toHaveLength(13);
     for (const { sql, params } of statements) {
       expect(sql).not.toMatch(/'|=\s*\d/);
       expect(sql.split('?').length - 1).toBe(params.length);

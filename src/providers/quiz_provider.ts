@@ -6,6 +6,7 @@ import { Topic } from '../models/topic_model.ts';
 import { QuestionService } from '../repositories/database/question_service.ts';
 import { RoundService } from '../repositories/database/round_service.ts';
 import { TopicService } from '../repositories/database/topic_service.ts';
+import { AnswerLogService } from '../repositories/database/answer_log_service.ts';
 import { ReviewCardService } from '../repositories/database/review_card_service.ts';
 import {
   debugLog,
@@ -184,6 +185,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
       ]);
       // In the same batch, so the card and the answer never disagree.
       ReviewCardService.queueCard(batch, scheduleReview(card, held.qID, correct, answeredAt));
+      AnswerLogService.queueEntry(batch, { qID: held.qID, correct, answerTime: answeredAt });
       await batch.commit();
       this.cardedQIDs = new Set(this.cardedQIDs).add(held.qID);
 

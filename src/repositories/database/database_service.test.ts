@@ -42,6 +42,7 @@ describe('creation on first start', () => {
     const assets = shippedDataAssets();
     expect(await db.getVersion()).toBe(2);
     expect(await tableNamesIn(db)).toEqual([
+      'tblAnswerLog',
       'tblEdition',
       'tblNote',
       'tblQuestion',
@@ -238,15 +239,17 @@ describe('resetUserRecords', () => {
     await db.execute('UPDATE tblRound SET userProgress = 60, userScore = 2');
     await db.execute("UPDATE tblQuestion SET userAns = '1', userAnsTime = 5");
     await db.execute("UPDATE tblNote SET userNote = 'kept', userReadTime = 9");
+    await db.execute('INSERT INTO tblAnswerLog (qID, correct, answerTime) VALUES (1, 1, 5)');
     await DatabaseService.resetUserRecords(db);
     const figures = await db.query(
       `SELECT (SELECT max(totalUserAnswered) + max(userScore) FROM tblTopic) AS t,
               (SELECT max(userProgress) + max(userScore) FROM tblRound) AS r,
               (SELECT count(*) FROM tblQuestion WHERE userAns <> '' OR userAnsTime <> 0) AS q,
               (SELECT count(*) FROM tblNote WHERE userNote = 'kept' AND userReadTime = 9) AS kept,
-              (SELECT count(*) FROM tblNote) AS notes`,
+              (SELECT count(*) FROM tblNote) AS notes,
+              (SELECT count(*) FROM tblAnswerLog) AS log`,
     );
-    expect(figures[0]).toMatchObject({ t: 0, r: 0, q: 0 });
+    expect(figures[0]).toMatchObject({ t: 0, r: 0, q: 0, log: 0 });
     expect(figures[0]?.kept).toBe(figures[0]?.notes);
   });
 });
@@ -258,7 +261,7 @@ async function indexNames(database: SqlExecutor): Promise<string[]> {
   return rows.map((row) => String(row.name));
 }
 
-const allIndexes = ['idxNoteTopic', 'idxQuestionRound', 'idxReviewLogTime', 'idxRoundTopic'];
+const allIndexes = ['idxAnswerLogTime', 'idxNoteTopic', 'idxQuestionRound', 'idxReviewLogTime', 'idxRoundTopic'];
 
 /** The plan of every query `run` sends, found by watching what it asks the database. */
 async function plansOf(db: Database, run: (executor: SqlExecutor) => Promise<unknown>): Promise<string[]> {

@@ -4,6 +4,7 @@ import { Round, roundColumns } from '../../models/round_model.ts';
 import { Topic, topicColumns } from '../../models/topic_model.ts';
 import type { Batch, Database, SqlExecutor } from '../../platform/database/database.ts';
 import { debugLog, errorText, kAppConfig, kAssets } from '../../shared/config/globals.ts';
+import { AnswerLogService, answerLogStatements } from './answer_log_service.ts';
 import { contentAssets, prefetchAssetTexts, readContentAsset } from './content_assets.ts';
 import { QuestionService } from './question_service.ts';
 import { ReviewCardService, reviewTableStatements } from './review_card_service.ts';
@@ -141,7 +142,8 @@ async function bringInEdition(
 /** What lives outside the versioned schema, made where missing in one round trip at every open. */
 async function ensureSideStructures(database: SqlExecutor): Promise<void> {
   const batch = database.batch();
-  for (const statement of [...reviewTableStatements, ...indexStatements]) batch.execute(statement);
+  for (const statement of [...reviewTableStatements, ...answerLogStatements, ...indexStatements])
+    batch.execute(statement);
   await batch.commit();
 }
 
@@ -200,5 +202,6 @@ export const DatabaseService = {
     batch.execute('UPDATE tblRound SET userProgress = 0, userScore = 0');
     batch.execute("UPDATE tblQuestion SET userAns = '', userAnsTime = 0");
     ReviewCardService.queueClear(batch);
+    AnswerLogService.queueClear(batch);
   },
 };

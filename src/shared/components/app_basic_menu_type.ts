@@ -1,4 +1,14 @@
-export const appBasicMenuTypes = ['home', 'review', 'profile', 'config', 'rateus', 'feedback', 'about', 'dev'] as const;
+export const appBasicMenuTypes = [
+  'home',
+  'review',
+  'profile',
+  'placement',
+  'config',
+  'rateus',
+  'feedback',
+  'about',
+  'dev',
+] as const;
 
 export type AppBasicMenuType = (typeof appBasicMenuTypes)[number];
 
@@ -11,6 +21,7 @@ const typeOfLocation: ReadonlyMap<string, AppBasicMenuType> = new Map([
   ['/topics', 'home'],
   ['/review', 'review'],
   ['/profile', 'profile'],
+  ['/placement', 'placement'],
   ['/config', 'config'],
   ['/feedback', 'feedback'],
   ['/about', 'about'],
