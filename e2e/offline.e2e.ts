@@ -13,7 +13,8 @@ test.skip(
   'the test build has no service worker (dist-test/sw.js): run `npm run build`',
 );
 test.beforeEach(async ({ page }) => {
-  await page.goto('about:blank');
+  // A page of the app's own origin: about:blank is no secure context, so it never has service workers.
+  await page.goto('/favicon.svg');
   const reason = await page.evaluate(() =>
     'serviceWorker' in navigator ? '' : 'this browser offers no service workers, so nothing can be precached',
   );
