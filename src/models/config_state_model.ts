@@ -69,6 +69,9 @@ export const settingRanges = {
   autoNextQuestionDelay: { min: 0, max: 10, step: 1 },
 } as const satisfies Partial<Record<ConfigKey, { min: number; max: number; step: number }>>;
 
+/** The daily goals the settings offer, in answers a day; 0 is off. */
+export const dailyGoalChoices = [0, 10, 20, 50] as const;
+
 export const ConfigState = {
   getEmptyObj(): ConfigState {
     return devFreeze({

@@ -19,6 +19,7 @@ import {
 import { autoNextDelayMs } from '../shared/utility/functions.ts';
 import { scheduleReview } from '../shared/utility/review_scheduler.ts';
 import { Provider } from '../shared/state/notifier.ts';
+import { dailyGoalProvider } from './daily_goal_provider.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import { reviewQueueProvider, type ReviewQueueNotifier } from './review_queue_provider.ts';
 import { roundPackageProvider, type RoundPackageNotifier } from './round_package_provider.ts';
@@ -198,6 +199,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
       this.roundList.notifier.patchUpdatedRound(newRound);
       this.keepStorageOnce();
       void this.reviewQueue.notifier.refresh();
+      void dailyGoalProvider.notifier.answerStored();
     } catch (error) {
       // Taken back unless something newer (a reload of the round) replaced what was shown.
       const takeBack = shown !== undefined && this.state.questions === shown ? { topic, round, questions } : {};

@@ -9,6 +9,7 @@ import { autoNextDelayMs, shuffled } from '../shared/utility/functions.ts';
 import { scheduleReview } from '../shared/utility/review_scheduler.ts';
 import { endOfLocalDay } from '../shared/utility/review_time.ts';
 import { Provider } from '../shared/state/notifier.ts';
+import { dailyGoalProvider } from './daily_goal_provider.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import { reviewQueueProvider, type ReviewQueueNotifier } from './review_queue_provider.ts';
 
@@ -86,6 +87,7 @@ export class ReviewNotifier extends QuestionPagesNotifier {
       this.update({ questions: newQuestions, enableNextQuestionTimer: advance, errorMsg: '' });
       if (advance) this.startNextQuestionTimer(autoNextDelayMs(autoNextQuestionDelay));
       void this.reviewQueue.notifier.refresh();
+      void dailyGoalProvider.notifier.answerStored();
     } catch (error) {
       this.update({ quizStatus: 'error', errorMsg: errorText(error) });
     }

@@ -15,6 +15,7 @@ import { FakeMotionPreference } from '../platform/motion_preference.ts';
 import { MemoryStorage, PreferenceStore } from '../platform/preference_store.ts';
 import type { SpeechVoice } from '../platform/speech_engine.ts';
 import { audioPlayerProvider } from '../providers/audio_player_provider.ts';
+import { dailyGoalProvider } from '../providers/daily_goal_provider.ts';
 import { reviewProvider } from '../providers/review_provider.ts';
 import { reviewQueueProvider } from '../providers/review_queue_provider.ts';
 import { ttsProvider } from '../providers/tts_provider.ts';
@@ -120,5 +121,6 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   ttsProvider.reset();
   reviewProvider.reset();
   reviewQueueProvider.reset();
+  dailyGoalProvider.reset();
   return { db, assets, log, storage, audio, speech, motion, storagePersistence, files, dbBytes: memory.bytes };
 }

@@ -32,18 +32,21 @@ export interface BackupTopic {
 
 /**
  * The preferences a backup carries: every setting but the streaks (kept apart), the device's own
- * speech voice, and the keys added after format 1, whose files lack them and are still read.
+ * speech voice, and the keys added after format 1, whose files lack them and are still read. Of
+ * those, the later keys are written now and read when a file has them.
  */
+export const laterPreferenceKeys = ['dailyGoal'] as const satisfies readonly ConfigKey[];
 const uncarriedKeys = [
   'streakLongest',
   'streakCurrent',
   'ttsVoice',
   'placementLevel',
-  'dailyGoal',
   'dailyGoalMetDay',
+  ...laterPreferenceKeys,
 ] as const satisfies readonly ConfigKey[];
 export type BackupPreferenceKey = Exclude<ConfigKey, (typeof uncarriedKeys)[number]>;
-export type BackupPreferences = Pick<ConfigState, BackupPreferenceKey>;
+export type LaterPreferenceKey = (typeof laterPreferenceKeys)[number];
+export type BackupPreferences = Pick<ConfigState, BackupPreferenceKey> & Partial<Pick<ConfigState, LaterPreferenceKey>>;
 
 export const backupPreferenceKeys = (Object.keys(configKinds) as ConfigKey[]).filter(
   (key): key is BackupPreferenceKey => !(uncarriedKeys as readonly ConfigKey[]).includes(key),
@@ -88,7 +91,7 @@ export async function collectProgress(
     )
   ).map((row) => numbersIn(row, ['tID', 'totalUserAnswered', 'userScore']) as unknown as BackupTopic);
   const preferences = Object.fromEntries(
-    backupPreferenceKeys.map((key) => [key, config[key]]),
+    [...backupPreferenceKeys, ...laterPreferenceKeys].map((key) => [key, config[key]]),
   ) as unknown as BackupPreferences;
   return {
     format: kBackupFormat,

@@ -1,6 +1,6 @@
 import { isLosslessNumber, isSafeNumber, parse } from 'lossless-json';
 import { answerLogColumns, type AnswerLogEntry } from '../../models/answer_log_model.ts';
-import { configKinds, settingRanges } from '../../models/config_state_model.ts';
+import { configKinds, dailyGoalChoices, settingRanges } from '../../models/config_state_model.ts';
 import {
   ReviewCard,
   reviewCardColumns,
@@ -13,6 +13,7 @@ import {
   backupPreferenceKeys,
   kBackupFormat,
   kBackupVersion,
+  laterPreferenceKeys,
   type BackupAnswer,
   type BackupPreferences,
   type BackupRound,
@@ -47,15 +48,21 @@ function isObject(value: unknown): value is JsonObject {
 
 /** One object of the file, every key of it read once and no other key allowed. */
 class Fields {
+  /** `optional` keys may be left out; read them only when `has` says they are there. */
   constructor(
     private readonly map: JsonObject,
     private readonly path: string,
     keys: readonly string[],
+    optional: readonly string[] = [],
   ) {
-    const extra = Object.keys(map).find((key) => !keys.includes(key));
+    const extra = Object.keys(map).find((key) => !keys.includes(key) && !optional.includes(key));
     if (extra !== undefined) throw damaged(`${path} holds the unknown field "${extra}"`);
     const missing = keys.find((key) => !(key in map));
     if (missing !== undefined) throw damaged(`${path} lacks the field "${missing}"`);
+  }
+
+  has(key: string): boolean {
+    return key in this.map;
   }
 
   private fail(key: string, expected: string): never {
@@ -108,6 +115,11 @@ class Fields {
     return ReviewCard.isRating(value) ? value : this.fail(key, '1 (again) or 3 (good)');
   }
 
+  wholeChoice(key: string, allowed: readonly number[]): number {
+    const value = this.int(key, 0);
+    return allowed.includes(value) ? value : this.fail(key, `one of ${allowed.join(', ')}`);
+  }
+
   choice(key: string, allowed: readonly string[]): string {
     const value = this.text(key);
     return allowed.includes(value) ? value : this.fail(key, `one of ${allowed.join(', ')}`);
@@ -140,7 +152,7 @@ function unique<T>(items: readonly T[], idOf: (item: T) => number, what: string)
 }
 
 function readPreferences(map: JsonObject): BackupPreferences {
-  const fields = new Fields(map, 'preferences', backupPreferenceKeys);
+  const fields = new Fields(map, 'preferences', backupPreferenceKeys, laterPreferenceKeys);
   const config = kAppConfig.value;
   const choices: Partial<Record<string, readonly string[]>> = {
     themeName: config.themeNames,
@@ -164,7 +176,8 @@ function readPreferences(map: JsonObject): BackupPreferences {
         return [key, allowed ? fields.choice(key, allowed) : fields.text(key)];
     }
   });
-  return Object.fromEntries(entries) as BackupPreferences;
+  const later = fields.has('dailyGoal') ? { dailyGoal: fields.wholeChoice('dailyGoal', dailyGoalChoices) } : {};
+  return { ...(Object.fromEntries(entries) as BackupPreferences), ...later };
 }
 
 function readBackup(root: JsonObject, version: number): ProgressBackup {

@@ -1,5 +1,5 @@
 import { Button } from 'react-aria-components';
-import { settingRanges, type ConfigState } from '../../models/config_state_model.ts';
+import { dailyGoalChoices, settingRanges, type ConfigState } from '../../models/config_state_model.ts';
 import { configProvider } from '../../providers/config_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { useWatch } from '../../shared/state/use_watch.ts';
@@ -8,6 +8,7 @@ import { AppPage } from '../../shared/components/app_page.tsx';
 import { Icon } from '../../shared/components/icons.tsx';
 import { debugLog, errorText, kAppConfig, kAudioHelper } from '../../shared/config/globals.ts';
 import { ThemeMiniPreview } from '../../shared/theme/theme_mini_preview.tsx';
+import { DailyReminderControls } from './daily_reminder_controls.tsx';
 import { ProgressBackupControls } from './progress_backup_controls.tsx';
 import { resetDataDialog } from './reset_data_dialog.tsx';
 import { RevealBlock, SectionHeading, SettingSelect, SettingSlider, SettingSwitch } from './setting_controls.tsx';
@@ -27,6 +28,7 @@ const sliderRange = ({ min, max, step }: { min: number; max: number; step: numbe
   step,
 });
 const refreshTheme = () => themePackageProvider.notifier.refreshTheme();
+const goalText = (goal: number) => (goal === 0 ? 'Off' : `${String(goal)} answers a day`);
 
 /** Every setting with a control, and the reset of the quiz data. */
 export function ConfigScreen() {
@@ -157,6 +159,20 @@ export function ConfigScreen() {
             // The slider's steps of 0.1 come out as 0.30000000000000004 and the like.
             onChange={(value) => store(notifier.setSoundVolume(Math.round(value * 10) / 10))}
           />
+        </RevealBlock>
+        <SectionHeading>Daily goal</SectionHeading>
+        <SettingSelect
+          label="Daily goal"
+          icon="flag"
+          options={dailyGoalChoices.map(goalText)}
+          value={goalText(config.dailyGoal)}
+          onChoose={(text) => {
+            click();
+            store(notifier.setDailyGoal(dailyGoalChoices.find((goal) => goalText(goal) === text) ?? 0));
+          }}
+        />
+        <RevealBlock shown={config.dailyGoal > 0}>
+          <DailyReminderControls goal={config.dailyGoal} />
         </RevealBlock>
         <SectionHeading>Progress</SectionHeading>
         <ProgressBackupControls />

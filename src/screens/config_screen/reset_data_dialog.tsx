@@ -1,4 +1,5 @@
 import { configProvider } from '../../providers/config_provider.ts';
+import { dailyGoalProvider } from '../../providers/daily_goal_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
 import { DatabaseService } from '../../repositories/database/database_service.ts';
@@ -46,5 +47,6 @@ export async function resetDataDialog(): Promise<void> {
     return;
   }
   void reviewQueueProvider.notifier.refresh();
+  void dailyGoalProvider.notifier.refresh();
   quizProvider.notifier.reloadAfterProgressChange();
 }

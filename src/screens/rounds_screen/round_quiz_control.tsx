@@ -1,9 +1,9 @@
 import { Button } from 'react-aria-components';
 import type { Round } from '../../models/round_model.ts';
 import { Icon } from '../../shared/components/icons.tsx';
+import { ProgressRing } from '../../shared/components/progress_ring.tsx';
 import { RatingStars } from '../../shared/components/rating_stars.tsx';
 import { usePage } from '../../shared/router/page_context.ts';
-import { ProgressRing } from './progress_ring.tsx';
 import { explainLock, openRound, roundPercent } from './round_actions.ts';
 import '../../shared/components/shared_views.css';
 import './rounds_screen.css';

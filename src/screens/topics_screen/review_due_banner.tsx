@@ -6,6 +6,7 @@ import { Icon } from '../../shared/components/icons.tsx';
 import { kAudioHelper, kClock } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
 import { reviewBannerText } from '../../shared/utility/review_wording.ts';
+import { DailyGoalRing } from './daily_goal_ring.tsx';
 import './topics_screen.css';
 
 export function startReview(): void {
@@ -13,7 +14,7 @@ export function startReview(): void {
   void kRouter.value.push('/review').then(() => reviewQueueProvider.notifier.refresh());
 }
 
-/** How many cards are due today, with the way into the review; when none are, when the next one is. */
+/** How many cards are due today, with the way into the review; when none are, when the next one is; and the day's goal. */
 export function ReviewDueBanner() {
   const [loaded, figures] = useWatch(reviewQueueProvider, (queue) => [queue.loaded, queue.figures]);
   useEffect(() => void reviewQueueProvider.notifier.refresh(), []);
@@ -25,6 +26,7 @@ export function ReviewDueBanner() {
         <Icon name="replay" />
         <span>{reviewBannerText(figures, kClock.value.now())}</span>
       </p>
+      <DailyGoalRing />
       {due && (
         <Button className="filled-button" onPress={startReview}>
           Start review

@@ -7,6 +7,7 @@ import {
 } from '../../repositories/database/progress_backup_reader.ts';
 import type { SqlExecutor } from '../../platform/database/database.ts';
 import { configProvider } from '../../providers/config_provider.ts';
+import { dailyGoalProvider } from '../../providers/daily_goal_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
@@ -81,6 +82,10 @@ export async function applyProgressImport({ backup }: ProgressImport): Promise<v
     }
   } finally {
     quizProvider.notifier.reloadAfterProgressChange();
-    await Promise.all([reviewQueueProvider.notifier.refresh(), topicPackageProvider.notifier.loadTopics()]);
+    await Promise.all([
+      reviewQueueProvider.notifier.refresh(),
+      topicPackageProvider.notifier.loadTopics(),
+      dailyGoalProvider.notifier.refresh(),
+    ]);
   }
 }

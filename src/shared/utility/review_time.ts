@@ -1,3 +1,10 @@
+/** The first millisecond of the local day holding `ms`. */
+export function startOfLocalDay(ms: number): number {
+  const day = new Date(ms);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}
+
 /** The last millisecond of the local day holding `ms`. */
 export function endOfLocalDay(ms: number): number {
   const day = new Date(ms);
@@ -5,7 +12,8 @@ export function endOfLocalDay(ms: number): number {
   return day.getTime() - 1;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** A number of a date or time in two digits: 7 gives "07". */
+export const two = (n: number) => String(n).padStart(2, '0');
 const months = [
   'January',
   'February',

@@ -1,6 +1,6 @@
-import './rounds_screen.css';
+import './progress_ring.css';
 
-/** A small ring filled to the round's progress. */
+/** A small ring filled to a percentage: a round's progress, the day's goal. */
 export function ProgressRing({ percent }: { readonly percent: number }) {
   return (
     <svg className="progress-ring" viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
