@@ -39,8 +39,13 @@ export class DailyGoalNotifier extends Notifier<DailyGoalProgress> {
     await this.count();
   };
 
+  /** The check after the latest stored answer; its callers go on without it, so whoever must know it is over awaits this. */
+  lastCheck: Promise<void> = Promise.resolve();
+
   /** Called once an answer is stored: counts again and, the first time the goal is met that day, says so with the achievement sound. */
-  answerStored = async (): Promise<void> => {
+  answerStored = (): Promise<void> => (this.lastCheck = this.check());
+
+  private async check(): Promise<void> {
     const progress = await this.count();
     const { dailyGoal, dailyGoalMetDay } = kConfigStateSnapshot.value;
     if (!progress || dailyGoal === 0 || progress.answered < dailyGoal) return;
@@ -51,7 +56,7 @@ export class DailyGoalNotifier extends Notifier<DailyGoalProgress> {
     await configProvider.notifier
       .setDailyGoalMetDay(progress.day)
       .catch((error: unknown) => debugLog(`ERROR: unable to store the day the goal was met: ${errorText(error)}`));
-  };
+  }
 
   private async count(): Promise<DailyGoalProgress | undefined> {
     const reading = ++this.reading;

@@ -16,6 +16,7 @@ import { shippedDataAssets, startTestApp } from '../../test_support/test_app.ts'
 import { contentAssets } from './content_assets.ts';
 import type { Database, SqlExecutor, SqlParams } from '../../platform/database/database.ts';
 import type { ReviewRating } from '../../models/review_card_model.ts';
+import { AnswerLogService } from './answer_log_service.ts';
 import { ReviewCardService } from './review_card_service.ts';
 import { DatabaseService } from './database_service.ts';
 import { QuestionService } from './question_service.ts';
@@ -311,10 +312,15 @@ describe('indexes', () => {
       'idxRoundTopic',
       (tx: SqlExecutor) => RoundService.dbGetLatestCompletedQuizRoundInTopic(tx, 1),
     ],
+    [
+      "today's answers for the daily goal",
+      'idxAnswerLogTime',
+      (tx: SqlExecutor) => AnswerLogService.countBetween(tx, 0, 1),
+    ],
   ])('%s are read through %s, in its order, without a sort', async (_case, index, run) => {
     const { db } = await startTestApp({ assets: minimal });
     const [plan] = await plansOf(db, run);
-    expect(plan).toContain(`USING INDEX ${index}`);
+    expect(plan).toMatch(new RegExp(`USING (COVERING )?INDEX ${index} `));
     expect(plan).not.toContain('TEMP B-TREE');
   });
 });

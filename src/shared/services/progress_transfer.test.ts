@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock.ts';
 import type { Database } from '../../platform/database/database.ts';
+import { configProvider } from '../../providers/config_provider.ts';
 import { reviewProvider } from '../../providers/review_provider.ts';
 import { BackupReadError } from '../../repositories/database/progress_backup_reader.ts';
 import { dumpTables } from '../../test_support/database_fixtures.ts';
@@ -238,6 +239,7 @@ describe('export and import of progress', () => {
       'damaged',
       /fontSizeLevel/,
     ],
+    ['a daily goal of 15', (t) => t.replace(/"dailyGoal": \d+/, '"dailyGoal": 15'), 'damaged', /dailyGoal/],
     ['a volume of 3', (t) => t.replace(/"soundVolume": [\d.]+/, '"soundVolume": 3'), 'damaged', /soundVolume/],
     [
       'a delay of 2^53 − 1',
@@ -260,6 +262,26 @@ describe('export and import of progress', () => {
     ["another app's JSON", () => '{"format": "notes", "version": 1}', 'otherKind', /not a Lexivo progress file/],
     ['a picture', () => '\u0089PNG\r\n\u001a\n', 'otherKind', /not a Lexivo progress file/],
   ];
+
+  it('carries the daily goal; a file written before the goal existed leaves it as it is', async () => {
+    const source = await played();
+    await configProvider.notifier.setDailyGoal(20);
+    const text = await exportedText(source);
+    const older = JSON.parse(text) as { preferences: Record<string, unknown> };
+    delete older.preferences.dailyGoal;
+    for (const [file, goal] of [
+      [text, 20],
+      [JSON.stringify(older), 50],
+    ] as const) {
+      const target = await startApp();
+      await configProvider.notifier.setDailyGoal(50);
+      target.files.willPick({ name: 'f.json', text: file });
+      const found = await pickProgressFile();
+      if (!found) throw new Error('no file was read');
+      await applyProgressImport(found);
+      expect(kConfigStateSnapshot.value.dailyGoal).toBe(goal);
+    }
+  });
 
   it.each(edits)(
     'refuses %s with a clear message, leaving the database byte for byte as it was',
