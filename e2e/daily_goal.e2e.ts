@@ -21,14 +21,16 @@ async function setGoalAndSaveReminder(page: Page) {
   await topPage(page)
     .getByRole('button', { name: /Daily goal/ })
     .click();
-  await page.getByRole('option', { name: '10 answers a day' }).click();
+  await page.getByRole('option', { name: '10 answers' }).click();
   await topPage(page).getByLabel('Reminder time').fill('07:30');
   const download = page.waitForEvent('download');
   await topPage(page).getByRole('button', { name: 'Add a daily reminder to my calendar' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('lexivo-daily-reminder.ics');
   const path = await file.path();
-  const event = new ICAL.Component(ICAL.parse(await readFile(path, 'utf8'))).getFirstSubcomponent('vevent');
+  const event = new ICAL.Component(ICAL.parse(await readFile(path, 'utf8')) as unknown[]).getFirstSubcomponent(
+    'vevent',
+  );
   expect(String(event?.getFirstPropertyValue('dtstart'))).toBe('2027-07-11T07:30:00');
   expect(String(event?.getFirstPropertyValue('rrule'))).toBe('FREQ=DAILY');
   await topPage(page).getByRole('button', { name: 'Back' }).click();

@@ -28,7 +28,7 @@ const sliderRange = ({ min, max, step }: { min: number; max: number; step: numbe
   step,
 });
 const refreshTheme = () => themePackageProvider.notifier.refreshTheme();
-const goalText = (goal: number) => (goal === 0 ? 'Off' : `${String(goal)} answers a day`);
+const goalText = (goal: number) => (goal === 0 ? 'Off' : `${String(goal)} answers`);
 
 /** Every setting with a control, and the reset of the quiz data. */
 export function ConfigScreen() {

@@ -63,6 +63,9 @@ export function DailyReminderControls({ goal }: { readonly goal: number }) {
           Add a daily reminder to my calendar
         </Button>
       </div>
+      <p className="config__hint">
+        Saves a calendar file: open it, and your calendar reminds you every day at this time.
+      </p>
     </>
   );
 }

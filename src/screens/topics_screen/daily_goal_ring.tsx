@@ -18,7 +18,7 @@ export function DailyGoalRing() {
   return (
     <p className={met ? 'daily-goal-ring daily-goal-ring--met' : 'daily-goal-ring'} role="img" aria-label={label}>
       <ProgressRing percent={met ? 100 : Math.floor((answered / goal) * 100)} />
-      <span>{`${String(Math.min(answered, goal))}/${String(goal)}`}</span>
+      <span>{`Goal ${String(Math.min(answered, goal))}/${String(goal)}`}</span>
     </p>
   );
 }

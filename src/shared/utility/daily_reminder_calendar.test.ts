@@ -6,7 +6,7 @@ const morning = new Date(2027, 6, 10, 10, 0).getTime();
 const evening = new Date(2027, 6, 10, 20, 0).getTime();
 
 function eventOf(text: string) {
-  const calendar = new ICAL.Component(ICAL.parse(text));
+  const calendar = new ICAL.Component(ICAL.parse(text) as unknown[]);
   const event = calendar.getFirstSubcomponent('vevent');
   if (!event) throw new Error('no event in the file');
   return { calendar, event };
@@ -19,7 +19,7 @@ describe('the daily reminder file', () => {
     const start = event.getFirstPropertyValue('dtstart');
     if (!(start instanceof ICAL.Time)) throw new Error('no start time');
     // A floating time: the calendar's own zone, wherever the phone is.
-    expect([start.toString(), start.zone?.tzid]).toEqual(['2027-07-11T07:45:00', 'floating']);
+    expect([start.toString(), start.zone.tzid]).toEqual(['2027-07-11T07:45:00', 'floating']);
     const rule = event.getFirstPropertyValue('rrule');
     if (!(rule instanceof ICAL.Recur)) throw new Error('no rule');
     expect(rule.freq).toBe('DAILY');
