@@ -1,10 +1,13 @@
-import type { HtmlTagDescriptor, IndexHtmlTransformContext, IndexHtmlTransformHook } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { preloadDatabaseEngine } from './vite_plugins.ts';
 
 /** The tags the plugin adds to a built index.html whose bundle holds these files. */
 async function tagsFor(files: readonly string[]): Promise<HtmlTagDescriptor[]> {
-  const hook = preloadDatabaseEngine().transformIndexHtml as { handler: IndexHtmlTransformHook };
+  // The handler reads no plugin context.
+  const hook = preloadDatabaseEngine().transformIndexHtml as {
+    handler: (html: string, context: IndexHtmlTransformContext) => unknown;
+  };
   const bundle = Object.fromEntries(files.map((file) => [file, {}]));
   const context = { filename: '/app/index.html', bundle } as unknown as IndexHtmlTransformContext;
   return ((await hook.handler('', context)) ?? []) as HtmlTagDescriptor[];
