@@ -67,7 +67,7 @@ describe('the course goals', () => {
     expect(report).toEqual(
       expect.arrayContaining([
         '  American recordings picked out by the recogniser: 4 of at least 4, met',
-        '  British recordings picked out by the recogniser: 2 of at least 4, not known: 1 recording(s) not heard as they are now (npm run listening)',
+        '  British recordings picked out by the recogniser: 2 of at least 4, not known: 1 recording(s) not heard as they are now (npm run hear)',
         "  recordings' largest distance from the target loudness, dB: 1.26 of at most 1, missed by 0.26",
       ]),
     );

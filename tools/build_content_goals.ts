@@ -132,8 +132,7 @@ const isMet = (goal: Goal) =>
   isKnown(goal) && (goal.atMost === true ? goal.actual <= goal.target : goal.actual >= goal.target);
 
 function verdict(goal: Goal): string {
-  if (!isKnown(goal))
-    return `not known: ${String(goal.unheard)} recording(s) not heard as they are now (npm run listening)`;
+  if (!isKnown(goal)) return `not known: ${String(goal.unheard)} recording(s) not heard as they are now (npm run hear)`;
   return isMet(goal) ? 'met' : `missed by ${String(Math.round(Math.abs(goal.target - goal.actual) * 100) / 100)}`;
 }
 

@@ -6,7 +6,7 @@ import { manifestName, recordingJobs, setOf } from './make_recordings_jobs.ts';
 import { hearRecordings, recogniserMissing } from './make_recordings_listening.ts';
 
 /**
- * npm run listening [-- us|uk]: hears every recording of the sets named (both unless one is), as
+ * npm run hear [-- us|uk]: hears every recording of the sets named (both unless one is), as
  * the listening test does, prints each accent's share and every recording heard as another
  * sentence, and keeps the result in tools/make_recordings_heard.json for the build's goals.
  */

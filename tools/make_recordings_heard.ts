@@ -4,7 +4,7 @@ import { regions, type Region } from './build_content_source.ts';
 import { manifestName, roundSentences, type RecordingJob } from './make_recordings_jobs.ts';
 
 /**
- * The last listening check's result, kept in tools/make_recordings_heard.json by `npm run listening`,
+ * The last listening check's result, kept in tools/make_recordings_heard.json by `npm run hear`,
  * so that the build reports how well the recordings are understood and how loud they are without
  * hearing them again (some six minutes). An entry counts only while the recording and the sentences
  * of its round are what they were when it was heard.
