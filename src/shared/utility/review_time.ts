@@ -5,6 +5,12 @@ export function endOfLocalDay(ms: number): number {
   return day.getTime() - 1;
 }
 
+/** The first millisecond of the local day `days` days after (or before, when negative) the one holding `ms`. */
+export function startOfLocalDay(ms: number, days = 0): number {
+  const at = new Date(ms);
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days).getTime();
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 const months = [
   'January',
