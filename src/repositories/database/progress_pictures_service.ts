@@ -7,7 +7,7 @@ import {
   type ProgressPictures,
 } from '../../models/progress_pictures_model.ts';
 import type { SqlExecutor } from '../../platform/database/database.ts';
-import { startOfLocalDay } from '../../shared/utility/review_time.ts';
+import { startOfLocalDay, weekdayIndex } from '../../shared/utility/local_days.ts';
 
 export const calendarWeeks = 26;
 export const forecastDays = 14;
@@ -60,8 +60,7 @@ function dayBoundaries(from: number, until: number): number[] {
 
 /** Monday of the week `calendarWeeks - 1` weeks before this one. */
 function calendarStart(now: number): number {
-  const weekday = (new Date(now).getDay() + 6) % 7;
-  return startOfLocalDay(now, -weekday - 7 * (calendarWeeks - 1));
+  return startOfLocalDay(now, -weekdayIndex(now) - 7 * (calendarWeeks - 1));
 }
 
 /** Answers per local day from the one holding `from` to the one holding `until`. */

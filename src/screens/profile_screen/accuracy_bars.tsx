@@ -11,7 +11,8 @@ function summary(groups: readonly AccuracyGroup[], labelled: 'level' | 'topic'):
   const weakest = byShare.at(-1);
   if (!strongest || !weakest) return `No answers yet in any ${labelled}.`;
   const named = (group: AccuracyGroup) => `${group.label} (${percentText(group)})`;
-  if (answered.length === 1) return `Right answers in one ${labelled}: ${named(strongest)}.`;
+  if (answered.length === 1)
+    return `Only one ${labelled} answered so far: ${strongest.label}, ${percentText(strongest)} right.`;
   return `Right answers, quiz and review together. Strongest: ${named(strongest)}; weakest: ${named(weakest)}.`;
 }
 

@@ -1,6 +1,7 @@
 import type { DayCount, StudyStreaks } from '../../models/progress_pictures_model.ts';
 import { plural } from '../../shared/utility/functions.ts';
-import { longDate, monthName, weekdayName } from '../../shared/utility/review_time.ts';
+import { weekdayName } from '../../shared/utility/local_days.ts';
+import { longDate, monthName } from '../../shared/utility/review_time.ts';
 import { FigureGroup } from './figure_group.tsx';
 
 const cell = 10;
@@ -17,7 +18,7 @@ function summary(days: readonly DayCount[], today: number): string {
   if (active.length === 0) return 'No answers in the last 26 weeks.';
   const total = active.reduce((sum, day) => sum + day.count, 0);
   const todays = days.find((day) => day.dayStart === today)?.count ?? 0;
-  return `Answers on ${plural(active.length, 'day', 'days')} of the last 26 weeks, ${String(total)} in all; today ${String(todays)}.`;
+  return `Answers on ${plural(active.length, 'day', 'days')} of the last 26 weeks, ${String(total)} in all, ${String(todays)} of them today.`;
 }
 
 /** Monday to Sunday down, one column a week, today's square outlined; a table of the days studied for screen readers. */

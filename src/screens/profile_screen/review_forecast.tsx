@@ -1,6 +1,7 @@
 import type { DayCount } from '../../models/progress_pictures_model.ts';
 import { cardCount } from '../../shared/utility/review_wording.ts';
-import { longDate, weekdayName } from '../../shared/utility/review_time.ts';
+import { dayOfMonth, weekdayName } from '../../shared/utility/local_days.ts';
+import { longDate } from '../../shared/utility/review_time.ts';
 
 const column = 23;
 const bar = 15;
@@ -54,7 +55,7 @@ export function ReviewForecast({ days }: { readonly days: readonly DayCount[] })
                   {weekday.slice(0, 1)}
                 </text>
                 <text className="progress-chart__label" x={middle} y={base + 22} textAnchor="middle">
-                  {new Date(day.dayStart).getDate()}
+                  {dayOfMonth(day.dayStart)}
                 </text>
               </g>
             );

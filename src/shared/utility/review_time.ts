@@ -5,12 +5,6 @@ export function endOfLocalDay(ms: number): number {
   return day.getTime() - 1;
 }
 
-/** The first millisecond of the local day `days` days after (or before, when negative) the one holding `ms`. */
-export function startOfLocalDay(ms: number, days = 0): number {
-  const at = new Date(ms);
-  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days).getTime();
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 const months = [
   'January',
@@ -37,8 +31,6 @@ export function describeDue(due: number, now: number): string {
   return `on ${longDate(due)}`;
 }
 
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
 /** The local date in words: "16 January 2027". */
 export function longDate(ms: number): string {
   const at = new Date(ms);
@@ -48,11 +40,6 @@ export function longDate(ms: number): string {
 /** "January" to "December". */
 export function monthName(ms: number): string {
   return months[new Date(ms).getMonth()] ?? '';
-}
-
-/** "Sunday" to "Saturday". */
-export function weekdayName(ms: number): string {
-  return weekdays[new Date(ms).getDay()] ?? '';
 }
 
 /** The local date as YYYY-MM-DD. */
