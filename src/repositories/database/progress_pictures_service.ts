@@ -18,7 +18,7 @@ export const forecastDays = 14;
  */
 const spans = `spans AS (SELECT key AS idx, value AS start, LEAD(value) OVER (ORDER BY key) AS until FROM json_each(?))`;
 const answersPerSpan = `WITH ${spans}
-  SELECT COUNT(a.qID) AS n FROM spans s LEFT JOIN tblAnswerLog a ON a.answerTime >= s.start AND a.answerTime < s.until
+  SELECT COUNT(a.answerTime) AS n FROM spans s LEFT JOIN tblAnswerLog a ON a.answerTime >= s.start AND a.answerTime < s.until
   WHERE s.until IS NOT NULL GROUP BY s.idx ORDER BY s.idx`;
 const cardsPerSpan = `WITH ${spans}
   SELECT COUNT(c.qID) AS n FROM spans s LEFT JOIN tblReviewCard c ON c.due >= s.start AND c.due < s.until
