@@ -2,6 +2,7 @@ import type { DayCount, StudyStreaks } from '../../models/progress_pictures_mode
 import { plural } from '../../shared/utility/functions.ts';
 import { weekdayName } from '../../shared/utility/local_days.ts';
 import { longDate, monthName } from '../../shared/utility/review_time.ts';
+import { calendarWeeks } from '../../repositories/database/progress_pictures_service.ts';
 import { FigureGroup } from './figure_group.tsx';
 
 const cell = 10;
@@ -15,10 +16,11 @@ const shadeOf = (count: number) => shades.filter((lowest) => count >= lowest).le
 
 function summary(days: readonly DayCount[], today: number): string {
   const active = days.filter((day) => day.count > 0);
-  if (active.length === 0) return 'No answers in the last 26 weeks.';
+  const weeks = `the last ${String(calendarWeeks)} weeks`;
+  if (active.length === 0) return `No answers in ${weeks}.`;
   const total = active.reduce((sum, day) => sum + day.count, 0);
   const todays = days.find((day) => day.dayStart === today)?.count ?? 0;
-  return `Answers on ${plural(active.length, 'day', 'days')} of the last 26 weeks, ${String(total)} in all, ${String(todays)} of them today.`;
+  return `Answers on ${plural(active.length, 'day', 'days')} of ${weeks}, ${String(total)} in all, ${String(todays)} of them today.`;
 }
 
 /** Monday to Sunday down, one column a week, today's square outlined; a table of the days studied for screen readers. */

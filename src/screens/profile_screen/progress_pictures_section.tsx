@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { AccuracyBars } from './accuracy_bars.tsx';
 import { ActivityCalendar } from './activity_calendar.tsx';
 import { ReviewForecast } from './review_forecast.tsx';
@@ -7,13 +8,10 @@ import './progress_pictures.css';
 /** The learner's history drawn: the days studied, strong and weak areas, and the reviews to come. */
 export function ProgressPicturesSection() {
   const reading = useProgressPictures();
+  const headingId = useId();
   return (
-    <section
-      className="progress-pictures"
-      aria-labelledby="progress-pictures-heading"
-      aria-busy={reading.status === 'loading'}
-    >
-      <h2 id="progress-pictures-heading" className="text-headline-small profile__heading">
+    <section className="progress-pictures" aria-labelledby={headingId} aria-busy={reading.status === 'loading'}>
+      <h2 id={headingId} className="text-headline-small profile__heading">
         Progress in pictures
       </h2>
       {reading.status === 'error' ? (
