@@ -77,6 +77,8 @@ test('the daily goal is met once: a message and the achievement sound, not again
   expect(await achievementPlays(page)).toBe(1);
 
   await topPage(page).getByRole('button', { name: 'Home' }).click();
+  await expect(page).toHaveURL(/\/topics$/);
+  await expect(topPage(page).getByRole('heading', { name: 'Topics list' })).toBeVisible();
   await page.reload();
   await expect(goalRing(page)).toHaveAttribute('aria-label', 'Daily goal met: 11 answers today');
   await topPage(page).getByRole('button', { name: 'View quizzes' }).first().click();
