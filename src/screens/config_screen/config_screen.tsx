@@ -10,6 +10,7 @@ import { debugLog, errorText, kAppConfig, kAudioHelper } from '../../shared/conf
 import { ThemeMiniPreview } from '../../shared/theme/theme_mini_preview.tsx';
 import { ProgressBackupControls } from './progress_backup_controls.tsx';
 import { resetDataDialog } from './reset_data_dialog.tsx';
+import { switchRegion } from './region_switch.tsx';
 import { RevealBlock, SectionHeading, SettingSelect, SettingSlider, SettingSwitch } from './setting_controls.tsx';
 import './config_screen.css';
 
@@ -81,7 +82,7 @@ export function ConfigScreen() {
           value={config.languageRegion}
           onChoose={(region) => {
             click();
-            store(notifier.setLanguageRegion(region));
+            store(switchRegion(region));
           }}
         />
         <SettingSwitch
