@@ -113,6 +113,8 @@ export interface Hearing {
 export async function hearRecordings(
   jobs: readonly RecordingJob[],
   readRecording: (job: RecordingJob) => Uint8Array,
+  // Another codec's files are heard through their own decoder.
+  decode: (bytes: Uint8Array) => Promise<Pcm> = decodeMp3,
 ): Promise<Hearing[]> {
   const known = knownWords();
   const folder = mkdtempSync(join(tmpdir(), 'listening-'));
@@ -129,7 +131,7 @@ export async function hearRecordings(
         const grammar = join(folder, `${String(index)}.jsgf`);
         const wav = join(folder, `${String(index)}.wav`);
         writeFileSync(grammar, sentenceGrammar(choices, known));
-        writeFileSync(wav, wavFile(resample(await decodeMp3(readRecording(job)), 16000)));
+        writeFileSync(wav, wavFile(resample(await decode(readRecording(job)), 16000)));
         const heard = await recognise(wav, grammar);
         hearings.push({ job, heard, right: heard === recognisableText(job.sentence, known) });
       }
