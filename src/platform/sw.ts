@@ -52,8 +52,6 @@ async function storeEntries(wanted: readonly Entry[], onEach: (failed: boolean) 
   await Promise.all(Array.from({ length: kFetchesAtOnce }, storeNext));
 }
 
-// The first copy holds the recordings of the regions the app asked for before registering; with no
-// such record (a page from before it kept one) both, so that nothing that played offline stops.
 // The first copy holds the recordings of the regions the page asked for before registering, and of
 // any it asks for while the copy is made; with no such record (a page from before it kept one) all
 // of them, so that nothing that played offline stops.
