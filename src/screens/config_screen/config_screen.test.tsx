@@ -116,11 +116,12 @@ describe('ConfigScreen', () => {
       updates.install('us');
       await userEvent.click(onTop().getByRole('button', { name: /English region/ }));
       await userEvent.click(await screen.findByRole('option', { name: 'British English' }));
+      // The message first: it goes by itself after a few seconds.
+      if (message) expect(await screen.findByText(message)).toBeVisible();
       await waitFor(() => expect(updates.keptRegions).toEqual(online ? ['us', 'uk'] : ['us']));
       await waitFor(() => expect(onTop().getByRole('button', { name: /English region/ })).toHaveTextContent(region));
       expect(kConfigStateSnapshot.value.languageRegion).toBe(region);
-      if (message) expect(await screen.findByText(message)).toBeVisible();
-      else expect(screen.queryByText(/Downloading|connection/)).toBeNull();
+      if (!message) expect(screen.queryByText(/Downloading|connection/)).toBeNull();
     },
   );
 
