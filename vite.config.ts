@@ -44,7 +44,12 @@ export default defineConfig({
           { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // Our own worker (src/platform/sw.ts): it fetches the precache several files at once, and only
+      // the chosen region's recordings.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
+      injectManifest: {
         // Everything the app ships, so that after one visit a whole round plays in airplane mode;
         // of the fonts only the default family's Latin faces, the others are kept once first used.
         globPatterns: [
@@ -60,32 +65,16 @@ export default defineConfig({
           'static/probe-*.js',
           'static/trials-*.js',
           'static/bench-*.js',
-          // Byte for byte their -us twins: cached once, and served for both names below.
+          // Byte for byte their -us twins: cached once, and served for both names.
           ...twinAssets,
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/(probe|bench|trials|bench_blank)\.html/, new RegExp(`^/${noticesFileName}$`)],
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [
-          {
-            // Stringified into the service worker: nothing from this module is in scope there.
-            urlPattern: ({ url }) => /^\/assets\/data\/(questions|notes|rounds)\.json$/.test(url.pathname),
-            handler: async ({ request, url }) =>
-              (await caches.match(url.pathname.replace(/\.json$/, '-us.json'), { ignoreSearch: true })) ??
-              fetch(request),
-          },
-          {
-            urlPattern: ({ url }) => url.pathname.startsWith('/static/') && /\.woff2?$/.test(url.pathname),
-            handler: 'CacheFirst',
-            options: { cacheName: 'lexivo-fonts', expiration: { maxEntries: 200 } },
-          },
-        ],
       },
     }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __NOTICES_FILE__: JSON.stringify(noticesFileName),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

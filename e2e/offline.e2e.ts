@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { serveFolder } from './support/static_server.ts';
-import { asReturningLearner } from './support/learner.ts';
+import { asReturningLearner, topPage } from './support/learner.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -58,6 +58,72 @@ test('after one visit the app starts without a network: topics, notes, pictures 
   expect(offlineFiles).toEqual([200, 200, 200, 200]);
   await page.goto('/notes/1');
   await expect(page.locator('.route-page:not([inert])').getByRole('list', { name: 'Notes' })).toBeVisible();
+});
+
+test("a British learner's copy holds British recordings only; switching region fetches the others, offline it says it needs a connection", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await asReturningLearner(page);
+  await page.addInitScript(() =>
+    localStorage.setItem('lexivo.languageRegion', JSON.stringify({ kind: 'string', value: 'British English' })),
+  );
+  await page.goto('/');
+  await expect(topicTiles(page).first()).toBeVisible();
+  await untilInstalled(page);
+  // Under the worker's control, as every later start is.
+  await page.reload();
+  await expect(topicTiles(page).first()).toBeVisible();
+  const kept = () =>
+    page.evaluate(async () => {
+      const names = await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()));
+      const paths = names.flat().map((request) => new URL(request.url).pathname);
+      const count = (region: string) => paths.filter((path) => path.endsWith(`-${region}.mp3`)).length;
+      return { uk: count('uk'), us: count('us') };
+    });
+  // Each region's recordings, as its questions name them.
+  const named = (region: string) =>
+    page.evaluate(async (region) => {
+      const text = await (await fetch(`/assets/data/questions-${region}.json`)).text();
+      return new Set(text.match(new RegExp(`audios/questions/\\d+-${region}\\.mp3`, 'g'))).size;
+    }, region);
+  const british = await named('uk');
+  expect(british).toBeGreaterThan(100);
+  expect(await kept()).toEqual({ uk: british, us: 0 });
+
+  const regionButton = topPage(page).getByRole('button', { name: /English region/ });
+  const chooseAmerican = async () => {
+    await regionButton.click();
+    await page.getByRole('option', { name: 'American English' }).click();
+  };
+  const messageBar = page.getByRole('status').filter({ hasText: /recordings/ });
+  await topPage(page).getByRole('button', { name: /menu/i }).click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+
+  // Offline the region stays, said once; the copy's own recordings still play.
+  await context.setOffline(true);
+  await chooseAmerican();
+  await expect(messageBar).toHaveText(
+    'Switching to American English needs an internet connection to download its recordings. Please try again when you are online.',
+  );
+  await expect(regionButton).toContainText('British English');
+  expect(await page.evaluate(async () => (await fetch('/assets/audios/questions/100103-uk.mp3')).status)).toBe(200);
+
+  // Online the download is shown while it runs, and the region changes only once it is done.
+  await context.setOffline(false);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/-us\.mp3$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await chooseAmerican();
+  await expect(messageBar).toHaveText(/^Downloading the American English recordings: \d+ of \d+$/);
+  await expect(regionButton).toContainText('British English');
+  release();
+  await expect(regionButton).toContainText('American English', { timeout: 60_000 });
+  expect(await kept()).toEqual({ uk: british, us: await named('us') });
 });
 
 test('a new version waiting is offered on the topic list, and reloading into it keeps the database', async ({

@@ -5,7 +5,15 @@ import { themePackageProvider } from './providers/theme_provider.ts';
 import { useWatch } from './shared/state/use_watch.ts';
 import { CriticalErrorScreen } from './screens/splash/critical_error_screen.tsx';
 import { MessageBarHost } from './shared/components/message_bar_host.tsx';
-import { debugLog, errorText, kAppUpdates, kAudioHelper, kMessengerHelper } from './shared/config/globals.ts';
+import {
+  debugLog,
+  errorText,
+  kAppConfig,
+  kAppUpdates,
+  kAudioHelper,
+  kConfigStateSnapshot,
+  kMessengerHelper,
+} from './shared/config/globals.ts';
 import { preloadLazyComponents } from './shared/router/lazy_component.ts';
 import { kRouter } from './shared/router/routes.ts';
 import { RouterView } from './shared/router/router_view.tsx';
@@ -54,7 +62,10 @@ function useWorkAfterTheStart(): void {
   useEffect(() => {
     const timers = [
       setTimeout(() => void preloadLazyComponents(), 1500),
-      setTimeout(() => kAppUpdates.value.install(), 5000),
+      setTimeout(
+        () => kAppUpdates.value.install(kAppConfig.value.regionFileCode(kConfigStateSnapshot.value.languageRegion)),
+        5000,
+      ),
     ];
     return () => timers.forEach(clearTimeout);
   }, []);

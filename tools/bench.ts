@@ -5,6 +5,7 @@ import { benchDatabasePage } from './bench/database_page_bench.ts';
 import { benchBrowserTap } from './bench/browser_tap_bench.ts';
 import { benchLighthouse } from './bench/lighthouse_bench.ts';
 import { benchSizes } from './bench/size_bench.ts';
+import { benchOfflineReady } from './bench/offline_ready_bench.ts';
 import { benchStartup, prepareWarmProfile } from './bench/startup_bench.ts';
 import type { Paired } from './bench/stats.ts';
 
@@ -48,7 +49,17 @@ function printTable(): void {
 const sizes = benchSizes('dist');
 single('First-screen JavaScript and CSS (gzip)', kb(sizes.firstScreenGzip), 'at most 150 KB');
 single('Database engine worker preloaded beside it (gzip)', kb(sizes.engineGzip), '');
-single('Precache', `${kb(sizes.precacheBytes)} in ${String(sizes.precacheFiles)} files`, '');
+single('Precache, both regions', `${kb(sizes.precacheBytes)} in ${String(sizes.precacheFiles)} files`, '');
+single("First offline copy: the precache less the other region's recordings", kb(sizes.firstCopyBytes), 'under 10 MB');
+
+// One run: a first visit on the slow line takes minutes.
+const offline = await benchOfflineReady('dist');
+paired(
+  `First visit to offline-ready, 1.6 Mbit/s + 150 ms a request (${String(offline.requests)} requests, ${kb(offline.bytes)}; 1 run)`,
+  { value: offline.readyMs, floor: offline.bareTransferMs, runs: 1 },
+  'its bytes at 1.6 Mbit/s',
+  'at most 1.5',
+);
 
 const build = await benchDatabaseBuild(runs);
 paired(

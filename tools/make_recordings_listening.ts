@@ -121,6 +121,8 @@ export function levelAgainstTarget(pcm: Pcm): number {
 export async function hearRecordings(
   jobs: readonly RecordingJob[],
   readRecording: (job: RecordingJob) => Uint8Array,
+  // Another codec's files are heard through their own decoder.
+  decode: (bytes: Uint8Array) => Promise<Pcm> = decodeMp3,
 ): Promise<Hearing[]> {
   const known = knownWords();
   const folder = mkdtempSync(join(tmpdir(), 'listening-'));
@@ -133,7 +135,7 @@ export async function hearRecordings(
         const grammar = join(folder, `${String(index)}.jsgf`);
         const wav = join(folder, `${String(index)}.wav`);
         writeFileSync(grammar, sentenceGrammar(roundSentences(job, jobs), known));
-        const pcm = await decodeMp3(readRecording(job));
+        const pcm = await decode(readRecording(job));
         writeFileSync(wav, wavFile(resample(pcm, 16000)));
         const heard = await recognise(wav, grammar);
         hearings.push({

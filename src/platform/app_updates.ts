@@ -2,9 +2,15 @@
 export interface AppUpdates {
   /**
    * Installs the offline copy of the app (and from then on watches for new versions); called once
-   * the first screen is up, so that its downloads do not compete with the start. Later calls do nothing.
+   * the first screen is up, so that its downloads do not compete with the start. It keeps the
+   * recordings of the given region ("uk", "us"). Later calls do nothing.
    */
-  install(): void;
+  install(recordingRegion: string): void;
+  /**
+   * Makes the offline copy keep the region's recordings too, telling of each one kept; completes
+   * with false when some could not be fetched (no connection). Without an offline copy, at once true.
+   */
+  keepRecordings(region: string, onProgress: (done: number, total: number) => void): Promise<boolean>;
   readonly isWaiting: boolean;
   /** Calls the listener when a new version starts waiting; returns the function that stops listening. */
   observe(listener: () => void): () => void;
@@ -29,8 +35,23 @@ export class FakeAppUpdates implements AppUpdates {
     return () => this.listeners.delete(listener);
   }
 
-  install(): void {
+  /** The regions asked for, and whether the device is online: offline, a region not kept yet cannot be. */
+  keptRegions: string[] = [];
+  online = true;
+
+  install(recordingRegion: string): void {
     this.installs += 1;
+    if (!this.keptRegions.includes(recordingRegion)) this.keptRegions.push(recordingRegion);
+  }
+
+  keepRecordings(region: string, onProgress: (done: number, total: number) => void): Promise<boolean> {
+    if (this.keptRegions.includes(region)) return Promise.resolve(true);
+    onProgress(0, 2);
+    if (!this.online) return Promise.resolve(false);
+    onProgress(1, 2);
+    onProgress(2, 2);
+    this.keptRegions.push(region);
+    return Promise.resolve(true);
   }
 
   makeWaiting(): void {

@@ -1,29 +1,63 @@
 import { registerSW } from 'virtual:pwa-register';
 import type { AppUpdates } from './app_updates.ts';
 import type { DebugLog } from './debug_log.ts';
+import { rememberRecordingRegion, type KeepRecordingsReply } from './offline_copy.ts';
 
 const kTakeOverMs = 8000;
+const kFirstReplyMs = 10_000;
 
 /** The service worker that precaches the app; a new one waits until the learner chooses to reload. */
 export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
   const listeners = new Set<() => void>();
   let isWaiting = false;
   let registered = false;
+  const remember = (region: string) =>
+    ('caches' in window ? rememberRecordingRegion(region) : Promise.resolve()).catch((error: unknown) =>
+      log.log(`WARNING: unable to note the recordings to keep offline: ${String(error)}`),
+    );
   const updates: AppUpdates = {
-    install() {
+    install(recordingRegion) {
       if (registered) return;
       registered = true;
-      registerSW({
-        onNeedRefresh() {
-          isWaiting = true;
-          for (const listener of listeners) listener();
-        },
-        onRegisterError(error: unknown) {
-          log.log(`WARNING: the app cannot work offline: ${error instanceof Error ? error.message : String(error)}`);
-          // Offline before the first registration: tried again once the connection is back.
-          registered = false;
-          window.addEventListener('online', () => updates.install(), { once: true });
-        },
+      // Told before the worker installs, which reads it to choose the recordings of the first copy.
+      void remember(recordingRegion).then(() =>
+        registerSW({
+          onNeedRefresh() {
+            isWaiting = true;
+            for (const listener of listeners) listener();
+          },
+          onRegisterError(error: unknown) {
+            log.log(`WARNING: the app cannot work offline: ${error instanceof Error ? error.message : String(error)}`);
+            // Offline before the first registration: tried again once the connection is back.
+            registered = false;
+            window.addEventListener('online', () => updates.install(recordingRegion), { once: true });
+          },
+          // A copy made by an older version, or interrupted, gets what it lacks.
+          onRegisteredSW() {
+            void updates.keepRecordings(recordingRegion, () => undefined);
+          },
+        }),
+      );
+    },
+    async keepRecordings(region, onProgress) {
+      const worker = await activeWorker();
+      if (!worker) {
+        await remember(region);
+        return true;
+      }
+      return new Promise<boolean>((resolve) => {
+        const channel = new MessageChannel();
+        // A worker of an earlier version does not answer; its copy holds every region's recordings.
+        const unanswered = setTimeout(() => resolve(true), kFirstReplyMs);
+        channel.port1.onmessage = ({ data }: MessageEvent<KeepRecordingsReply>) => {
+          clearTimeout(unanswered);
+          onProgress(data.done, data.total);
+          if (data.finished) {
+            channel.port1.close();
+            resolve(data.failed === 0);
+          }
+        };
+        worker.postMessage({ type: 'KEEP_RECORDINGS', region }, [channel.port2]);
       });
     },
     get isWaiting() {
@@ -60,4 +94,11 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
     },
   };
   return updates;
+}
+
+/** The worker serving the offline copy; none while the first copy is still being made. */
+async function activeWorker(): Promise<ServiceWorker | undefined> {
+  if (!('serviceWorker' in navigator)) return undefined;
+  const registration = await navigator.serviceWorker.getRegistration();
+  return registration?.active ?? undefined;
 }

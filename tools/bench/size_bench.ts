@@ -1,6 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { isRecordingOf } from '../../src/platform/offline_copy.ts';
 
 export interface SizeFigures {
   /** The JavaScript and CSS the page asks for before the first screen, gzip, in bytes. */
@@ -9,6 +10,8 @@ export interface SizeFigures {
   readonly engineGzip: number;
   readonly precacheFiles: number;
   readonly precacheBytes: number;
+  /** What a first visit stores: the precache less the other region's recordings, the larger region's. */
+  readonly firstCopyBytes: number;
 }
 
 const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -21,13 +24,23 @@ export function benchSizes(folder: string): SizeFigures {
   );
   const isEngine = (file: string) => /sqlite_worker-|sqlite3-/.test(file);
   const sum = (files: readonly string[]) => files.reduce((total, file) => total + gzipped(join(folder, file)), 0);
-  const precached = [...readFileSync(join(folder, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map(
-    (match) => match[1] ?? '',
-  );
+  const precached = [
+    ...new Set(
+      [...readFileSync(join(folder, 'sw.js'), 'utf8').matchAll(/"?url"?:"([^"]+)"/g)].map((match) => match[1] ?? ''),
+    ),
+  ];
+  const bytes = (files: readonly string[]) =>
+    files.reduce((total, file) => total + statSync(join(folder, file)).size, 0);
+  const regions = [
+    ...new Set(precached.filter((file) => isRecordingOf(file)).map((file) => /-(\w+)\.mp3$/.exec(file)?.[1])),
+  ];
+  const firstCopy = (region: string | undefined) =>
+    bytes(precached.filter((file) => !isRecordingOf(file) || isRecordingOf(file, region)));
   return {
     firstScreenGzip: sum(references.filter((file) => !isEngine(file))),
     engineGzip: sum(references.filter(isEngine)),
     precacheFiles: precached.length,
-    precacheBytes: precached.reduce((total, file) => total + statSync(join(folder, file)).size, 0),
+    precacheBytes: bytes(precached),
+    firstCopyBytes: Math.max(...regions.map(firstCopy)),
   };
 }

@@ -121,6 +121,31 @@ describe('ConfigScreen', () => {
   });
 
   it.each([
+    ['online', true, 'British English', undefined],
+    [
+      'offline',
+      false,
+      'American English',
+      'Switching to British English needs an internet connection to download its recordings. Please try again when you are online.',
+    ],
+  ] as const)(
+    'a region whose recordings the offline copy lacks is switched to only once they are in: %s',
+    async (_case, online, region, message) => {
+      const { updates } = await openConfig();
+      updates.online = online;
+      updates.install('us');
+      await userEvent.click(onTop().getByRole('button', { name: /English region/ }));
+      await userEvent.click(await screen.findByRole('option', { name: 'British English' }));
+      // The message first: it goes by itself after a few seconds.
+      if (message) expect(await screen.findByText(message)).toBeVisible();
+      await waitFor(() => expect(updates.keptRegions).toEqual(online ? ['us', 'uk'] : ['us']));
+      await waitFor(() => expect(onTop().getByRole('button', { name: /English region/ })).toHaveTextContent(region));
+      expect(kConfigStateSnapshot.value.languageRegion).toBe(region);
+      if (!message) expect(screen.queryByText(/Downloading|connection/)).toBeNull();
+    },
+  );
+
+  it.each([
     ['Theme', 'Twilight', 'themeName', '--color-primary', '#684dae'],
     ['Font Family', 'Lato', 'fontFamily', '--text-body-medium-font', '"Lato"'],
     ['Font Family', 'OpenDyslexic', 'fontFamily', '--text-body-medium-font', '"OpenDyslexic"'],

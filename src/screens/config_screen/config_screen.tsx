@@ -11,6 +11,7 @@ import { ThemeMiniPreview } from '../../shared/theme/theme_mini_preview.tsx';
 import { DailyReminderControls } from './daily_reminder_controls.tsx';
 import { ProgressBackupControls } from './progress_backup_controls.tsx';
 import { resetDataDialog } from './reset_data_dialog.tsx';
+import { switchRegion } from './region_switch.tsx';
 import { RevealBlock, SectionHeading, SettingSelect, SettingSlider, SettingSwitch } from './setting_controls.tsx';
 import './config_screen.css';
 
@@ -83,7 +84,7 @@ export function ConfigScreen() {
           value={config.languageRegion}
           onChoose={(region) => {
             click();
-            store(notifier.setLanguageRegion(region));
+            store(switchRegion(region));
           }}
         />
         <SettingSwitch

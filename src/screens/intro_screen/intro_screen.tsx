@@ -12,7 +12,14 @@ import {
 } from '../../repositories/database/database_change_region_language.ts';
 import '../../shared/components/shared_views.css';
 import { usePendingTimers } from '../../shared/components/use_pending_timers.ts';
-import { debugLog, errorText, kAppConfig, kAudioHelper, kMessengerHelper } from '../../shared/config/globals.ts';
+import {
+  debugLog,
+  errorText,
+  kAppConfig,
+  kAppUpdates,
+  kAudioHelper,
+  kMessengerHelper,
+} from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
 import { page1Builder, page2Builder, page3Builder } from './intro_pages.tsx';
 import './intro_screen.css';
@@ -103,6 +110,8 @@ export function IntroScreen() {
       debugLog('WARNING: expect selectedLanguage is not null');
     } else {
       void runLogged(config.setLanguageRegion(selectedLanguage), 'store the English region');
+      // In the background: a first visit is online, and the copy answers from the network meanwhile.
+      void kAppUpdates.value.keepRecordings(kAppConfig.value.regionFileCode(selectedLanguage), () => undefined);
       const rewrite = selectedLanguage === americanRegion ? changeRegionLanguageENUS : changeRegionLanguageENUK;
       rewrite().catch(reportRegionFailure(selectedLanguage));
     }

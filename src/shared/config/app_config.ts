@@ -44,6 +44,10 @@ export class AppConfig {
     ['Menu confirm', 'audios/menu/menu-confirmation.mp3'],
   ]);
   readonly englishRegions: readonly string[] = ['American English', 'British English'];
+  /** The region's mark in the names of its content files and recordings ("questions-uk.json"). */
+  regionFileCode(region: string): string {
+    return region === this.englishRegions[1] ? 'uk' : 'us';
+  }
   readonly storeAppId = 'app.lexivo.quiz';
 }
 
