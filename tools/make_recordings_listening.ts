@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MPEGDecoder } from 'mpg123-decoder';
 import type { Region } from './build_content_source.ts';
@@ -134,8 +134,9 @@ export async function hearRecordings(
         hearings.push({ job, heard, right: heard === recognisableText(job.sentence, known) });
       }
     };
-    // Two at once: the test runs beside the others, which must not be starved.
-    await Promise.all(Array.from({ length: 2 }, worker));
+    // Half the cores: the other unit tests finish early and must not be starved meanwhile, yet this
+    // check is the suite's longest.
+    await Promise.all(Array.from({ length: Math.max(2, Math.floor(availableParallelism() / 2)) }, worker));
     return hearings;
   } finally {
     rmSync(folder, { recursive: true, force: true });
