@@ -65,7 +65,10 @@ export default defineConfig({
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/(probe|bench|trials|bench_blank)\.html/, new RegExp(`^/${noticesFileName}$`)],
+        navigateFallbackDenylist: [
+          /^\/(probe|bench|trials|bench_blank|bench_static_topics)\.html/,
+          new RegExp(`^/${noticesFileName}$`),
+        ],
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {

@@ -6,7 +6,6 @@ import { benchBrowserTap } from './bench/browser_tap_bench.ts';
 import { benchLighthouse } from './bench/lighthouse_bench.ts';
 import { benchSizes } from './bench/size_bench.ts';
 import { benchStartup, prepareWarmProfile } from './bench/startup_bench.ts';
-import { writeStaticTopicsPage } from './bench/static_topics_page.ts';
 import type { Paired } from './bench/stats.ts';
 
 /** npm run bench: every performance figure of the project in one table, each beside its floor. */
@@ -66,7 +65,6 @@ paired(
 );
 paired('One answer, Node, in memory', await benchAnswer(runs), 'its 3 UPDATEs on the engine', '');
 
-writeStaticTopicsPage('dist-bench');
 const session = await openBrowserSession('dist-bench');
 try {
   await prepareWarmProfile(session);

@@ -1,31 +1,36 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 
-/** The page the warm start is measured against: the same topic list as bare HTML, no script. */
+/** The page the drawn-frame figures are measured against: the app's topic list as bare HTML, no script. */
 export const staticTopicsPage = 'bench_static_topics.html';
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
- * Writes it into the build folder from the build's own topics file, so that the floor draws the
- * list the app draws; its stylesheet is the app's, so the text is laid out alike.
+ * Emits it into the benchmark build, from the catalogue's topics file, with the app's stylesheet so
+ * that the text is laid out alike; built in, so that the service worker serves it as it serves the app.
  */
-export function writeStaticTopicsPage(folder: string): void {
-  const topics = JSON.parse(readFileSync(join(folder, 'assets/data/topics.json'), 'utf8')) as {
-    readonly title: string;
-  }[];
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const styles = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((match) => match[0]).join('\n');
-  const items = topics
-    .map(
-      (topic, index) =>
-        `<li><span class="text-title-large">${String(index + 1)}. ${escapeHtml(topic.title)}</span></li>`,
-    )
-    .join('\n');
-  writeFileSync(
-    join(folder, staticTopicsPage),
-    `<!doctype html>
+export function staticTopicsPagePlugin(topicsFile: string): Plugin {
+  return {
+    name: 'lexivo-static-topics-page',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const index = bundle['index.html'];
+      const html = index?.type === 'asset' ? String(index.source) : '';
+      const styles = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((match) => match[0]).join('\n');
+      const topics = JSON.parse(readFileSync(topicsFile, 'utf8')) as { readonly title: string }[];
+      const items = topics
+        .map(
+          (topic, index) =>
+            `<li><span class="text-title-large">${String(index + 1)}. ${escapeHtml(topic.title)}</span></li>`,
+        )
+        .join('\n');
+      this.emitFile({
+        type: 'asset',
+        fileName: staticTopicsPage,
+        source: `<!doctype html>
 <html lang="en">
 <head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Lexivo</title>
 ${styles}
@@ -35,5 +40,7 @@ ${items}
 </ul></body>
 </html>
 `,
-  );
+      });
+    },
+  };
 }
