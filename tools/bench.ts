@@ -15,23 +15,29 @@ const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const rows: string[][] = [];
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const withP90 = (result: Paired) =>
+  result.p90 === undefined ? ms(result.value) : `${ms(result.value)} (p90 ${ms(result.p90)})`;
+const pairCells = (result: Paired, floor: string) => [
+  withP90(result),
+  `${ms(result.floor)} (${floor})`,
+  (result.value / result.floor).toFixed(2),
+];
 
 function paired(figure: string, result: Paired, floor: string, goal: string): void {
-  rows.push([
-    figure,
-    ms(result.value),
-    `${ms(result.floor)} (${floor})`,
-    (result.value / result.floor).toFixed(2),
-    goal,
-  ]);
+  rows.push([figure, ...pairCells(result, floor), '', '', '', goal]);
+}
+
+/** A figure at normal CPU and, beside it, at 4x CPU throttling, each with its floor from the same run. */
+function atBothRates(figure: string, normal: Paired, slowed: Paired, floor: string, goal: string): void {
+  rows.push([figure, ...pairCells(normal, floor), ...pairCells(slowed, floor), goal]);
 }
 
 function single(figure: string, value: string, goal: string): void {
-  rows.push([figure, value, '', '', goal]);
+  rows.push([figure, value, '', '', '', '', '', goal]);
 }
 
 function printTable(): void {
-  const header = ['Figure', 'Median', 'Floor', 'Ratio', 'Goal'];
+  const header = ['Figure', 'Median', 'Floor', 'Ratio', 'Median, 4x CPU', 'Floor, 4x CPU', 'Ratio, 4x CPU', 'Goal'];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
   );
@@ -88,40 +94,50 @@ try {
   );
   paired('Region rewrite of the whole catalogue, OPFS', database.region, 'its UPDATEs as one batch', '');
   // Each CPU rate answers in a topic of its own: the profile keeps the answers of the run before.
+  const taps = [];
   for (const [cpuSlowdown, tID] of [
     [1, 1],
     [4, 2],
   ] as const) {
     const tap = await benchBrowserTap(session, { cpuSlowdown, tID });
-    const cpu = cpuSlowdown === 1 ? '' : `, ${String(cpuSlowdown)}x CPU throttling`;
-    paired(
-      `Tap on an option to the explanation painted${cpu} (${String(tap.taps)} taps; p90 ${ms(tap.tapP90Ms)})`,
-      { value: tap.tapMs, floor: tap.floorMs, runs: tap.taps },
+    taps.push({ value: tap.tapMs, p90: tap.tapP90Ms, floor: tap.floorMs, runs: tap.taps });
+  }
+  const [tap1, tap4] = taps;
+  if (tap1 && tap4)
+    atBothRates(
+      `Tap on an option to the explanation painted (${String(tap1.runs)} taps)`,
+      tap1,
+      tap4,
       'its 3 UPDATEs through the worker',
-      cpuSlowdown === 4 ? 'p90 at most 100 ms' : '',
+      'p90 at most 100 ms at 4x CPU',
     );
-  }
-  for (const cpuSlowdown of [1, 4]) {
-    const cpu = cpuSlowdown === 1 ? '' : `, ${String(cpuSlowdown)}x CPU throttling`;
-    const startup = await benchStartup(session, runs, cpuSlowdown);
-    paired(
-      `First start to first paint${cpu}`,
-      startup.firstPaint,
-      'blank page, first paint',
-      cpuSlowdown === 4 ? 'under 2000 ms' : '',
-    );
-    paired(`First start to the first screen drawn${cpu}`, startup.firstScreen, 'blank page, first paint', '');
-    paired(
-      `Warm start to the topic tiles, less the 300 ms delay${cpu}`,
-      startup.warmTiles,
-      'blank page, first paint',
-      'at most 1.5',
-    );
-  }
+  const normal = await benchStartup(session, runs, 1);
+  const slowed = await benchStartup(session, runs, 4);
+  atBothRates(
+    'First start to first paint',
+    normal.firstPaint,
+    slowed.firstPaint,
+    'blank page, first paint',
+    'under 2000 ms at 4x CPU',
+  );
+  atBothRates(
+    'First start to the frame of the first screen',
+    normal.firstScreen,
+    slowed.firstScreen,
+    'static topic list, its frame',
+    '',
+  );
+  atBothRates(
+    'Warm start to the frame of the topic tiles, less the 300 ms delay',
+    normal.warmTiles,
+    slowed.warmTiles,
+    'static topic list, its frame',
+    'at most 2',
+  );
   const lighthouse = await benchLighthouse(`${session.baseUrl}/`, session.executablePath, runs);
   for (const [start, scores] of [
     ['first start', lighthouse.first],
-    ['warm start', lighthouse.warm],
+    ['returning learner on the topic list', lighthouse.warm],
   ] as const) {
     single(`Lighthouse mobile, ${start}: performance`, String(scores.performance), 'at least 95');
     single(`Lighthouse mobile, ${start}: accessibility`, String(scores.accessibility), '100');

@@ -111,7 +111,7 @@ self.addEventListener('message', (event) => {
 registerRoute(new PrecacheRoute(controller));
 registerRoute(
   new NavigationRoute(controller.createHandlerBoundToURL('index.html'), {
-    denylist: [/^\/(probe|bench|trials|bench_blank)\.html/, new RegExp(`^/${__NOTICES_FILE__}$`)],
+    denylist: [/^\/(probe|bench|trials|bench_blank|bench_static_topics)\.html/, new RegExp(`^/${__NOTICES_FILE__}$`)],
   }),
 );
 // Byte for byte their -us twins, which alone are kept.

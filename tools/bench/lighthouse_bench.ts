@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import { median } from './stats.ts';
 
 export interface LighthouseScores {
@@ -14,7 +15,9 @@ export interface LighthouseScores {
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
 
-async function audit(url: string, port: number, warm: boolean): Promise<Record<(typeof categories)[number], number>> {
+type Scores = Record<(typeof categories)[number], number>;
+
+async function audit(url: string, port: number, warm: boolean): Promise<{ scores: Scores; shownUrl: string }> {
   // Lighthouse's default mobile run: a mid-range phone on a slow 4G connection, simulated.
   const result = await lighthouse(url, {
     port,
@@ -27,15 +30,35 @@ async function audit(url: string, port: number, warm: boolean): Promise<Record<(
   const score = (name: (typeof categories)[number]) =>
     Math.round((result.lhr.categories[name]?.score ?? Number.NaN) * 100);
   return {
-    performance: score('performance'),
-    accessibility: score('accessibility'),
-    'best-practices': score('best-practices'),
+    scores: {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      'best-practices': score('best-practices'),
+    },
+    shownUrl: result.lhr.finalDisplayedUrl,
   };
+}
+
+/** Marks the introduction as done in the audited browser's storage, as a returning learner's is. */
+async function becomeReturningLearner(url: string, port: number): Promise<void> {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${String(port)}` });
+  try {
+    const page = await browser.newPage();
+    await page.goto(new URL('/bench_blank.html', url).href);
+    await page.evaluate(() => {
+      for (const key of ['introStatus1', 'introStatus2', 'introStatus3'])
+        localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value: true }));
+    });
+    await page.close();
+  } finally {
+    await browser.disconnect();
+  }
 }
 
 /**
  * Lighthouse on the app, mobile, in Debian's Chromium: a first start (storage reset, as Lighthouse
- * does by default) and a warm start (the same profile after one visit, its storage kept).
+ * does by default) and a warm start of a returning learner (the same profile after one visit, the
+ * introduction done, its storage kept), which must land on the topic list.
  */
 export async function benchLighthouse(
   url: string,
@@ -58,10 +81,16 @@ export async function benchLighthouse(
   });
   try {
     const collect = async (warm: boolean): Promise<LighthouseScores> => {
-      const scores: Record<(typeof categories)[number], number>[] = [];
+      const scores: Scores[] = [];
       // A warm start needs a visit before it; a first start gets the same, as a warm-up.
       await audit(url, chrome.port, false);
-      for (let run = 0; run < runs; run++) scores.push(await audit(url, chrome.port, warm));
+      if (warm) await becomeReturningLearner(url, chrome.port);
+      for (let run = 0; run < runs; run++) {
+        const { scores: each, shownUrl } = await audit(url, chrome.port, warm);
+        if (warm && new URL(shownUrl).pathname !== '/topics')
+          throw new Error(`The warm-start audit ended on ${shownUrl}, not on the topic list`);
+        scores.push(each);
+      }
       const of = (name: (typeof categories)[number]) => median(scores.map((score) => score[name]));
       return {
         performance: of('performance'),

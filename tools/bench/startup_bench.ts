@@ -3,16 +3,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
 import type { BrowserSession } from './browser_session.ts';
-import { interleaved, type Paired } from './stats.ts';
+import { staticTopicsPage } from './static_topics_page.ts';
+import { interleaved, median, percentile, type Paired } from './stats.ts';
 
 /** The app's fixed wait before each list loads, which a warm start to the topic tiles includes. */
 export const mockDelayMs = 300;
 
+/**
+ * Each figure against a floor read with the same kind of timestamp: a first contentful paint
+ * against the blank page's, a frame drawn against the frame in which the static topic list was drawn.
+ */
 export interface StartupFigures {
-  /** First start (empty profile): the first paint (the splash), and the app's first screen drawn, each against the blank page's first paint. */
+  /** First start (empty profile): the first paint (the splash). */
   readonly firstPaint: Paired;
+  /** First start: the frame in which the app's first screen was drawn. */
   readonly firstScreen: Paired;
-  /** Warm start: the topic tiles painted, less the mock delay, against the blank page's first paint. */
+  /** Warm start of a returning learner: the frame in which the topic tiles were drawn, less the mock delay. */
   readonly warmTiles: Paired;
 }
 
@@ -107,6 +113,7 @@ export async function benchStartup(
   cpuSlowdown: number,
 ): Promise<StartupFigures> {
   const blank = () => load(session.context, `${session.baseUrl}/bench_blank.html`, 'firstPaint', cpuSlowdown);
+  const staticList = () => load(session.context, `${session.baseUrl}/${staticTopicsPage}`, 'tiles', cpuSlowdown);
   const firsts: { firstPaint: number; screen: number }[] = [];
   const firstPaint = await interleaved(
     runs,
@@ -117,16 +124,21 @@ export async function benchStartup(
     },
     blank,
   );
+  // The first starts above, less their warm-up, against the static list loaded as often in turns with them.
   const screens = firsts.slice(1).map((figures) => figures.screen);
+  const screenFloors: number[] = [];
+  for (let run = 0; run <= runs; run++) screenFloors.push(await staticList());
   const firstScreen = {
-    ...firstPaint,
-    value: screens.sort((a, b) => a - b)[Math.floor(screens.length / 2)] ?? Number.NaN,
+    value: median(screens),
+    p90: percentile(screens, 0.9),
+    floor: median(screenFloors.slice(1)),
+    runs,
   };
   // The warm profile's database is built by the first of these loads, the warm-up.
   const warmTiles = await interleaved(
     runs,
     async () => (await load(session.context, session.baseUrl, 'tiles', cpuSlowdown)) - mockDelayMs,
-    blank,
+    staticList,
   );
   return { firstPaint, firstScreen, warmTiles };
 }

@@ -15,6 +15,8 @@ export function percentile(values: readonly number[], fraction: number): number 
 /** A figure next to its floor, both medians of the same number of runs. */
 export interface Paired {
   readonly value: number;
+  /** The 90th percentile of the figure, where its spread matters. */
+  readonly p90?: number;
   readonly floor: number;
   readonly runs: number;
 }
@@ -36,5 +38,5 @@ export async function interleaved(
     values.push(await measure());
     floors.push(await floor());
   }
-  return { value: median(values), floor: median(floors), runs };
+  return { value: median(values), p90: percentile(values, 0.9), floor: median(floors), runs };
 }

@@ -53,13 +53,11 @@ export async function _onAnswered(
 export interface QuestionOptionProps {
   readonly qIdx: number;
   readonly optionNo: OptionNo;
-  /** The page is recording an answer: a second tap must not answer again. */
-  readonly locked: boolean;
   readonly onAnswer: (question: Question, optionNo: OptionNo) => void;
 }
 
 /** One answer option; once the question is answered it is framed by its outcome and takes no more taps. */
-export function QuestionOption({ qIdx, optionNo, locked, onAnswer }: QuestionOptionProps) {
+export function QuestionOption({ qIdx, optionNo, onAnswer }: QuestionOptionProps) {
   const question = useLiveQuestion(qIdx);
   if (!question) return null;
   const value = String(optionNo);
@@ -76,7 +74,7 @@ export function QuestionOption({ qIdx, optionNo, locked, onAnswer }: QuestionOpt
   return (
     <Button
       className={classes.filter(Boolean).join(' ')}
-      isDisabled={answered || locked}
+      isDisabled={answered}
       onPress={() => onAnswer(question, optionNo)}
     >
       <span className="question-option__label">{labelOf(question, optionNo)}</span>

@@ -36,8 +36,8 @@ function AnalysisToggle({ open, onToggle }: { readonly open: boolean; readonly o
 /** One question page: the question, the analysis, the options, then the explanation once answered. */
 export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
   const [showQAnalysis, setShowQAnalysis] = useState(false);
-  const [answering, setAnswering] = useState(false);
   const answeringNow = useRef(false);
+  const article = useRef<HTMLElement>(null);
   const session = useQuestionSession();
   const { qID } = question;
 
@@ -47,16 +47,17 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
     session.notifier.disableNextQuestionTimer();
   };
 
-  // Until the answer is stored, further taps would play sounds and count the streak again.
+  // Until the answer is stored, further taps would play sounds and count the streak again. The
+  // page is marked busy on the element itself: a state would redraw the whole page twice per tap.
   const answer = (live: Question, optionNo: OptionNo) => {
     if (answeringNow.current) return;
     answeringNow.current = true;
-    setAnswering(true);
+    article.current?.setAttribute('aria-busy', 'true');
     _onAnswered(session.notifier, live, optionNo)
       .catch((error: unknown) => debugLog(`ERROR: unable to answer the question: ${errorText(error)}`))
       .finally(() => {
         answeringNow.current = false;
-        setAnswering(false);
+        article.current?.removeAttribute('aria-busy');
       });
   };
 
@@ -91,8 +92,7 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
     }
   });
   return (
-    // Busy while the answer shown is being stored.
-    <article className="quiz-question" aria-label={`Question ${String(qIdx + 1)}`} aria-busy={answering}>
+    <article ref={article} className="quiz-question" aria-label={`Question ${String(qIdx + 1)}`}>
       <div className="quiz-question__head">
         <QuestionText key={`qt${String(qID)}`} question={question} />
         <div className="quiz-question__tools">
@@ -109,7 +109,7 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
         />
         <div className="quiz-question__options" role="group" aria-label="Options">
           {options.map((optionNo) => (
-            <QuestionOption key={optionNo} qIdx={qIdx} optionNo={optionNo} locked={answering} onAnswer={answer} />
+            <QuestionOption key={optionNo} qIdx={qIdx} optionNo={optionNo} onAnswer={answer} />
           ))}
         </div>
         <QuestionAnalysisButton qIdx={qIdx} showQAnalysis={showQAnalysis} onToggle={toggleShowQAnalysis} />

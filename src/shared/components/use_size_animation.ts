@@ -8,12 +8,15 @@ export function useSizeAnimation<E extends HTMLElement>(trigger: unknown, durati
   const ref = useRef<E>(null);
   const lastHeight = useRef<number | undefined>(undefined);
   const lastTrigger = useRef(trigger);
+  // Measured only when drawn first and when the trigger changes: a read after every redraw would
+  // force a layout of the whole page inside each commit.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    const changed = !Object.is(lastTrigger.current, trigger);
+    if (!changed && lastHeight.current !== undefined) return;
     const height = element.getBoundingClientRect().height;
     const from = lastHeight.current;
-    const changed = !Object.is(lastTrigger.current, trigger);
     lastHeight.current = height;
     lastTrigger.current = trigger;
     // jsdom has no Web Animations; there is nothing to see there anyway.
