@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { immutableStaticFiles, preloadDatabaseEngine } from './tools/vite_plugins.ts';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
+import { writePrecacheList } from './tools/precache_list.ts';
 import { noticesFileName, thirdPartyNotices } from './tools/third_party_notices.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -33,12 +34,26 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
+        categories: ['education'],
         theme_color: themeColor,
         background_color: backgroundColor,
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
           { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        shortcuts: [
+          {
+            name: 'Review',
+            url: '/review',
+            icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+          {
+            name: 'Topics',
+            url: '/topics',
+            icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
         ],
       },
       workbox: {
@@ -57,6 +72,9 @@ export default defineConfig({
           'static/probe-*.js',
           'static/trials-*.js',
           'static/bench-*.js',
+        ],
+        manifestTransforms: [
+          writePrecacheList(fileURLToPath(new URL('./dist', import.meta.url)), 'precache_files.json'),
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

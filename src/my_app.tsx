@@ -5,6 +5,7 @@ import { useWatch } from './shared/state/use_watch.ts';
 import { CriticalErrorScreen } from './screens/splash/critical_error_screen.tsx';
 import { MessageBarHost } from './shared/components/message_bar_host.tsx';
 import { debugLog, errorText, kAppUpdates, kAudioHelper, kMessengerHelper } from './shared/config/globals.ts';
+import { useOfflineReadyLine } from './shared/services/offline_ready.ts';
 import { preloadLazyComponents } from './shared/router/lazy_component.ts';
 import { kRouter } from './shared/router/routes.ts';
 import { RouterView } from './shared/router/router_view.tsx';
@@ -71,6 +72,7 @@ function RoutedApp() {
   useThemeOnDocument(theme);
   useWorkAfterTheStart();
   useMessagesFollowPages();
+  useOfflineReadyLine();
   const messengerKey = kMessengerHelper.value.scaffoldMessengerKey;
   return (
     <div className="app-frame">

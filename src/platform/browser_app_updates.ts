@@ -1,12 +1,16 @@
 import { registerSW } from 'virtual:pwa-register';
 import type { AppUpdates } from './app_updates.ts';
 import type { DebugLog } from './debug_log.ts';
+import { watchOfflineProgress } from './browser_offline_progress.ts';
+import type { OfflineProgress } from './offline_progress.ts';
 
 /** The service worker that precaches the app; a new one waits until the learner chooses to reload. */
 export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
   const listeners = new Set<() => void>();
   let isWaiting = false;
   let registered = false;
+  const offlineListeners = new Set<(progress: OfflineProgress) => void>();
+  let offline: OfflineProgress | undefined;
   return {
     install() {
       if (registered) return;
@@ -20,6 +24,20 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
           log.log(`WARNING: the app cannot work offline: ${error instanceof Error ? error.message : String(error)}`);
         },
       });
+      void watchOfflineProgress(
+        (progress) => {
+          offline = progress;
+          for (const listener of offlineListeners) listener(progress);
+        },
+        (line) => log.log(line),
+      );
+    },
+    get offline() {
+      return offline;
+    },
+    observeOffline(listener) {
+      offlineListeners.add(listener);
+      return () => offlineListeners.delete(listener);
     },
     get isWaiting() {
       return isWaiting;

@@ -15,6 +15,7 @@ import {
   kDB,
   kStoragePersistence,
 } from '../shared/config/globals.ts';
+import { remindOfExportOnce } from './export_reminder.ts';
 import { clampWhole } from '../shared/utility/functions.ts';
 import { Provider } from '../shared/state/notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
@@ -190,7 +191,9 @@ export class QuizNotifier extends QuestionPagesNotifier {
     this.storageKeepAsked = true;
     kStoragePersistence.value.persist().then(
       (kept) => {
-        if (!kept) debugLog('WARNING: the browser may clear the learning database when space runs low');
+        if (kept) return;
+        debugLog('WARNING: the browser may clear the learning database when space runs low');
+        remindOfExportOnce();
       },
       (error: unknown) => debugLog(`WARNING: unable to ask to keep the learning database: ${errorText(error)}`),
     );

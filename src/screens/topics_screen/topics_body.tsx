@@ -9,6 +9,7 @@ import { TopicError } from './topic_error.tsx';
 import { TopicListTile } from './topic_list_tile.tsx';
 import { TopicLoading } from './topic_loading.tsx';
 import { ReviewDueBanner } from './review_due_banner.tsx';
+import { HomeScreenHint } from './home_screen_hint.tsx';
 import { StorageWarningBanner } from './storage_warning_banner.tsx';
 import { UnfinishedQuizBanner } from './unfinished_quiz_banner.tsx';
 import '../../shared/components/shared_views.css';
@@ -51,6 +52,7 @@ export function TopicsBody({ loading }: { readonly loading: boolean }) {
   return (
     <>
       <StorageWarningBanner />
+      <HomeScreenHint />
       <UnfinishedQuizBanner />
       <ReviewDueBanner />
       <ul className="tile-list" aria-label="Topics">

@@ -1,4 +1,14 @@
-export const appBasicMenuTypes = ['home', 'review', 'profile', 'config', 'rateus', 'feedback', 'about', 'dev'] as const;
+export const appBasicMenuTypes = [
+  'home',
+  'review',
+  'profile',
+  'config',
+  'rateus',
+  'feedback',
+  'about',
+  'install',
+  'dev',
+] as const;
 
 export type AppBasicMenuType = (typeof appBasicMenuTypes)[number];
 

@@ -1,0 +1,48 @@
+import { offlineProgress, type OfflineProgress, type PrecacheEntry } from './offline_progress.ts';
+
+/** The build writes the service worker's list of files here, beside the worker. */
+export const kPrecacheListPath = '/precache_files.json';
+const kPollMs = 1000;
+
+async function cachedKeys(): Promise<Set<string>> {
+  const keys = new Set<string>();
+  for (const name of await caches.keys()) {
+    if (!name.startsWith('workbox-precache')) continue;
+    for (const request of await (await caches.open(name)).keys()) keys.add(request.url);
+  }
+  return keys;
+}
+
+async function precacheList(): Promise<readonly PrecacheEntry[] | undefined> {
+  const response = await fetch(kPrecacheListPath, { cache: 'no-store' });
+  return response.ok ? ((await response.json()) as PrecacheEntry[]) : undefined;
+}
+
+/**
+ * Reports the offline copy's progress each second until every file of the build's list is in the
+ * service worker's cache; a build without the list (the development server) reports nothing.
+ */
+export async function watchOfflineProgress(
+  report: (progress: OfflineProgress) => void,
+  warn: (line: string) => void,
+): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  const entries = await precacheList().catch(() => undefined);
+  if (!entries) return;
+  let last = '';
+  for (;;) {
+    try {
+      const progress = offlineProgress(entries, await cachedKeys(), window.location.origin);
+      const text = JSON.stringify(progress);
+      if (text !== last) report(progress);
+      last = text;
+      if (progress.remainingFiles === 0) return;
+    } catch (error) {
+      warn(
+        `WARNING: the offline copy's progress is unknown: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, kPollMs));
+  }
+}
