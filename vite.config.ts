@@ -43,6 +43,14 @@ export default defineConfig({
           { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
           { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // Made by tools/make_screenshots.ts from the built app.
+        screenshots: ['light', 'dark'].map((scheme) => ({
+          src: `/screenshots/phone-${scheme}.png`,
+          sizes: '390x844',
+          type: 'image/png',
+          form_factor: 'narrow',
+          label: `The topic list, ${scheme} scheme`,
+        })),
         shortcuts: [
           {
             name: 'Review',
