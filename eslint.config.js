@@ -37,6 +37,7 @@ export default tseslint.config(
       '.dependency-cruiser.cjs',
       'dist',
       'dist-bench',
+      'dist-test',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -30,7 +30,7 @@ export default defineConfig({
     { name: 'offline', testMatch: '**/offline.e2e.ts', dependencies: ['app'] },
   ],
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite preview --config vite.test.config.ts --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { immutableStaticFiles, preloadDatabaseEngine } from './tools/vite_plugins.ts';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
 import { writePrecacheList } from './tools/precache_list.ts';
+import { hostHeaders } from './tools/host_headers.ts';
 import { noticesFileName, thirdPartyNotices } from './tools/third_party_notices.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -19,6 +20,7 @@ export default defineConfig({
     react(),
     preloadDatabaseEngine(),
     immutableStaticFiles(),
+    hostHeaders(),
     contentSecurityPolicyPlugin(fileURLToPath(new URL('./public/assets/data', import.meta.url))),
     thirdPartyNotices(fileURLToPath(new URL('./package.json', import.meta.url))),
     VitePWA({
@@ -108,9 +110,8 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     chunkSizeWarningLimit: 1500,
-    // probe.html lets end-to-end tests and benchmarks read the device's database; trials.html
-    // interrupts writes to a database of its own.
-    rolldownOptions: { input: { main: 'index.html', probe: 'probe.html', trials: 'trials.html' } },
+    // The test pages are built only by vite.test.config.ts and vite.bench.config.ts, never into the app.
+    rolldownOptions: { input: { main: 'index.html' } },
   },
   preview: {
     port: Number(process.env.PORT ?? 4173),

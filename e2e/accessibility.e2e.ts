@@ -221,6 +221,7 @@ test('the settings with a choice list and the reset dialog open', async ({ page 
 
 for (const [name, screens] of [
   ['the profile, about and terms pages', ['/profile', '/about', '/terms-conditions']],
+  ['the credits page', ['/credits']],
   ['the feedback, sign-in and error pages', ['/feedback', '/sign-in', '/no-such-page']],
 ] as const) {
   test(name, async ({ page }) => {
@@ -228,6 +229,7 @@ for (const [name, screens] of [
       '/profile': topPage(page).getByRole('heading', { name: 'Profile' }),
       '/about': topPage(page).getByRole('heading', { name: 'Lexivo' }),
       '/terms-conditions': topPage(page).getByRole('heading', { name: 'Contact Us' }),
+      '/credits': topPage(page).getByRole('heading', { name: 'British English' }),
       '/feedback': topPage(page).getByRole('heading', { name: 'Feedback', level: 2 }),
       '/sign-in': topPage(page).getByRole('form', { name: 'Log in' }),
       '/no-such-page': topPage(page).getByText('Unknown error detected'),

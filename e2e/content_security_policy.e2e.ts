@@ -16,6 +16,7 @@ const screens = [
   '/about',
   '/feedback',
   '/terms-conditions',
+  '/credits',
   '/sign-in',
   '/verify-email',
   '/forgot-password/a@b.c',

@@ -22,6 +22,8 @@ test('after one visit the app starts without a network: topics, notes, pictures 
   page,
   context,
 }) => {
+  // Precaching the whole catalogue waits on a busy machine's disk and CPU; the test waits for it, not for a time.
+  test.setTimeout(120_000);
   await asReturningLearner(page);
   await page.goto('/');
   await expect(topicTiles(page).first()).toBeVisible();
@@ -51,7 +53,7 @@ test('a new version waiting is offered on the topic list, and reloading into it 
   // 19 MB precache, which on a busy machine takes a while.
   test.setTimeout(180_000);
   const folder = mkdtempSync(join(tmpdir(), 'lexivo-update-'));
-  cpSync('dist', folder, { recursive: true });
+  cpSync('dist-test', folder, { recursive: true });
   const server = await serveFolder(folder);
   try {
     await asReturningLearner(page);

@@ -7,6 +7,10 @@ interface QuestionJson {
   qOrder: number;
   qText: string;
   correctAns: string;
+  opt1: string;
+  opt2: string;
+  opt3: string;
+  opt4: string;
 }
 interface RoundJson {
   rID: number;
@@ -27,6 +31,11 @@ const topPage = (page: Page) => page.locator('.route-page:not([inert])');
 const activeQuestion = (page: Page) => topPage(page).locator('.swiper-slide-active .quiz-question');
 const optionButtons = (page: Page) => activeQuestion(page).locator('.question-option');
 const wrongOf = (question: QuestionJson) => (question.correctAns === '1' ? '2' : '1');
+const labelOf = (question: QuestionJson, value: string) =>
+  ({ '1': question.opt1, '2': question.opt2, '3': question.opt3, '4': question.opt4 })[value] ?? '';
+/** A review shows the options in an order of its own: an option is found by its text. */
+const optionWithValue = (page: Page, question: QuestionJson, value: string) =>
+  activeQuestion(page).getByRole('button', { name: labelOf(question, value), exact: true });
 const plain = (html: string) =>
   html
     .replace(/<[^>]+>/g, '')
@@ -93,39 +102,36 @@ test('a round with two wrong answers comes back in the review, wrong first; expo
   await openMenuEntry(page, 'Home');
   await expect(page).toHaveURL(/\/topics$/);
 
+  // The right answers come back in days; the two wrong ones today.
   const banner = topPage(page).getByRole('region', { name: 'Daily review' });
-  await expect(banner).toContainText(`${String(questions.length)} cards due for review today.`);
+  await expect(banner).toContainText('2 cards due for review today.');
   await shot(page, 'topic_list_banner');
   await banner.getByRole('button', { name: 'Start review' }).click();
   await expect(page).toHaveURL(/\/review$/);
-  for (const [index, question] of [
-    ...wrongAt.map((at) => questions[at]),
-    ...questions.filter((_, at) => !wrongAt.includes(at)),
-  ].entries()) {
+  const reviewed = wrongAt.map((at) => questions[at]);
+  for (const [index, question] of reviewed.entries()) {
     if (!question) throw new Error('a question is missing');
-    await expect(topPage(page).getByText(`Question ${String(index + 1)} of ${String(questions.length)}`)).toBeVisible();
-    if (index < 2) await expect(activeQuestion(page).locator('.question-text')).toContainText(plain(question.qText));
-    // The first one wrong again, so it comes back today; the rest right.
-    await optionButtons(page)
-      .nth(Number(index === 0 ? wrongOf(question) : question.correctAns) - 1)
-      .click();
+    await expect(topPage(page).getByText(`Question ${String(index + 1)} of ${String(reviewed.length)}`)).toBeVisible();
+    await expect(activeQuestion(page).locator('.question-text')).toContainText(plain(question.qText));
+    // The first one wrong again, so it comes back today; the other right.
+    await optionWithValue(page, question, index === 0 ? wrongOf(question) : question.correctAns).click();
     if (index === 0) {
       await expect(activeQuestion(page).getByRole('region', { name: 'Explanation' })).toBeVisible();
       await shot(page, 'review_session');
     }
-    const last = index === questions.length - 1;
+    const last = index === reviewed.length - 1;
     await topPage(page)
       .getByRole('button', { name: last ? 'Go to result' : 'Next question' })
       .click();
   }
   const summary = topPage(page).getByRole('region', { name: 'Review summary' });
-  await expect(summary).toContainText(`Reviewed${String(questions.length)}`);
-  await expect(summary).toContainText(`Right${String(questions.length - 1)}`);
+  await expect(summary).toContainText(`Reviewed${String(reviewed.length)}`);
+  await expect(summary).toContainText(`Right${String(reviewed.length - 1)}`);
   await expect(summary).toContainText(/Next due(now|today at \d\d:\d\d)/);
   await shot(page, 'review_summary');
   await summary.getByRole('button', { name: 'Done' }).click();
-  // The one wrong again, and the other quiz mistake, still on its ten-minute learning step.
-  await expect(banner).toContainText('2 cards due for review today.');
+  // The one wrong again; the other, right this time, is due in days.
+  await expect(banner).toContainText('1 card due for review today.');
 
   const figuresBefore = await profileFigures(page);
   await openMenuEntry(page, 'Settings');
@@ -154,7 +160,7 @@ test('a round with two wrong answers comes back in the review, wrong first; expo
   await dialog.getByRole('button', { name: 'Replace my progress' }).click();
   await expect(dialog).toBeHidden();
   await openMenuEntry(page, 'Home');
-  await expect(banner).toContainText('2 cards due for review today.');
+  await expect(banner).toContainText('1 card due for review today.');
   expect(await profileFigures(page)).toEqual(figuresBefore);
   expect(errors).toEqual([]);
 });

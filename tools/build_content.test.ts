@@ -2,8 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readContentFolder, readTopic, SourceError, type SourceTopic } from './build_content_source.ts';
-import { buildTables, catalogueFiles, type CatalogueTables } from './build_content_tables.ts';
+import { readContentFolder, readTopic, SourceError, spokenTurns, type SourceTopic } from './build_content_source.ts';
+import { buildTables, catalogueFiles, editionText, type CatalogueTables } from './build_content_tables.ts';
 
 const topicText = `
 tID: 7
@@ -153,10 +153,50 @@ describe('reading a topic file', () => {
       ),
       '(qID 70101): unknown key "difficulty"',
     ],
+    [
+      'a dialogue without turns',
+      question(
+        '        kind: simple\n        skill: dialogue\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        audio: Two tickets, please.\n',
+      ),
+      'the us "audio": each line of a dialogue starts "A: " or "B: ", not "Two tickets, please."',
+    ],
+    [
+      'a dialogue of one speaker',
+      question(
+        '        kind: simple\n        skill: dialogue\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        audio: "A: Hello.\\nA: Hi."\n',
+      ),
+      'the us "audio": a dialogue has turns of both A and B',
+    ],
+    [
+      'a British turn that lost its speaker',
+      question(
+        '        kind: simple\n        skill: dialogue\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        audio: "A: Hello.\\nB: Hi."\n        uk: { audio: "A: Hello.\\nHiya." }\n',
+      ),
+      'the uk "audio": each line of a dialogue starts "A: " or "B: ", not "Hiya."',
+    ],
+    [
+      'turns in a sentence that is no dialogue',
+      question(
+        '        kind: simple\n        text: T\n        options: [a, b]\n        answer: 1\n        level: A1\n        audio: "A: Hello.\\nB: Hi."\n',
+      ),
+      'only a question with "skill: dialogue" speaks in turns or on several lines',
+    ],
     ['a key given twice', 'tID: 7\ntID: 8\ntitle: T\n', 'not valid YAML'],
     ['a list where a topic belongs', '- tID: 7\n', 'expected a mapping at the top level'],
   ])('reports %s, naming where it is', (_case, text, problem) => {
     expect(topicOf(text).problems.join('\n')).toContain(problem);
+  });
+
+  it("reads a dialogue's turns, one a line, and any other sentence as one turn of A", () => {
+    expect(spokenTurns('A: Two tickets, please.\n  B: Single or return?  \nA: Return.', 'dialogue')).toEqual([
+      { speaker: 'A', text: 'Two tickets, please.' },
+      { speaker: 'B', text: 'Single or return?' },
+      { speaker: 'A', text: 'Return.' },
+    ]);
+    expect(spokenTurns('She sells sea shells.', 'pronunciation')).toEqual([
+      { speaker: 'A', text: 'She sells sea shells.' },
+    ]);
+    expect(spokenTurns('', undefined)).toEqual([]);
   });
 
   it('reads the topic files of a folder in file-name order and refuses a badly named one', () => {
@@ -305,9 +345,10 @@ describe('building the tables', () => {
     expect(built.uk.questions[0]?.qAudio).toBe('audios/questions/70101-uk.mp3');
   });
 
-  it('writes the ten files as two-space JSON with a closing newline', () => {
+  it('writes the ten files as two-space JSON with a closing newline, and their edition marker', () => {
     const files = catalogueFiles(tables());
     expect([...files.keys()].sort()).toEqual([
+      'edition.json',
       'notes-uk.json',
       'notes-us.json',
       'notes.json',
@@ -320,5 +361,17 @@ describe('building the tables', () => {
       'topics.json',
     ]);
     expect(files.get('topics.json')).toMatch(/^\[\n {2}\{\n {4}"tID": 7,\n[\s\S]*\]\n$/);
+    expect(files.get('edition.json')).toMatch(/^\{\n {2}"edition": "[0-9a-f]{16}"\n\}\n$/);
+  });
+
+  it('gives a new edition marker when any one file changes, and the same one for the same files', () => {
+    const files = catalogueFiles(tables());
+    files.delete('edition.json');
+    const marker = editionText(files);
+    expect(editionText(new Map(files))).toBe(marker);
+    for (const name of files.keys()) {
+      const changed = new Map(files).set(name, `${files.get(name) ?? ''} `);
+      expect(editionText(changed), name).not.toBe(marker);
+    }
   });
 });

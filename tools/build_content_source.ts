@@ -11,6 +11,43 @@ export type QuestionKind = 'simple' | 'rich' | 'image';
 export type QuestionSkill = 'reading' | 'dialogue' | 'pronunciation';
 const skills: readonly QuestionSkill[] = ['reading', 'dialogue', 'pronunciation'];
 
+/** The two people of a dialogue recording, spoken in two voices. */
+export type Speaker = 'A' | 'B';
+
+export interface Turn {
+  readonly speaker: Speaker;
+  readonly text: string;
+}
+
+const turnPattern = /^([AB]): (\S.*)$/;
+
+/**
+ * What a recording says, turn by turn: a dialogue's `audio` holds one turn a line, each starting
+ * "A: " or "B: "; any other sentence is one turn of speaker A. Lines that are not turns are left
+ * out here and reported by the source check.
+ */
+export function spokenTurns(audio: string, skill: QuestionSkill | undefined): Turn[] {
+  if (skill !== 'dialogue') return audio === '' ? [] : [{ speaker: 'A', text: audio }];
+  return audio.split('\n').flatMap((line) => {
+    const [, speaker, text] = turnPattern.exec(line.trim()) ?? [];
+    return speaker === 'A' || speaker === 'B' ? [{ speaker, text: text ?? '' }] : [];
+  });
+}
+
+/** Why a sentence cannot be spoken as its skill asks, or undefined when it can. */
+function audioProblem(audio: string, skill: QuestionSkill | undefined): string | undefined {
+  if (audio === '') return skill === 'dialogue' ? 'a dialogue needs "audio" with its turns' : undefined;
+  const lines = audio.split('\n').map((line) => line.trim());
+  if (skill !== 'dialogue')
+    return lines.length > 1 || turnPattern.test(audio)
+      ? 'only a question with "skill: dialogue" speaks in turns or on several lines'
+      : undefined;
+  const wrong = lines.filter((line) => !turnPattern.test(line));
+  if (wrong.length > 0) return `each line of a dialogue starts "A: " or "B: ", not ${JSON.stringify(wrong[0])}`;
+  const speakers = new Set(spokenTurns(audio, skill).map((turn) => turn.speaker));
+  return speakers.size < 2 ? 'a dialogue has turns of both A and B' : undefined;
+}
+
 /** The two wordings: American, the main text, and British, the overrides beside it. */
 export type Region = 'us' | 'uk';
 export const regions: readonly Region[] = ['us', 'uk'];
@@ -245,6 +282,8 @@ function readQuestion(map: YamlMap, where: string, problems: string[]): SourceQu
     const wording = inRegion<QuestionWording>(question, question.uk, region);
     if (wording.voice !== undefined && wording.audio === '')
       problems.push(`${labelled.where}: "voice" is given but the ${region} wording speaks no sentence`);
+    const problem = audioProblem(wording.audio, question.skill);
+    if (problem !== undefined) problems.push(`${labelled.where}: the ${region} "audio": ${problem}`);
   }
   return question;
 }

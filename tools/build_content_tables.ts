@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { noteColumns, type Note } from '../src/models/note_model.ts';
 import { questionColumns, type Question } from '../src/models/question_model.ts';
 import { QuestionType } from '../src/models/question_type.ts';
@@ -164,7 +165,17 @@ export function jsonText(rows: readonly object[]): string {
   return `${JSON.stringify(rows, null, 2)}\n`;
 }
 
-/** File name in public/assets/data to its text. */
+/**
+ * The edition marker the app compares with the one its database was built from: a digest of every
+ * file's name and text, so that any change of content, in any region, is a new edition.
+ */
+export function editionText(files: ReadonlyMap<string, string>): string {
+  const digest = createHash('sha256');
+  for (const name of [...files.keys()].sort()) digest.update(`${name}\0${files.get(name) ?? ''}\0`);
+  return `${JSON.stringify({ edition: digest.digest('hex').slice(0, 16) }, null, 2)}\n`;
+}
+
+/** File name in public/assets/data to its text, the edition marker last. */
 export function catalogueFiles(tables: CatalogueTables): Map<string, string> {
   const files = new Map<string, string>([['topics.json', jsonText(tables.topics)]]);
   for (const [suffix, set] of [
@@ -176,5 +187,6 @@ export function catalogueFiles(tables: CatalogueTables): Map<string, string> {
     files.set(`questions${suffix}.json`, jsonText(set.questions));
     files.set(`notes${suffix}.json`, jsonText(set.notes));
   }
+  files.set('edition.json', editionText(files));
   return files;
 }

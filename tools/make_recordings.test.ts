@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Region, SourceQuestion, SourceTopic } from './build_content_source.ts';
 import {
   encodeMp3,
+  joinWithPauses,
   normaliseLoudness,
   parseWav,
   peakCeiling,
@@ -62,12 +63,28 @@ describe('the recording processing', () => {
     expect(peakOf(normalised)).toBeLessThanOrEqual(peakCeiling + 1e-6);
   });
 
-  it('keeps a peaky recording under the ceiling, even below the target level', () => {
-    const click = toneBetweenSilences(0.2, 1, 0.2, 0.01);
-    click.samples[Math.round(0.5 * rate)] = 0.8;
-    const normalised = normaliseLoudness(click);
-    expect(peakOf(normalised)).toBeCloseTo(peakCeiling, 5);
-    expect(speechLevel(normalised)).toBeLessThan(targetLevel);
+  it('brings a peaky recording to the target level, limiting the peaks under the ceiling', () => {
+    const peaky = toneBetweenSilences(0.2, 1, 0.2, 0.05);
+    for (const at of [0.3, 0.5, 0.9]) peaky.samples[Math.round(at * rate)] = 0.8;
+    const normalised = normaliseLoudness(peaky);
+    expect(peakOf(normalised)).toBeLessThanOrEqual(peakCeiling + 1e-6);
+    expect(20 * Math.log10(speechLevel(normalised) / targetLevel)).toBeCloseTo(0, 1);
+    // Away from the peaks the tone is only raised, not distorted.
+    const from = Math.round(0.6 * rate);
+    const gain = (normalised.samples[from + 10] ?? 0) / (peaky.samples[from + 10] ?? 1);
+    for (let index = from; index < from + 2000; index += 1)
+      expect(normalised.samples[index]).toBeCloseTo((peaky.samples[index] ?? 0) * gain, 5);
+  });
+
+  it("joins a dialogue's turns with the pause between them, and refuses turns of different rates", () => {
+    const first = toneBetweenSilences(0, 0.5, 0, 0.5);
+    const second = toneBetweenSilences(0, 0.25, 0, 0.5);
+    const joined = joinWithPauses([first, second], 0.2);
+    expect(joined.samples.length).toBe(first.samples.length + Math.round(0.2 * rate) + second.samples.length);
+    const pause = joined.samples.subarray(first.samples.length, first.samples.length + Math.round(0.2 * rate));
+    expect(peakOf({ sampleRate: rate, samples: pause })).toBe(0);
+    expect(joined.samples.subarray(-second.samples.length)).toEqual(second.samples);
+    expect(() => joinWithPauses([first, resample(second, 16000)], 0.2)).toThrow('different rates');
   });
 
   it.each([
@@ -130,6 +147,22 @@ describe('which recordings are made again', () => {
     if (question === undefined) throw new Error('no question');
     return { ...fixtureTopic, rounds: [{ ...first, questions: [{ ...question, ...changes }, ...others] }, ...rest] };
   }
+
+  it("speaks a dialogue's turns in the two voices of each set and hears it as one sentence", () => {
+    const dialogue = 'A: Is this seat free?\nB: Yes, go ahead.';
+    const changed = recordingJobs([withFirstQuestion({ skill: 'dialogue', audio: dialogue })]);
+    const [us, uk] = changed.filter((job) => job.qID === 10101);
+    expect(us?.turns.map((turn) => turn.speaker)).toEqual(['A', 'B']);
+    expect(us?.sentence).toBe('Is this seat free? Yes, go ahead.');
+    expect(uk?.sentence).toBe(us?.sentence);
+    expect(staleRecordings(changed, manifest)).toEqual([
+      'assets/audios/questions/10101-us.mp3',
+      'assets/audios/questions/10101-uk.mp3',
+    ]);
+    // The same words in one voice are another recording.
+    const oneVoice = recordingJobs([withFirstQuestion({ audio: 'Is this seat free? Yes, go ahead.' })]);
+    expect(oneVoice.find((job) => job.qID === 10101)?.key).not.toBe(us?.key);
+  });
 
   it.each<[string, Partial<SourceQuestion>, readonly [Region, Region], readonly string[]]>([
     ['a British sentence', { uk: { audio: 'She goes to work by train.' } }, ['us', 'uk'], ['10101-uk.mp3']],

@@ -81,13 +81,74 @@ export function speechLevel({ sampleRate, samples }: Pcm): number {
   return blocks === 0 ? 0 : Math.sqrt(power / blocks);
 }
 
-/** Brings every recording to the same speech level, never letting a peak pass the ceiling. */
+const limiterSeconds = 0.005;
+
+/**
+ * Lowers the peaks above the ceiling, and only them: the gain at each sample is the least that any
+ * peak within a few milliseconds needs, averaged, so it never lets a peak through and never clicks.
+ */
+export function limitPeaks({ sampleRate, samples }: Pcm, ceiling: number): Pcm {
+  const reach = Math.max(1, Math.round(limiterSeconds * sampleRate));
+  const need = samples.map((sample) => Math.min(1, ceiling / Math.max(Math.abs(sample), 1e-9)));
+  if (need.every((gain) => gain === 1)) return { sampleRate, samples };
+  // The least need within reach either side (a window minimum kept in a queue of rising values),
+  // then its mean over half that reach: each mean is of values no greater than the sample's own need.
+  const least = new Float32Array(need.length);
+  const queue = new Int32Array(need.length);
+  let head = 0;
+  let tail = 0;
+  for (let at = 0; at < need.length + reach; at += 1) {
+    if (at < need.length) {
+      while (tail > head && (need[queue[tail - 1] ?? 0] ?? 1) >= (need[at] ?? 1)) tail -= 1;
+      queue[tail] = at;
+      tail += 1;
+    }
+    const index = at - reach;
+    if (index < 0) continue;
+    while ((queue[head] ?? 0) < index - reach) head += 1;
+    least[index] = need[queue[head] ?? 0] ?? 1;
+  }
+  const half = Math.floor(reach / 2);
+  const sums = new Float64Array(need.length + 1);
+  for (let index = 0; index < need.length; index += 1) sums[index + 1] = (sums[index] ?? 0) + (least[index] ?? 1);
+  const out = new Float32Array(samples.length);
+  for (let index = 0; index < samples.length; index += 1) {
+    const from = Math.max(0, index - half);
+    const to = Math.min(need.length, index + half + 1);
+    const mean = ((sums[to] ?? 0) - (sums[from] ?? 0)) / (to - from);
+    out[index] = (samples[index] ?? 0) * Math.min(need[index] ?? 1, mean);
+  }
+  return { sampleRate, samples: out };
+}
+
+/**
+ * Brings every recording to the same speech level; peaks that the gain would push past the
+ * ceiling are limited, and the level is measured again, since limiting lowers it a little.
+ */
 export function normaliseLoudness(pcm: Pcm): Pcm {
-  const level = speechLevel(pcm);
-  const peak = pcm.samples.reduce((max, sample) => Math.max(max, Math.abs(sample)), 0);
-  if (level === 0 || peak === 0) return pcm;
-  const gain = Math.min(targetLevel / level, peakCeiling / peak);
-  return { sampleRate: pcm.sampleRate, samples: pcm.samples.map((sample) => sample * gain) };
+  let out = pcm;
+  for (let pass = 0; pass < 4; pass += 1) {
+    const level = speechLevel(out);
+    if (level === 0 || Math.abs(20 * Math.log10(targetLevel / level)) < 0.05) break;
+    const gain = targetLevel / level;
+    out = limitPeaks({ sampleRate: out.sampleRate, samples: out.samples.map((sample) => sample * gain) }, peakCeiling);
+  }
+  return out;
+}
+
+/** Recordings of one rate, one after another with the given silence between them. */
+export function joinWithPauses(parts: readonly Pcm[], pauseSeconds: number): Pcm {
+  const sampleRate = parts[0]?.sampleRate ?? 0;
+  if (parts.some((part) => part.sampleRate !== sampleRate)) throw new Error('the parts have different rates');
+  const pause = Math.round(pauseSeconds * sampleRate);
+  const length = parts.reduce((sum, part) => sum + part.samples.length, 0) + pause * Math.max(0, parts.length - 1);
+  const samples = new Float32Array(length);
+  let at = 0;
+  for (const part of parts) {
+    samples.set(part.samples, at);
+    at += part.samples.length + pause;
+  }
+  return { sampleRate, samples };
 }
 
 const frameSamples = 1152;

@@ -1,17 +1,28 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { inRegion, regions, type QuestionWording, type Region, type SourceTopic } from './build_content_source.ts';
+import {
+  inRegion,
+  regions,
+  spokenTurns,
+  type QuestionWording,
+  type Region,
+  type SourceTopic,
+  type Turn,
+} from './build_content_source.ts';
 import { questionAudioPath } from './build_content_tables.ts';
 import { recordingVoices, voiceRecipe } from './make_recordings_voices.ts';
 
 /** What tools/make_recordings speaks, and how to tell that a recording is still current. */
 
 /** Raise when the processing changes, so that every recording is made again. */
-const recipeVersion = 3;
+const recipeVersion = 4;
 
 export interface RecordingJob {
   readonly qID: number;
+  /** All that is said, the turns joined: what a listening check expects to hear. */
   readonly sentence: string;
+  /** Who says what, in order: one turn, or a dialogue's turns in two voices. */
+  readonly turns: readonly Turn[];
   /** The accent that speaks it: the set's own unless the question names another. */
   readonly voice: Region;
   /** The round the question is in, whose sentences a listening check chooses from. */
@@ -30,15 +41,18 @@ export function recordingJobs(topics: readonly SourceTopic[]): RecordingJob[] {
   for (const round of topics.flatMap((topic) => topic.rounds)) {
     for (const question of round.questions) {
       for (const region of regions) {
-        const { audio: sentence, voice = region } = inRegion<QuestionWording>(question, question.uk, region);
-        if (sentence === '') continue;
+        const { audio, voice = region } = inRegion<QuestionWording>(question, question.uk, region);
+        const turns = spokenTurns(audio, question.skill);
+        if (turns.length === 0) continue;
+        const spoken = turns.map((turn) => [voiceRecipe(recordingVoices[voice][turn.speaker]), turn.text]);
         const key = createHash('sha256')
-          .update(JSON.stringify([recipeVersion, voiceRecipe(recordingVoices[voice]), sentence]))
+          .update(JSON.stringify([recipeVersion, spoken]))
           .digest('hex');
         jobs.push({
           qID: question.qID,
           rID: round.rID,
-          sentence,
+          sentence: turns.map((turn) => turn.text).join(' '),
+          turns,
           voice,
           file: `assets/${questionAudioPath(question.qID, region)}`,
           key,

@@ -25,14 +25,22 @@ describe('the listening check', () => {
     expect(spokenWords(sentence)).toEqual(words);
   });
 
-  it('offers each sentence once, a possessive it lacks as the plural, and leaves out other words it does not know', () => {
-    const known = new Set(['i', 'need', 'to', 'go', 'the', 'today', 'chemists']);
+  it('offers each sentence once, a possessive it lacks as the plural, British -ise as -ize, and leaves out other words it does not know', () => {
+    const known = new Set(['i', 'need', 'to', 'go', 'the', 'today', 'chemists', 'realizing', 'late']);
     expect(
       sentenceGrammar(
-        ["I need to go to the chemist's.", "I need to go to the chemist's!", 'Today, Ngozi.', "Ngozi's."],
+        [
+          "I need to go to the chemist's.",
+          "I need to go to the chemist's!",
+          'Today, Ngozi.',
+          "Ngozi's.",
+          'Realising, I need to go late.',
+        ],
         known,
       ),
-    ).toBe('#JSGF V1.0;\ngrammar round;\npublic <sentence> = ( i need to go to the chemists ) | ( today );\n');
+    ).toBe(
+      '#JSGF V1.0;\ngrammar round;\npublic <sentence> = ( i need to go to the chemists ) | ( today ) | ( realizing i need to go late );\n',
+    );
   });
 });
 
@@ -57,6 +65,7 @@ describe('the recordings', () => {
         expect(right / Math.max(1, total), wrong.join('\n')).toBeGreaterThanOrEqual(minimumShare);
       }
     },
-    300_000,
+    // Some 650 recordings, 80 of them dialogues, two at a time on a busy machine.
+    1_200_000,
   );
 });

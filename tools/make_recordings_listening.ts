@@ -30,15 +30,19 @@ export function spokenWords(sentence: string): string[] {
   return sentence.toLowerCase().match(/[a-z]+(?:'[a-z]+)*/g) ?? [];
 }
 
+/** Other spellings of a word that sound the same: a possessive as the plural, British -ise as -ize. */
+const soundAlikes = (word: string) => [word.replace(/'s$/, 's'), word.replace(/is(e|es|ed|ing)$/, 'iz$1')];
+
 /**
  * The sentence in the words the recogniser knows: a possessive it lacks is spoken like the plural
- * ("chemist's" as "chemists"), and other unknown words are left out, so a sentence with a rare
- * name is still told apart by its other words.
+ * ("chemist's" as "chemists"), a British -ise spelling it lacks like -ize ("realising" as
+ * "realizing"), and other unknown words are left out, so a sentence with a rare name is still told
+ * apart by its other words.
  */
 export function recognisableText(sentence: string, known: ReadonlySet<string>): string {
   return spokenWords(sentence)
-    .map((word) => (known.has(word) ? word : word.replace(/'s$/, 's')))
-    .filter((word) => known.has(word))
+    .map((word) => (known.has(word) ? word : soundAlikes(word).find((other) => known.has(other))))
+    .filter((word) => word !== undefined)
     .join(' ');
 }
 
@@ -74,7 +78,22 @@ function recognise(wav: string, grammar: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       recogniser,
-      ['-infile', wav, '-jsgf', grammar, '-hmm', join(model, 'en-us'), '-dict', dictionary, '-logfn', '/dev/null'],
+      [
+        '-infile',
+        wav,
+        '-jsgf',
+        grammar,
+        '-hmm',
+        join(model, 'en-us'),
+        '-dict',
+        dictionary,
+        // A recording is one utterance: the pauses between a dialogue's turns and its sentences must
+        // not split it into pieces that no sentence of the round matches.
+        '-vad_postspeech',
+        '200',
+        '-logfn',
+        '/dev/null',
+      ],
       { stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let heard = '';

@@ -2,14 +2,18 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Region } from './build_content_source.ts';
+import type { Region, Speaker } from './build_content_source.ts';
 import { installCommand, installDebianPackages } from './debian_packages.ts';
 
 /**
- * The speakers of the recordings. American: Festival with the HTS voice of the CMU ARCTIC speaker
- * "slt", the most natural free American voice Debian ships. British: Flite's statistical voice of
- * the speaker "awb", a Scottish English speaker, the only British voice of the free engines that is
- * not rule-based formant synthesis; a little slower, for learners.
+ * The speakers of the recordings, two a variety so that a dialogue's turns are told apart.
+ * American: Festival with the HTS voice of the CMU ARCTIC speaker "slt", the most natural free
+ * American voice Debian ships, and Flite's statistical voice of the American speaker "rms".
+ * British: Flite's statistical voice of the speaker "awb", a Scottish English speaker, the only
+ * British voice of the free engines that is not rule-based formant synthesis, a little slower for
+ * learners; the second is eSpeak NG's Received Pronunciation, a southern British accent, which the
+ * listening check understands too rarely to speak single sentences (151 of 243, against awb's 243)
+ * but well enough in a dialogue's longer turns.
  */
 
 export interface RecordingVoice {
@@ -20,38 +24,50 @@ export interface RecordingVoice {
   readonly packages: readonly (readonly [name: string, file: string])[];
 }
 
-export const recordingVoices: Readonly<Record<Region, RecordingVoice>> = {
+const fliteVoice = (name: string, stretch: number): RecordingVoice => ({
+  command: 'flite',
+  arguments: (sentenceFile, wavFile) => [
+    '-voice',
+    name,
+    '--setf',
+    `duration_stretch=${String(stretch)}`,
+    '-f',
+    sentenceFile,
+    '-o',
+    wavFile,
+  ],
+  packages: [['flite', '/usr/bin/flite']],
+});
+
+export const recordingVoices: Readonly<Record<Region, Readonly<Record<Speaker, RecordingVoice>>>> = {
   us: {
-    command: 'text2wave',
-    arguments: (sentenceFile, wavFile) => [
-      '-eval',
-      '(voice_cmu_us_slt_arctic_hts)',
-      '-F',
-      '44100',
-      '-otype',
-      'riff',
-      '-o',
-      wavFile,
-      sentenceFile,
-    ],
-    packages: [
-      ['festival', '/usr/bin/text2wave'],
-      ['festvox-us-slt-hts', '/usr/share/festival/voices/us/cmu_us_slt_arctic_hts/festvox/cmu_us_slt_arctic_hts.scm'],
-    ],
+    A: {
+      command: 'text2wave',
+      arguments: (sentenceFile, wavFile) => [
+        '-eval',
+        '(voice_cmu_us_slt_arctic_hts)',
+        '-F',
+        '44100',
+        '-otype',
+        'riff',
+        '-o',
+        wavFile,
+        sentenceFile,
+      ],
+      packages: [
+        ['festival', '/usr/bin/text2wave'],
+        ['festvox-us-slt-hts', '/usr/share/festival/voices/us/cmu_us_slt_arctic_hts/festvox/cmu_us_slt_arctic_hts.scm'],
+      ],
+    },
+    B: fliteVoice('rms', 1.05),
   },
   uk: {
-    command: 'flite',
-    arguments: (sentenceFile, wavFile) => [
-      '-voice',
-      'awb',
-      '--setf',
-      'duration_stretch=1.1',
-      '-f',
-      sentenceFile,
-      '-o',
-      wavFile,
-    ],
-    packages: [['flite', '/usr/bin/flite']],
+    A: fliteVoice('awb', 1.1),
+    B: {
+      command: 'espeak-ng',
+      arguments: (sentenceFile, wavFile) => ['-v', 'en-gb-x-rp', '-s', '150', '-f', sentenceFile, '-w', wavFile],
+      packages: [['espeak-ng', '/usr/bin/espeak-ng']],
+    },
   },
 };
 

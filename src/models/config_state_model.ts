@@ -53,6 +53,13 @@ export const configKinds = {
   ttsVoice: 'string',
 } as const satisfies Record<ConfigKey, 'bool' | 'int' | 'double' | 'string'>;
 
+/** What the settings' sliders offer; a value outside is damaged and is brought inside where it is used. */
+export const settingRanges = {
+  fontSizeLevel: { min: 0, max: 7, step: 1 },
+  soundVolume: { min: 0, max: 1, step: 0.1 },
+  autoNextQuestionDelay: { min: 0, max: 10, step: 1 },
+} as const satisfies Partial<Record<ConfigKey, { min: number; max: number; step: number }>>;
+
 export const ConfigState = {
   getEmptyObj(): ConfigState {
     return devFreeze({

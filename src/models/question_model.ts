@@ -56,6 +56,9 @@ export const questionColumns = [
 /** Where the difficulty comes from: the assets name it "difficulty", the table "qDifficulty". */
 export type QuestionSource = 'asset' | 'row';
 
+/** An option by its number, which is also the answer it stores ("1" to "4"). */
+export type OptionNo = 1 | 2 | 3 | 4;
+
 export const Question = {
   fromMap(map: FieldMap, source: QuestionSource): Question {
     return devFreeze({
@@ -83,6 +86,13 @@ export const Question = {
   },
   copyWith(question: Question, changes: Partial<Pick<Question, 'userAns' | 'userAnsTime'>>): Question {
     return devFreeze({ ...question, ...changes });
+  },
+  /** The options a question offers: the first two always, the third and fourth when they have a text. */
+  optionNumbers(question: Pick<Question, 'opt3' | 'opt4'>): OptionNo[] {
+    const options: OptionNo[] = [1, 2];
+    if (question.opt3 !== '') options.push(3);
+    if (question.opt4 !== '') options.push(4);
+    return options;
   },
   questionStatus(question: Question): QuizQuestionStatus {
     if (question.userAnsTime === 0) return 'initial';

@@ -37,6 +37,9 @@ export const reviewCardColumns = [
   'lastRating',
 ] as const satisfies readonly (keyof ReviewCard)[];
 
+/** The most cards one review session holds. */
+export const kReviewSessionSize = 20;
+
 /** One answer given in a review session. */
 export interface ReviewLogEntry {
   readonly qID: number;

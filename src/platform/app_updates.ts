@@ -14,8 +14,11 @@ export interface AppUpdates {
   readonly offline: OfflineProgress | undefined;
   /** Calls the listener on every change of the offline copy's progress; returns the function that stops listening. */
   observeOffline(listener: (progress: OfflineProgress) => void): () => void;
-  /** Activates the waiting version and reloads the page into it. */
-  applyUpdate(): Promise<void>;
+  /**
+   * Activates the waiting version and reloads the page into it. Completes with true once the
+   * reload has begun, false when the new version did not take over within a few seconds.
+   */
+  applyUpdate(): Promise<boolean>;
 }
 
 /** A version is made to wait by the test; applying it is recorded. */
@@ -24,6 +27,8 @@ export class FakeAppUpdates implements AppUpdates {
   installs = 0;
   applied = 0;
   offline: OfflineProgress | undefined;
+  /** Whether the next applyUpdate gets the new version to take over. */
+  takesOver = true;
   private readonly listeners = new Set<() => void>();
   private readonly offlineListeners = new Set<(progress: OfflineProgress) => void>();
 
@@ -51,8 +56,8 @@ export class FakeAppUpdates implements AppUpdates {
     for (const listener of this.listeners) listener();
   }
 
-  applyUpdate(): Promise<void> {
+  applyUpdate(): Promise<boolean> {
     this.applied += 1;
-    return Promise.resolve();
+    return Promise.resolve(this.takesOver);
   }
 }

@@ -4,6 +4,8 @@ import type { DebugLog } from './debug_log.ts';
 import { watchOfflineProgress } from './browser_offline_progress.ts';
 import type { OfflineProgress } from './offline_progress.ts';
 
+const kTakeOverMs = 8000;
+
 /** The service worker that precaches the app; a new one waits until the learner chooses to reload. */
 export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
   const listeners = new Set<() => void>();
@@ -11,7 +13,8 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
   let registered = false;
   const offlineListeners = new Set<(progress: OfflineProgress) => void>();
   let offline: OfflineProgress | undefined;
-  return {
+  let watching = false;
+  const updates: AppUpdates = {
     install() {
       if (registered) return;
       registered = true;
@@ -22,8 +25,13 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
         },
         onRegisterError(error: unknown) {
           log.log(`WARNING: the app cannot work offline: ${error instanceof Error ? error.message : String(error)}`);
+          // Offline before the first registration: tried again once the connection is back.
+          registered = false;
+          window.addEventListener('online', () => updates.install(), { once: true });
         },
       });
+      if (watching) return;
+      watching = true;
       void watchOfflineProgress(
         (progress) => {
           offline = progress;
@@ -49,18 +57,28 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
     // By hand rather than through the registration helper, which reloads only for a worker it
     // installed itself and so misses one the browser installed on a navigation before it started.
     async applyUpdate() {
-      const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
+      const registration = await navigator.serviceWorker.getRegistration();
+      const waiting = registration?.waiting ?? registration?.installing;
       if (!waiting) {
         window.location.reload();
-        return;
+        return true;
       }
-      const reload = () => window.location.reload();
-      navigator.serviceWorker.addEventListener('controllerchange', reload, { once: true });
-      // A page the old worker did not control sees no controller change: the new worker's activation is enough.
-      waiting.addEventListener('statechange', () => {
-        if (waiting.state === 'activated') reload();
+      return new Promise<boolean>((resolve) => {
+        const reload = () => {
+          clearTimeout(giveUp);
+          window.location.reload();
+          resolve(true);
+        };
+        // The old version finishes the requests it is serving before it lets go; past this the learner is told.
+        const giveUp = setTimeout(() => resolve(false), kTakeOverMs);
+        navigator.serviceWorker.addEventListener('controllerchange', reload, { once: true });
+        // A page the old worker did not control sees no controller change: the new worker's activation is enough.
+        waiting.addEventListener('statechange', () => {
+          if (waiting.state === 'activated') reload();
+        });
+        waiting.postMessage({ type: 'SKIP_WAITING' });
       });
-      waiting.postMessage({ type: 'SKIP_WAITING' });
     },
   };
+  return updates;
 }

@@ -8,6 +8,7 @@ import { MemoryStorage, PreferenceStore } from '../platform/preference_store.ts'
 import { createBrowserStoragePersistence } from '../platform/storage_persistence.ts';
 import { quizProvider } from '../providers/quiz_provider.ts';
 import { contentAssets } from '../repositories/database/content_assets.ts';
+import { editionAsset } from '../repositories/database/catalogue_edition.ts';
 import {
   changeRegionLanguageENUK,
   changeRegionLanguageENUS,
@@ -71,7 +72,7 @@ const regionFiles = ['notes', 'rounds', 'questions'].flatMap((kind) => [
 
 async function shippedFilesInMemory(): Promise<FakeAssetBundle> {
   const network = createBrowserAssetBundle();
-  const paths = [...Object.values(contentAssets), ...regionFiles];
+  const paths = [...Object.values(contentAssets), ...regionFiles, editionAsset];
   const texts = await Promise.all(paths.map((path) => network.loadString(path)));
   return new FakeAssetBundle(Object.fromEntries(paths.map((path, index) => [path, texts[index] ?? ''])));
 }

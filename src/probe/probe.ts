@@ -32,7 +32,9 @@ async function openProbe(): Promise<DatabaseProbe> {
     version: await database.getVersion(),
     tables: tables.map((row) => String(row.name)),
     query: (sql) => {
-      if (!/^\s*(SELECT|PRAGMA)\b/i.test(sql)) return Promise.reject(new Error('The probe only reads'));
+      // A pragma that sets a value (user_version = 0) would change the learner's database.
+      if (!/^\s*(SELECT|PRAGMA)\b/i.test(sql) || /^\s*PRAGMA\b[^;]*=/i.test(sql))
+        return Promise.reject(new Error('The probe only reads'));
       return database.query(sql);
     },
   };

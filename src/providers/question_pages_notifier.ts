@@ -1,4 +1,4 @@
-import type { Question } from '../models/question_model.ts';
+import { Question, type OptionNo } from '../models/question_model.ts';
 import { Quiz } from '../models/quiz_model.ts';
 import { debugLog, errorText } from '../shared/config/globals.ts';
 import { Notifier } from '../shared/state/notifier.ts';
@@ -23,6 +23,11 @@ export abstract class QuestionPagesNotifier extends Notifier<Quiz> {
 
   /** Whether a right answer here continues the correct-answer streak and a wrong one breaks it. */
   abstract readonly countsStreak: boolean;
+
+  /** The order a question's options are shown in: their own order, unless a session says otherwise. */
+  optionOrder(question: Question): readonly OptionNo[] {
+    return Question.optionNumbers(question);
+  }
 
   /** Records one answer; completes with the final state. */
   abstract answerQuestion(question: Question, answer: string): Promise<Quiz>;

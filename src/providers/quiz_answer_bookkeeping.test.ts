@@ -10,7 +10,9 @@ import {
   startQuizApp,
   type SwitchableFaults,
 } from '../test_support/quiz_app.ts';
+import type { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import type { QuizNotifier } from './quiz_provider.ts';
+import { reviewProvider } from './review_provider.ts';
 
 const catalogue: TopicShape[] = [
   {
@@ -25,7 +27,11 @@ const catalogue: TopicShape[] = [
 ];
 
 /** Answers the questions at the given positions one after the other, rightly or wrongly. */
-async function answer(quiz: QuizNotifier, positions: number[], right: (position: number) => boolean = () => true) {
+async function answer(
+  quiz: QuestionPagesNotifier,
+  positions: number[],
+  right: (position: number) => boolean = () => true,
+) {
   for (const position of positions) {
     const question = questionAt(quiz, position);
     await quiz.answerQuestion(question, right(position) ? rightAnswer(question.qID) : wrongAnswer(question.qID));
@@ -233,6 +239,34 @@ describe('automatic advance', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(pager.moves).toEqual([[1, 200]]);
   });
+
+  it.each([
+    ['the quiz', 5e6, 5000],
+    ['the review', 5e6, 5000],
+    ['the quiz', -1, 0],
+    ['the review', -1, 0],
+  ] as const)(
+    '%s takes a stored delay of %d as the nearest one the setting offers (%d ms)',
+    async (where, delay, ms) => {
+      const { quiz, pager } = await playing();
+      let holder: QuestionPagesNotifier = quiz;
+      if (where === 'the review') {
+        await answer(quiz, [0], () => false);
+        await vi.advanceTimersByTimeAsync(60_000);
+        holder = reviewProvider.notifier;
+        await reviewProvider.notifier.loadReview();
+        holder.initPageController().attach(pager);
+      }
+      setAutoNext(true, delay);
+      pager.moves.length = 0;
+      const advanced = () => pager.moves.length + Number(holder.state.quizStatus === 'complete');
+      await answer(holder, [0]);
+      if (ms > 0) await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(advanced()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(advanced()).toBe(1);
+    },
+  );
 
   it('completes the quiz instead when the question on screen is the last and answered', async () => {
     const { quiz, pager } = await playing();

@@ -16,7 +16,8 @@ import {
   kStoragePersistence,
 } from '../shared/config/globals.ts';
 import { remindOfExportOnce } from './export_reminder.ts';
-import { clampWhole } from '../shared/utility/functions.ts';
+import { autoNextDelayMs } from '../shared/utility/functions.ts';
+import { scheduleReview } from '../shared/utility/review_scheduler.ts';
 import { Provider } from '../shared/state/notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import { reviewQueueProvider, type ReviewQueueNotifier } from './review_queue_provider.ts';
@@ -49,10 +50,22 @@ export class QuizNotifier extends QuestionPagesNotifier {
     super();
   }
 
-  loadQuiz = async (tID: number, rID?: number): Promise<Quiz> => {
+  /**
+   * Shows the loading status at once, then reads the round after any answer or reset under way: read
+   * while an answer commits, the topic would come from before it and the questions from after.
+   */
+  loadQuiz = (tID: number, rID?: number): Promise<Quiz> => {
+    this.startLoading();
+    return this.oneAtATime(() => this.readQuiz(tID, rID));
+  };
+
+  private startLoading(): void {
     // The flag goes false here, so a pending advance must not fire on the reloaded quiz.
     this._stopTimer();
     this.update({ quizStatus: 'loading', enableNextQuestionTimer: false, errorMsg: '' });
+  }
+
+  private readQuiz = async (tID: number, rID?: number): Promise<Quiz> => {
     try {
       const db = kDB.value;
       const topic = await TopicService.dbGetTopicByTID(db, tID);
@@ -96,6 +109,17 @@ export class QuizNotifier extends QuestionPagesNotifier {
     return this.state;
   };
 
+  /**
+   * After the stored progress changed under it (a reset, an import): the held quiz is read again,
+   * so that its totals, which the next answer builds on, are the stored ones.
+   */
+  reloadAfterProgressChange = (): void => {
+    const { tID } = this.state.topic;
+    if (tID < 1) this.clearQuizCache();
+    else
+      this.loadQuiz(tID).catch((error: unknown) => debugLog(`ERROR: unable to reload the quiz: ${errorText(error)}`));
+  };
+
   /** Records one answer and schedules its review card; completes with the final quiz state. */
   answerQuestion(question: Question, answer: string): Promise<Quiz> {
     return this.oneAtATime(() => this.recordAnswer(question, answer));
@@ -116,11 +140,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
       if (question.userAnsTime > 0 || Quiz.isAnswered(held))
         throw new Error('trying to re-answering an answered question');
       const correct = held.correctAns === answer;
-      // The scheduler's code comes with the first answer, not with the first screen.
-      const [card, { scheduleReview }] = await Promise.all([
-        this.cardedQIDs.has(held.qID) ? ReviewCardService.getCard(db, held.qID) : undefined,
-        import('../shared/utility/review_scheduler.ts'),
-      ]);
+      const card = this.cardedQIDs.has(held.qID) ? await ReviewCardService.getCard(db, held.qID) : undefined;
 
       const topicAnswered = topic.totalUserAnswered + 1;
       const topicScore = correct ? topic.userScore + 1 : topic.userScore;
@@ -173,8 +193,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
         enableNextQuestionTimer: advance,
         errorMsg: '',
       });
-      // A damaged delay (-1, 1000) must neither skip the answer nor stall the round.
-      if (advance) this.startNextQuestionTimer(clampWhole(autoNextQuestionDelay, 0, 10) * 500);
+      if (advance) this.startNextQuestionTimer(autoNextDelayMs(autoNextQuestionDelay));
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
       this.keepStorageOnce();
@@ -228,7 +247,8 @@ export class QuizNotifier extends QuestionPagesNotifier {
         round: newRound,
         questions: devFreeze(questions.map((question) => Question.copyWith(question, { userAns: '', userAnsTime: 0 }))),
       });
-      await this.loadQuiz(topic.tID, round.rID);
+      this.startLoading();
+      await this.readQuiz(topic.tID, round.rID);
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
     } catch (error) {

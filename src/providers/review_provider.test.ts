@@ -115,9 +115,10 @@ describe('review cards of first answers', () => {
   });
 
   it('the reset of user data clears every card and the review answers', async () => {
-    const { db, quiz, review } = await startApp();
+    const { db, quiz, review, clock } = await startApp();
     await quiz.loadQuiz(1, 11);
     await answer(quiz, [0, 1, 2]);
+    clock.advance(4 * day);
     await review.loadReview();
     await answer(review, [0]);
     await DatabaseService.resetUserRecords(db);
@@ -138,6 +139,55 @@ describe('review cards of first answers', () => {
   });
 });
 
+describe('a stored card the scheduler cannot take', () => {
+  const damaged: [string, string, readonly number[]][] = [
+    ['a stability of 0', 'stability = ?', [0]],
+    ['a negative stability', 'stability = ?', [-3]],
+    ['a difficulty out of range', 'difficulty = ?', [50]],
+    ['a last review in the future', 'lastReview = ?', [start + day]],
+    ['a last review of 9e15', 'lastReview = ?', [9e15]],
+  ];
+
+  it.each(damaged)('a card with %s starts afresh with a warning; the answer is stored', async (_case, set, params) => {
+    const { db, quiz, log } = await startApp();
+    await quiz.loadQuiz(1, 11);
+    await answer(quiz, [0]);
+    await db.execute(`UPDATE tblReviewCard SET ${set}`, params);
+    await quiz.resetCurrentQuiz();
+    const state = await quiz.answerQuestion(questionAt(quiz, 0), rightAnswer(questionAt(quiz, 0).qID));
+    expect(state.quizStatus).toBe('ok');
+    expect(state.questions[0]?.userAnsTime).toBeGreaterThan(0);
+    expect(log.lines.filter((line) => line.startsWith('WARNING: the review card of qID='))).toHaveLength(1);
+    expect(await cards(db)).toEqual([expect.objectContaining({ reps: 1, lastRating: 3 })]);
+  });
+
+  it('the clock moved back a day between two answers of a question costs neither answer', async () => {
+    const { db, quiz, clock, log } = await startApp();
+    await quiz.loadQuiz(1, 11);
+    await answer(quiz, [0]);
+    clock.set(start - day);
+    await quiz.resetCurrentQuiz();
+    await answer(quiz, [0], () => true);
+    expect(quiz.state.quizStatus).toBe('ok');
+    expect((await figures(db))[2][0]).toMatchObject({ userAnsTime: start - day });
+    expect(log.lines.some((line) => line.startsWith('WARNING: the review card of qID='))).toBe(true);
+    expect(await cards(db)).toEqual([expect.objectContaining({ due: start - day + minute, lastRating: 1 })]);
+  });
+});
+
+describe('when a first answer comes due', () => {
+  it('a right first answer is due in days, a wrong one today', async () => {
+    const { db, quiz, queue } = await startApp();
+    await quiz.loadQuiz(1, 11);
+    await answer(quiz, [0, 1, 2, 3], (position) => position === 3);
+    const due = (await cards(db)).map((card) => Number(card.due));
+    expect(due.slice(0, 3).every((at) => at >= start + 2 * day)).toBe(true);
+    expect(due[3]).toBeLessThanOrEqual(endOfLocalDay(start));
+    await queue.refresh();
+    expect(queue.state.figures).toMatchObject({ cards: 4, dueToday: 1 });
+  });
+});
+
 describe('the review session', () => {
   it('holds the cards due today, wrong answers first, at most 20, each unanswered', async () => {
     const { quiz, review, clock } = await startApp();
@@ -147,7 +197,7 @@ describe('the review session', () => {
       Array.from({ length: 25 }, (_, i) => i),
       (position) => position === 7 || position === 21,
     );
-    clock.advance(5 * minute);
+    clock.advance(4 * day);
     const state = await review.loadReview();
     expect(state.quizStatus).toBe('ok');
     expect(state.questions).toHaveLength(20);
@@ -155,10 +205,30 @@ describe('the review session', () => {
     expect(state.questions.every((question) => question.userAns === '' && question.userAnsTime === 0)).toBe(true);
   });
 
+  it('shows each question’s options in an order drawn for the session; the quiz keeps their own order', async () => {
+    const { quiz, review, clock } = await startApp();
+    await quiz.loadQuiz(1, 12);
+    await answer(
+      quiz,
+      Array.from({ length: 20 }, (_, i) => i),
+    );
+    expect(quiz.state.questions.map((question) => quiz.optionOrder(question))).toEqual(
+      Array.from({ length: 25 }, () => [1, 2, 3, 4]),
+    );
+    clock.advance(4 * day);
+    const { questions } = await review.loadReview();
+    const orders = questions.map((question) => review.optionOrder(question));
+    expect(orders.every((order) => [...order].sort().join() === '1,2,3,4')).toBe(true);
+    // Twenty questions all in their own order would happen once in 24^20 sessions.
+    expect(orders.some((order) => order.join() !== '1,2,3,4')).toBe(true);
+    expect(questions.map((question) => review.optionOrder(question))).toEqual(orders);
+  });
+
   it('a review answer reschedules the card only: round, topic, answers and streaks stay as they were', async () => {
-    const { db, quiz, review, queue } = await startApp();
+    const { db, quiz, review, queue, clock } = await startApp();
     await quiz.loadQuiz(1, 11);
     await answer(quiz, [0, 1, 2, 3], (position) => position < 2);
+    clock.advance(4 * day);
     const before = await figures(db);
     const streaks = [kConfigStateSnapshot.value.streakCurrent, kConfigStateSnapshot.value.streakLongest];
     const cardsBefore = await cards(db);
@@ -184,7 +254,7 @@ describe('the review session', () => {
     expect((await review.loadReview()).quizStatus).toBe('errorNoQuestion');
     await quiz.loadQuiz(1, 11);
     await answer(quiz, [0]);
-    clock.advance(20 * minute);
+    clock.advance(4 * day);
     await review.loadReview();
     await answer(review, [0]);
     await queue.refresh();

@@ -1,16 +1,15 @@
 import { devFreeze } from '../models/dev_freeze.ts';
-import { Question } from '../models/question_model.ts';
+import { Question, type OptionNo } from '../models/question_model.ts';
 import { Quiz } from '../models/quiz_model.ts';
-import { reviewRatings } from '../models/review_card_model.ts';
+import { kReviewSessionSize, reviewRatings } from '../models/review_card_model.ts';
 import { ReviewCardService } from '../repositories/database/review_card_service.ts';
 import { errorText, kClock, kConfigStateSnapshot, kDB } from '../shared/config/globals.ts';
+import { autoNextDelayMs, shuffled } from '../shared/utility/functions.ts';
 import { scheduleReview } from '../shared/utility/review_scheduler.ts';
 import { endOfLocalDay } from '../shared/utility/review_time.ts';
 import { Provider } from '../shared/state/notifier.ts';
 import { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import { reviewQueueProvider, type ReviewQueueNotifier } from './review_queue_provider.ts';
-
-export const kReviewSessionSize = 20;
 
 /**
  * The daily review: the cards due today on the quiz's question pages. An answer here
@@ -19,6 +18,11 @@ export const kReviewSessionSize = 20;
  */
 export class ReviewNotifier extends QuestionPagesNotifier {
   readonly countsStreak = false;
+  /**
+   * Each question's options in an order drawn when the session loads, so a review asks for the
+   * answer rather than its place. A review answer stores only the card's rating, which no order changes.
+   */
+  private optionOrders = new Map<number, readonly OptionNo[]>();
 
   constructor(private readonly reviewQueue: Provider<ReviewQueueNotifier>) {
     super();
@@ -32,6 +36,9 @@ export class ReviewNotifier extends QuestionPagesNotifier {
       const until = endOfLocalDay(kClock.value.now());
       const due = await ReviewCardService.getSessionQuestions(kDB.value, until, kReviewSessionSize);
       const questions = devFreeze(due.map((question) => Question.copyWith(question, { userAns: '', userAnsTime: 0 })));
+      this.optionOrders = new Map(
+        questions.map((question) => [question.qID, shuffled(Question.optionNumbers(question))]),
+      );
       this.update({
         questions,
         quizQIdx: questions.length > 0 ? 0 : -1,
@@ -42,6 +49,10 @@ export class ReviewNotifier extends QuestionPagesNotifier {
     }
     return this.state;
   };
+
+  override optionOrder(question: Question): readonly OptionNo[] {
+    return this.optionOrders.get(question.qID) ?? super.optionOrder(question);
+  }
 
   answerQuestion(question: Question, answer: string): Promise<Quiz> {
     return this.oneAtATime(() => this.recordReview(question, answer));
@@ -71,7 +82,7 @@ export class ReviewNotifier extends QuestionPagesNotifier {
       const { autoNextQuestion, autoNextQuestionDelay } = kConfigStateSnapshot.value;
       const advance = correct && autoNextQuestion;
       this.update({ questions: newQuestions, enableNextQuestionTimer: advance, errorMsg: '' });
-      if (advance) this.startNextQuestionTimer(autoNextQuestionDelay * 500);
+      if (advance) this.startNextQuestionTimer(autoNextDelayMs(autoNextQuestionDelay));
       void this.reviewQueue.notifier.refresh();
     } catch (error) {
       this.update({ quizStatus: 'error', errorMsg: errorText(error) });

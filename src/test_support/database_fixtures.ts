@@ -37,6 +37,9 @@ export async function dumpTables(database: Database): Promise<Record<string, unk
 
 export const json = (value: unknown) => JSON.stringify(value);
 
+/** The text of an edition marker file. */
+export const editionFixture = (edition: string) => json({ edition });
+
 /** Passes requests through, except that a batch holding a statement that matches `fails` is refused. */
 export function failBatchesMatching(
   fails: RegExp,

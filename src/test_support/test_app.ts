@@ -19,7 +19,9 @@ import { audioPlayerProvider } from '../providers/audio_player_provider.ts';
 import { reviewProvider } from '../providers/review_provider.ts';
 import { reviewQueueProvider } from '../providers/review_queue_provider.ts';
 import { ttsProvider } from '../providers/tts_provider.ts';
+import { editionAsset } from '../repositories/database/catalogue_edition.ts';
 import { DatabaseService } from '../repositories/database/database_service.ts';
+import { editionFixture } from './database_fixtures.ts';
 import { AppConfig } from '../shared/config/app_config.ts';
 import {
   kAppConfig,
@@ -95,7 +97,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   for (const slot of [kAppConfig, kAssets, kDB, kSP, kConfigStateSnapshot]) slot.clear();
   const log = new FakeDebugLog();
   kDebugLog.value = log;
-  const assets = new FakeAssetBundle(options.assets ?? shippedDataAssets());
+  // A catalogue of a test's own is an edition of its own.
+  const assets = new FakeAssetBundle(
+    options.assets ? { [editionAsset]: editionFixture('test'), ...options.assets } : shippedDataAssets(),
+  );
   kAssets.value = assets;
   kAppConfig.value = new AppConfig();
   kClock.value = options.clock ?? systemClock;

@@ -115,7 +115,7 @@ const americanFiles: RegionFiles = {
   rounds: 'assets/data/rounds-us.json',
   questions: 'assets/data/questions-us.json',
 };
-const britishFiles: RegionFiles = {
+export const britishFiles: RegionFiles = {
   notes: 'assets/data/notes-uk.json',
   rounds: 'assets/data/rounds-uk.json',
   questions: 'assets/data/questions-uk.json',

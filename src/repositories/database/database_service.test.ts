@@ -3,20 +3,32 @@ import type { EngineChannel } from '../../platform/database/engine_protocol.ts';
 import { openMemoryDatabase } from '../../platform/database/memory_database.ts';
 import { FakeAssetBundle } from '../../platform/fake_asset_bundle.ts';
 import { kAssets } from '../../shared/config/globals.ts';
-import { dumpTables, failBatchesMatching, json, keepOpen, tableNamesIn } from '../../test_support/database_fixtures.ts';
+import {
+  dumpTables,
+  editionFixture,
+  failBatchesMatching,
+  json,
+  keepOpen,
+  tableNamesIn,
+} from '../../test_support/database_fixtures.ts';
+import { editionAsset } from './catalogue_edition.ts';
 import { shippedDataAssets, startTestApp } from '../../test_support/test_app.ts';
 import { contentAssets } from './content_assets.ts';
 import { DatabaseService } from './database_service.ts';
 import { createTableStatements, insertStatements } from './schema.ts';
 
+const minimalQuestions = json([
+  { qID: 100, rID: 10, tID: 1, qOrder: 2, opt1: 'a', opt2: 'b', correctAns: '1', difficulty: 40 },
+  { qID: 101, rID: 10, tID: 1, qOrder: 1, opt1: 'e', opt2: 'f', opt3: 'g', correctAns: '2', qDifficulty: 70 },
+]);
+
 const minimal = {
+  [editionAsset]: editionFixture('minimal'),
   'assets/data/topics.json': json([{ tID: 1, title: 'T', tOrder: 1, totalQuestions: 2, extra: 'ignored' }]),
   'assets/data/notes.json': '[]',
   'assets/data/rounds.json': json([{ rID: 10, tID: 1, rOrder: 1, totalQuestions: 2 }]),
-  'assets/data/questions.json': json([
-    { qID: 100, rID: 10, tID: 1, qOrder: 2, correctAns: '1', difficulty: 40 },
-    { qID: 101, rID: 10, tID: 1, qOrder: 1, correctAns: '2', qDifficulty: 70 },
-  ]),
+  'assets/data/questions.json': minimalQuestions,
+  'assets/data/questions-uk.json': minimalQuestions,
 };
 
 describe('creation on first start', () => {
@@ -25,6 +37,7 @@ describe('creation on first start', () => {
     const assets = shippedDataAssets();
     expect(await db.getVersion()).toBe(2);
     expect(await tableNamesIn(db)).toEqual([
+      'tblEdition',
       'tblNote',
       'tblQuestion',
       'tblReviewCard',
@@ -110,7 +123,7 @@ describe('creation on first start', () => {
     expect(await tableNamesIn(database)).toEqual([]);
   });
 
-  it('on a first start asks for all four content files at once, while the engine is still opening', async () => {
+  it('on a first start asks for all four content files and the edition at once, while the engine is still opening', async () => {
     const { db, assets } = await startTestApp({ assets: minimal });
     await db.setVersion(0);
     for (const table of ['tblQuestion', 'tblRound', 'tblNote', 'tblTopic']) await db.execute(`DROP TABLE ${table}`);
@@ -121,14 +134,14 @@ describe('creation on first start', () => {
       () => Promise.resolve(false),
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([...assets.reads].sort()).toEqual(Object.values(contentAssets).sort());
+    expect([...assets.reads].sort()).toEqual([...Object.values(contentAssets), editionAsset].sort());
     engineStarted();
     await opening;
     expect(await db.query('SELECT COUNT(*) AS n FROM tblTopic')).toEqual([{ n: 1 }]);
   });
 
   it.each([2, 3])(
-    'opens a stored database at version %i without creating or reading assets, leaving it at version 2',
+    'opens a stored database of this edition at version %i without creating or reading content, leaving it at version 2',
     async (version) => {
       const { db, assets } = await startTestApp({ assets: minimal });
       await db.execute('UPDATE tblTopic SET title = ?', ['kept']);
@@ -138,7 +151,7 @@ describe('creation on first start', () => {
         () => Promise.resolve(db),
         () => Promise.resolve(true),
       );
-      expect(assets.reads).toEqual([]);
+      expect(assets.reads).toEqual([editionAsset]);
       expect(await db.query('SELECT title FROM tblTopic')).toEqual([{ title: 'kept' }]);
       expect(await db.getVersion()).toBe(2);
     },
@@ -153,9 +166,9 @@ describe('upgrade from version 1', () => {
     await database.execute(insertStatements.topic, [99, 'Retired topic', '', '', 9, 1, 1, 1]);
     await database.execute(insertStatements.round, [10, 'Old round', '', '', 1, 0, 2, 1, 100, 1]);
     await database.execute(insertStatements.note, [5, 'Old note', '', '', 1, 1, 'mine', 77]);
-    for (const [qID, ans, time] of [
-      [100, '1', 1000],
-      [101, '3', 2000],
+    for (const [qID, ans, time, options] of [
+      [100, '1', 1000, ['a', 'b', '', '']],
+      [101, '3', 2000, ['e', 'f', 'g', '']],
     ] as const) {
       await database.execute(insertStatements.question, [
         qID,
@@ -163,10 +176,7 @@ describe('upgrade from version 1', () => {
         'old',
         '',
         '',
-        '',
-        '',
-        '',
-        '',
+        ...options,
         '1',
         '',
         '',
@@ -184,7 +194,7 @@ describe('upgrade from version 1', () => {
     return database;
   }
 
-  it('rebuilds the content from the assets and keeps the progress under the same ids', async () => {
+  it('rebuilds the content from the assets and keeps the answers under the same ids, totals worked out from them', async () => {
     await startTestApp({ assets: minimal });
     const database = await versionOneDatabase();
     await DatabaseService.getDatabase(() => Promise.resolve(database));
@@ -204,13 +214,13 @@ describe('upgrade from version 1', () => {
 
   it('logs a table whose progress cannot be applied and still applies the others', async () => {
     const { log } = await startTestApp({ assets: minimal });
-    const database = await versionOneDatabase(failBatchesMatching(/^UPDATE tblQuestion SET userAns/));
+    const database = await versionOneDatabase(failBatchesMatching(/^UPDATE tblTopic SET totalUserAnswered/));
     await DatabaseService.getDatabase(() => Promise.resolve(database));
     expect(log.lines.filter((line) => line.startsWith('ERROR: unable to apply'))).toEqual([
-      'ERROR: unable to apply question user progress: disk I/O error',
+      'ERROR: unable to apply topic user progress: disk I/O error',
     ]);
-    expect(await database.query("SELECT count(*) AS n FROM tblQuestion WHERE userAns <> ''")).toEqual([{ n: 0 }]);
-    expect(await database.query('SELECT totalUserAnswered FROM tblTopic')).toEqual([{ totalUserAnswered: 2 }]);
+    expect(await database.query("SELECT count(*) AS n FROM tblQuestion WHERE userAns <> ''")).toEqual([{ n: 2 }]);
+    expect(await database.query('SELECT totalUserAnswered FROM tblTopic')).toEqual([{ totalUserAnswered: 0 }]);
     expect(await database.query('SELECT userProgress FROM tblRound')).toEqual([{ userProgress: 100 }]);
   });
 });

@@ -3,13 +3,14 @@ import { Question } from '../../models/question_model.ts';
 import { Round, roundColumns } from '../../models/round_model.ts';
 import { Topic, topicColumns } from '../../models/topic_model.ts';
 import type { Batch, Database, SqlExecutor } from '../../platform/database/database.ts';
-import { debugLog, errorText, kAppConfig } from '../../shared/config/globals.ts';
+import { debugLog, errorText, kAppConfig, kAssets } from '../../shared/config/globals.ts';
 import { contentAssets, prefetchAssetTexts, readContentAsset } from './content_assets.ts';
 import { QuestionService } from './question_service.ts';
 import { ReviewCardService } from './review_card_service.ts';
-import { RoundService } from './round_service.ts';
 import { createTableStatements, insertStatements, tableNames } from './schema.ts';
-import { TopicService } from './topic_service.ts';
+import { editionAsset, editionFromText, storedEdition, storeEdition, anyTableExists } from './catalogue_edition.ts';
+import { chosenAnswers, placeAnswers } from './answer_carry_over.ts';
+import { queueRoundTotals, queueTopicTotals, tallyAnswers } from './progress_totals.ts';
 
 /** Refuses a second element with the same primary key, naming both, before the insert would. */
 function uniqueKeyGuard(key: string): (id: number, index: number) => void {
@@ -24,7 +25,8 @@ function uniqueKeyGuard(key: string): (id: number, index: number) => void {
 
 type ContentTexts = Record<keyof typeof contentAssets, Promise<string>>;
 
-async function queueInserts(batch: Batch, texts: ContentTexts): Promise<void> {
+/** Queues the rows of every content file; answers the questions, for the carry-over of answers. */
+async function queueInserts(batch: Batch, texts: ContentTexts): Promise<Question[]> {
   const topicKey = uniqueKeyGuard('tID');
   for (const topic of await readContentAsset(
     contentAssets.topics,
@@ -62,7 +64,7 @@ async function queueInserts(batch: Batch, texts: ContentTexts): Promise<void> {
     );
   }
   const questionKey = uniqueKeyGuard('qID');
-  for (const question of await readContentAsset(
+  const questions = await readContentAsset(
     contentAssets.questions,
     (map, index) => {
       const record = Question.fromMap(map, 'asset');
@@ -70,36 +72,70 @@ async function queueInserts(batch: Batch, texts: ContentTexts): Promise<void> {
       return record;
     },
     texts.questions,
-  )) {
-    batch.execute(insertStatements.question, Question.toParams(question));
-  }
+  );
+  for (const question of questions) batch.execute(insertStatements.question, Question.toParams(question));
+  return questions;
 }
 
-async function create(tx: SqlExecutor, texts: ContentTexts): Promise<void> {
+async function create(tx: SqlExecutor, texts: ContentTexts): Promise<Question[]> {
   for (const statement of createTableStatements) await tx.execute(statement);
   const batch = tx.batch();
-  await queueInserts(batch, texts);
+  const questions = await queueInserts(batch, texts);
   await batch.commit();
+  return questions;
 }
 
-async function applySaved(label: string, apply: () => Promise<void>): Promise<void> {
+/** How a carry-over step meets a failure: the version upgrade logs it and goes on, an edition change undoes all. */
+type CarryStep = (label: string, step: () => Promise<void>) => Promise<void>;
+
+const logAndGoOn: CarryStep = async (label, step) => {
   try {
-    await apply();
+    await step();
   } catch (error) {
     debugLog(`ERROR: unable to apply ${label} user progress: ${errorText(error)}`);
   }
+};
+
+const allOrNothing: CarryStep = (_label, step) => step();
+
+async function commitQueued(tx: SqlExecutor, queue: (batch: Batch) => void): Promise<void> {
+  const batch = tx.batch();
+  queue(batch);
+  await batch.commit();
 }
 
-/** Rebuilds the tables from the current assets and carries the learner's progress over by id. */
-async function upgrade(tx: SqlExecutor, texts: ContentTexts): Promise<void> {
-  const questions = await QuestionService.getAllAnsweredQuestions(tx);
-  const topics = await TopicService.dbGetAllAnsweredTopic(tx);
-  const rounds = await RoundService.getAllAnsweredRound(tx);
+/**
+ * Rebuilds the tables from the current files and carries the learner's answers over by the text
+ * they chose; the totals are worked out again from them, and review cards stay for questions that remain.
+ */
+async function rebuild(tx: SqlExecutor, texts: ContentTexts, carry: CarryStep): Promise<void> {
+  const answered = (await anyTableExists(tx, ['tblQuestion'])) ? await QuestionService.getAllAnsweredQuestions(tx) : [];
   for (const table of tableNames) await tx.execute(`DROP TABLE IF EXISTS ${table}`);
-  await create(tx, texts);
-  await applySaved('question', () => QuestionService.applyQuestionUserProgress(tx, questions));
-  await applySaved('topic', () => TopicService.applyTopicUserProgress(tx, topics));
-  await applySaved('round', () => RoundService.applyRoundUserProgress(tx, rounds));
+  const answers = await placeAnswers(await create(tx, texts), chosenAnswers(answered));
+  await carry('question', () => QuestionService.applyQuestionUserProgress(tx, answers));
+  const tallies = await tallyAnswers(tx);
+  await carry('topic', () => commitQueued(tx, (batch) => queueTopicTotals(batch, tallies)));
+  await carry('round', () => commitQueued(tx, (batch) => queueRoundTotals(batch, tallies)));
+  await ReviewCardService.ensureTables(tx);
+  await commitQueued(tx, (batch) => ReviewCardService.queueDropMissing(batch));
+}
+
+/** A database built from another edition of the catalogue is rebuilt from this one; on failure it stays as it was. */
+async function bringInEdition(
+  database: Database,
+  shipped: Promise<string>,
+  contentTexts: () => ContentTexts,
+): Promise<void> {
+  try {
+    const edition = editionFromText(await shipped);
+    if ((await storedEdition(database)) === edition) return;
+    await database.transaction(async (tx) => {
+      await rebuild(tx, contentTexts(), allOrNothing);
+      await storeEdition(tx, edition);
+    });
+  } catch (error) {
+    debugLog(`ERROR: unable to bring in the new edition of the catalogue, the previous one stays: ${errorText(error)}`);
+  }
 }
 
 export const DatabaseService = {
@@ -114,6 +150,8 @@ export const DatabaseService = {
     const opening = open();
     // Awaited below: a refusal that comes first (the database held by another tab) is not left unhandled meanwhile.
     opening.catch(() => undefined);
+    const edition = kAssets.value.loadString(editionAsset);
+    edition.catch(() => undefined);
     // A first start fetches the content while the engine compiles; a later one reads it only to upgrade.
     const stored = await hasStoredDatabase().catch(() => false);
     let prefetched = stored ? undefined : prefetchAssetTexts(contentAssets);
@@ -124,11 +162,17 @@ export const DatabaseService = {
       const version = await database.getVersion();
       if (version !== targetVersion) {
         await database.transaction(async (tx) => {
-          if (version === 0) await create(tx, contentTexts());
-          else if (version < targetVersion) await upgrade(tx, contentTexts());
+          if (version < targetVersion) {
+            const shipped = editionFromText(await edition);
+            // Tables under version 0 are a build whose version was never written: upgraded, not created over.
+            if (version === 0 && !(await anyTableExists(tx, tableNames))) await create(tx, contentTexts());
+            else await rebuild(tx, contentTexts(), logAndGoOn);
+            await storeEdition(tx, shipped);
+          }
           await tx.setVersion(targetVersion);
         });
       }
+      await bringInEdition(database, edition, contentTexts);
       await ReviewCardService.ensureTables(database);
       return database;
     } catch (error) {

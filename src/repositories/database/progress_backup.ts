@@ -1,9 +1,9 @@
 import { configKinds, type ConfigKey, type ConfigState } from '../../models/config_state_model.ts';
-import { Quiz } from '../../models/quiz_model.ts';
 import type { ReviewCard, ReviewLogEntry } from '../../models/review_card_model.ts';
 import type { Database, SqlExecutor } from '../../platform/database/database.ts';
 import { DatabaseService } from './database_service.ts';
 import { ReviewCardService } from './review_card_service.ts';
+import { numbersIn, recomputeTotals } from './progress_totals.ts';
 import { updateWhere } from './schema.ts';
 
 export const kBackupFormat = 'lexivo-progress';
@@ -50,16 +50,6 @@ export interface ProgressBackup {
   readonly preferences: BackupPreferences;
 }
 
-function numbersIn(row: Readonly<Record<string, unknown>>, columns: readonly string[]): Record<string, number> {
-  const values: Record<string, number> = {};
-  for (const column of columns) {
-    const value = row[column];
-    if (typeof value !== 'number') throw new Error(`Column "${column}" holds no number`);
-    values[column] = value;
-  }
-  return values;
-}
-
 /** Reads the learner's records and settings into one backup. */
 export async function collectProgress(
   database: SqlExecutor,
@@ -101,48 +91,6 @@ export async function collectProgress(
 }
 
 const updateAnswer = updateWhere('tblQuestion', ['userAns', 'userAnsTime'], 'qID');
-const updateRound = updateWhere('tblRound', ['userProgress', 'userScore'], 'rID');
-const updateTopic = updateWhere('tblTopic', ['totalUserAnswered', 'userScore'], 'tID');
-
-interface Tally {
-  questions: number;
-  answered: number;
-  correct: number;
-}
-
-function tallyOf(tallies: Map<number, Tally>, id: number): Tally {
-  let tally = tallies.get(id);
-  if (!tally) {
-    tally = { questions: 0, answered: 0, correct: 0 };
-    tallies.set(id, tally);
-  }
-  return tally;
-}
-
-/** Round progress, round scores and topic totals worked out again from the stored answers. */
-async function recomputeTotals(tx: SqlExecutor): Promise<void> {
-  const rounds = new Map<number, Tally>();
-  const topics = new Map<number, Tally>();
-  for (const row of await tx.query('SELECT rID, tID, correctAns, userAns, userAnsTime FROM tblQuestion')) {
-    const { rID = 0, tID = 0, userAnsTime = 0 } = numbersIn(row, ['rID', 'tID', 'userAnsTime']);
-    const answered = userAnsTime > 0;
-    const correct = answered && row.userAns === row.correctAns;
-    for (const tally of [tallyOf(rounds, rID), tallyOf(topics, tID)]) {
-      tally.questions += 1;
-      if (answered) tally.answered += 1;
-      if (correct) tally.correct += 1;
-    }
-  }
-  const batch = tx.batch();
-  for (const [rID, tally] of rounds) {
-    if (tally.answered > 0)
-      batch.execute(updateRound, [Quiz.roundProgress(tally.answered, tally.questions), tally.correct, rID]);
-  }
-  for (const [tID, tally] of topics) {
-    if (tally.answered > 0) batch.execute(updateTopic, [tally.answered, tally.correct, tID]);
-  }
-  await batch.commit();
-}
 
 /**
  * Replaces every answer, figure and review card by the backup's, in one transaction: all or

@@ -1,5 +1,5 @@
 import { isLosslessNumber, isSafeNumber, parse } from 'lossless-json';
-import { configKinds } from '../../models/config_state_model.ts';
+import { configKinds, settingRanges } from '../../models/config_state_model.ts';
 import {
   ReviewCard,
   reviewCardColumns,
@@ -35,6 +35,11 @@ const damaged = (detail: string) =>
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
+/** The last moment a JavaScript date holds (8.64e15 ms after the epoch). */
+const kLatestDate = 8.64e15;
+/** The range the scheduler keeps a card's difficulty in. */
+const difficultyRange = { min: 1, max: 10 } as const;
+
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
@@ -65,11 +70,26 @@ class Fields {
     return parsed;
   }
 
-  /** A decimal number that a JavaScript number holds exactly as written. */
-  real(key: string): number {
+  /** A decimal number that a JavaScript number holds exactly as written, within [min, max]. */
+  real(key: string, min = -Number.MAX_VALUE, max = Number.MAX_VALUE): number {
     const value = this.map[key];
     if (!isLosslessNumber(value) || !isSafeNumber(value.value)) return this.fail(key, 'a number held exactly');
-    return Number(value.value);
+    const parsed = Number(value.value);
+    if (parsed < min || parsed > max) return this.fail(key, `a number from ${String(min)} to ${String(max)}`);
+    return parsed;
+  }
+
+  /** A moment a date can hold, no later than `latest`. */
+  time(key: string, min: number, latest = kLatestDate): number {
+    return this.int(key, min, latest);
+  }
+
+  /** A number the matching setting offers. */
+  setting(key: keyof typeof settingRanges): number {
+    const { min, max, step } = settingRanges[key];
+    const value = this.real(key, min, max);
+    const steps = (value - min) / step;
+    return Math.abs(steps - Math.round(steps)) < 1e-9 ? value : this.fail(key, `a step of ${String(step)}`);
   }
 
   text(key: string): string {
@@ -131,6 +151,7 @@ function readPreferences(map: JsonObject): BackupPreferences {
   };
   const entries = backupPreferenceKeys.map((key) => {
     const allowed = choices[key];
+    if (key in settingRanges) return [key, fields.setting(key as keyof typeof settingRanges)];
     switch (configKinds[key]) {
       case 'bool':
         return [key, fields.bool(key)];
@@ -159,12 +180,14 @@ function readBackup(root: JsonObject, version: number): ProgressBackup {
     'streaks',
     'preferences',
   ]);
+  // Nothing the file records can have happened after it was written.
+  const exportedAt = top.time('exportedAt', 1);
   const answers = top.list('answers').map(({ item, path }): BackupAnswer => {
     const fields = new Fields(item, path, ['qID', 'userAns', 'userAnsTime']);
     return {
       qID: fields.int('qID', 1),
       userAns: fields.choice('userAns', ['1', '2', '3', '4']),
-      userAnsTime: fields.int('userAnsTime', 1),
+      userAnsTime: fields.time('userAnsTime', 1, exportedAt),
     };
   });
   const rounds = top.list('rounds').map(({ item, path }): BackupRound => {
@@ -187,41 +210,48 @@ function readBackup(root: JsonObject, version: number): ProgressBackup {
     const fields = new Fields(item, path, reviewCardColumns);
     return ReviewCard.make({
       qID: fields.int('qID', 1),
-      due: fields.int('due', 0),
-      stability: fields.real('stability'),
-      difficulty: fields.real('difficulty'),
+      due: fields.time('due', 0),
+      stability: fields.real('stability', Number.MIN_VALUE),
+      difficulty: fields.real('difficulty', difficultyRange.min, difficultyRange.max),
       scheduledDays: fields.int('scheduledDays', 0),
       learningSteps: fields.int('learningSteps', 0),
       reps: fields.int('reps', 0),
       lapses: fields.int('lapses', 0),
       state: fields.int('state', 0, 3),
-      lastReview: fields.int('lastReview', 0),
+      lastReview: fields.time('lastReview', 0, exportedAt),
       lastRating: fields.rating('lastRating'),
     });
   });
   const reviewLog = top.list('reviewLog').map(({ item, path }): ReviewLogEntry => {
     const fields = new Fields(item, path, ['qID', 'rating', 'reviewTime']);
-    return { qID: fields.int('qID', 1), rating: fields.rating('rating'), reviewTime: fields.int('reviewTime', 1) };
+    return {
+      qID: fields.int('qID', 1),
+      rating: fields.rating('rating'),
+      reviewTime: fields.time('reviewTime', 1, exportedAt),
+    };
   });
-  const streaks = new Fields(top.object('streaks'), 'streaks', ['longest', 'current']);
+  const streakFields = new Fields(top.object('streaks'), 'streaks', ['longest', 'current']);
+  const longest = streakFields.int('longest', 0);
+  const streaks = { longest, current: streakFields.int('current', 0, longest) };
   return {
     format: kBackupFormat,
     version,
     appVersion: top.text('appVersion'),
-    exportedAt: top.int('exportedAt', 1),
+    exportedAt,
     answers: unique(answers, (answer) => answer.qID, 'the answer to question'),
     rounds: unique(rounds, (round) => round.rID, 'round'),
     topics: unique(topics, (topic) => topic.tID, 'topic'),
     reviewCards: unique(reviewCards, (card) => card.qID, 'the review card of question'),
     reviewLog,
-    streaks: { longest: streaks.int('longest', 0), current: streaks.int('current', 0) },
+    streaks,
     preferences: readPreferences(top.object('preferences')),
   };
 }
 
 /** The ids this catalogue holds. */
 export interface CatalogueIds {
-  readonly qIDs: ReadonlySet<number>;
+  /** Each question's options by their answer values ("1" to "4"). */
+  readonly questionOptions: ReadonlyMap<number, readonly string[]>;
   readonly rIDs: ReadonlySet<number>;
   readonly tIDs: ReadonlySet<number>;
 }
@@ -266,10 +296,15 @@ export function readProgressFile(text: string, catalogue: CatalogueIds): Progres
   const read = readBackup(root, Number(version.value));
   const skippedQuestions = new Set<number>();
   const knownQuestion = (qID: number) => {
-    if (catalogue.qIDs.has(qID)) return true;
+    if (catalogue.questionOptions.has(qID)) return true;
     skippedQuestions.add(qID);
     return false;
   };
+  for (const answer of read.answers) {
+    const options = catalogue.questionOptions.get(answer.qID);
+    if (options && !options.includes(answer.userAns))
+      throw damaged(`the answer to question ${String(answer.qID)} is option ${answer.userAns}, which it does not have`);
+  }
   const backup: ProgressBackup = {
     ...read,
     answers: read.answers.filter((answer) => knownQuestion(answer.qID)),

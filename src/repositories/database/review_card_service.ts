@@ -94,6 +94,12 @@ export const ReviewCardService = {
     batch.execute(insertLog, [entry.qID, entry.rating, entry.reviewTime]);
   },
 
+  /** Cards and log entries of questions the catalogue no longer has. */
+  queueDropMissing(batch: Batch): void {
+    batch.execute('DELETE FROM tblReviewCard WHERE qID NOT IN (SELECT qID FROM tblQuestion)');
+    batch.execute('DELETE FROM tblReviewLog WHERE qID NOT IN (SELECT qID FROM tblQuestion)');
+  },
+
   queueClear(batch: Batch): void {
     batch.execute('DELETE FROM tblReviewCard');
     batch.execute('DELETE FROM tblReviewLog');

@@ -1,8 +1,5 @@
 import { Round } from '../../models/round_model.ts';
 import type { SqlExecutor } from '../../platform/database/database.ts';
-import { updateWhere } from './schema.ts';
-
-const updateProgress = updateWhere('tblRound', ['userProgress', 'userScore'], 'rID');
 
 async function firstRound(database: SqlExecutor, sql: string, params: (number | string)[]): Promise<Round | undefined> {
   const [row] = await database.query(sql, params);
@@ -35,11 +32,5 @@ export const RoundService = {
   async getAllAnsweredRound(database: SqlExecutor): Promise<Round[]> {
     const rows = await database.query('SELECT * FROM tblRound WHERE userProgress > 0');
     return rows.map((row) => Round.fromMap(row));
-  },
-
-  async applyRoundUserProgress(database: SqlExecutor, rounds: readonly Round[]): Promise<void> {
-    const batch = database.batch();
-    for (const round of rounds) batch.execute(updateProgress, [round.userProgress, round.userScore, round.rID]);
-    await batch.commit();
   },
 };

@@ -1,8 +1,5 @@
 import { Topic } from '../../models/topic_model.ts';
 import type { SqlExecutor } from '../../platform/database/database.ts';
-import { updateWhere } from './schema.ts';
-
-const updateProgress = updateWhere('tblTopic', ['totalUserAnswered', 'userScore'], 'tID');
 
 export const TopicService = {
   async dbGetTopicByTID(database: SqlExecutor, tID: number): Promise<Topic | undefined> {
@@ -13,12 +10,5 @@ export const TopicService = {
   async dbGetAllAnsweredTopic(database: SqlExecutor): Promise<Topic[]> {
     const rows = await database.query('SELECT * FROM tblTopic WHERE totalUserAnswered > 0');
     return rows.map((row) => Topic.fromMap(row));
-  },
-
-  /** Writes the user columns back by id, in one transaction. */
-  async applyTopicUserProgress(database: SqlExecutor, topics: readonly Topic[]): Promise<void> {
-    const batch = database.batch();
-    for (const topic of topics) batch.execute(updateProgress, [topic.totalUserAnswered, topic.userScore, topic.tID]);
-    await batch.commit();
   },
 };

@@ -1,5 +1,5 @@
 import { Button } from 'react-aria-components';
-import type { ConfigState } from '../../models/config_state_model.ts';
+import { settingRanges, type ConfigState } from '../../models/config_state_model.ts';
 import { configProvider } from '../../providers/config_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { useWatch } from '../../shared/state/use_watch.ts';
@@ -21,6 +21,11 @@ function store(setter: Promise<void>, then?: () => void): void {
   setter.then(then, (error: unknown) => debugLog(`ERROR: unable to store the setting: ${errorText(error)}`));
 }
 
+const sliderRange = ({ min, max, step }: { min: number; max: number; step: number }) => ({
+  minValue: min,
+  maxValue: max,
+  step,
+});
 const refreshTheme = () => themePackageProvider.notifier.refreshTheme();
 
 /** Every setting with a control, and the reset of the quiz data. */
@@ -56,9 +61,7 @@ export function ConfigScreen() {
         <SettingSlider
           label="Font Size"
           icon="formatSize"
-          minValue={0}
-          maxValue={7}
-          step={1}
+          {...sliderRange(settingRanges.fontSizeLevel)}
           value={config.fontSizeLevel}
           onChange={(level) => store(notifier.setFontSizeLevel(Math.trunc(level)), refreshTheme)}
         />
@@ -103,9 +106,7 @@ export function ConfigScreen() {
           <SettingSlider
             label="Auto-next delay"
             icon="clock"
-            minValue={0}
-            maxValue={10}
-            step={1}
+            {...sliderRange(settingRanges.autoNextQuestionDelay)}
             value={config.autoNextQuestionDelay}
             valueText={`${(config.autoNextQuestionDelay * 0.5).toFixed(1)} second(s)`}
             onChange={(value) => store(notifier.setAutoNextQuestionDelay(Math.trunc(value)))}
@@ -151,9 +152,7 @@ export function ConfigScreen() {
           <SettingSlider
             label="Volume"
             icon="volumeUp"
-            minValue={0}
-            maxValue={1}
-            step={0.1}
+            {...sliderRange(settingRanges.soundVolume)}
             value={config.soundVolume}
             // The slider's steps of 0.1 come out as 0.30000000000000004 and the like.
             onChange={(value) => store(notifier.setSoundVolume(Math.round(value * 10) / 10))}

@@ -8,7 +8,6 @@ import { Icon } from '../../shared/components/icons.tsx';
 import { debugLog, errorText, kAudioHelper, kMessengerHelper } from '../../shared/config/globals.ts';
 import { navigatorKey } from '../../shared/router/routes.ts';
 import { applyProgressImport, exportProgress, pickProgressFile } from '../../shared/services/progress_transfer.ts';
-import { tryReloadQuizIfNeeded } from './reset_data_dialog.tsx';
 
 const click = () => kAudioHelper.value.playMenuActionClick();
 
@@ -118,7 +117,6 @@ async function importNow(): Promise<void> {
     return;
   }
   themePackageProvider.notifier.refreshTheme();
-  tryReloadQuizIfNeeded();
   kMessengerHelper.value.showSnackBar(`Progress imported: ${chosen.summary}.`);
 }
 

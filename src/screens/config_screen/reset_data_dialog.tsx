@@ -30,14 +30,6 @@ function ResetDialog({ onAnswer }: { readonly onAnswer: (reset: boolean) => void
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`ERROR: unable to ${what}: ${errorText(error)}`);
 
-/** After a reset, a loaded quiz is loaded again so that it shows the cleared progress. */
-export function tryReloadQuizIfNeeded(): void {
-  const quiz = quizProvider.notifier;
-  const { tID } = quiz.state.topic;
-  if (tID < 1) quiz.clearQuizCache();
-  else quiz.loadQuiz(tID).catch(logFailure('reload the quiz'));
-}
-
 /** Asks before clearing every answer, score and streak; tapping outside counts as "Cancel". */
 export async function resetDataDialog(): Promise<void> {
   const host = navigatorKey.current;
@@ -54,5 +46,5 @@ export async function resetDataDialog(): Promise<void> {
     return;
   }
   void reviewQueueProvider.notifier.refresh();
-  tryReloadQuizIfNeeded();
+  quizProvider.notifier.reloadAfterProgressChange();
 }

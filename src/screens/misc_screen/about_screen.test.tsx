@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeShareSheet } from '../../platform/share_sheet.ts';
@@ -91,6 +91,7 @@ describe('AboutScreen', () => {
   it.each([
     ['Feedback', '/feedback'],
     ['Terms and conditions', '/terms-conditions'],
+    ['Voices and credits', '/credits'],
   ])('"%s" opens %s over it', async (label, location) => {
     await openAbout();
     await userEvent.click(onTop().getByRole('button', { name: label }));
@@ -126,5 +127,37 @@ describe('TermsScreen', () => {
       onTop().getByText(/Welcome to Lexivo, also known as "Tavrino"\..* Brambleton's Application, Lexivo,/),
     ).toBeInTheDocument();
     expect(onTop().getAllByText('feedback@lexivo.app')).toHaveLength(2);
+  });
+});
+
+describe('CreditsScreen', () => {
+  it("names the engine, the voice, the copyright and the licence of each region's recordings, and the Scottish accent", async () => {
+    await startTestShell();
+    act(() => void kRouter.value.push('/credits'));
+    await onTop().findByRole('heading', { name: 'Voices of the recordings', level: 2 });
+    const regions = onTop().getAllByRole('region');
+    expect(regions.map((region) => within(region).getByRole('heading', { level: 3 }).textContent)).toEqual([
+      'American English',
+      'British English',
+    ]);
+    const [american, british] = regions.map((region) =>
+      within(region)
+        .getAllByRole('listitem')
+        .map((item) => [
+          within(item).getByRole('heading', { level: 4 }).textContent,
+          within(item).getByText(/^© /).textContent,
+          within(item).getByText(/licence/).textContent,
+        ]),
+    );
+    expect(american?.map(([name]) => name)).toEqual([
+      'Festival Speech Synthesis System',
+      'cmu_us_slt_arctic_hts',
+      'Festival English lexicons (CMU pronouncing dictionary, part-of-speech lexicon)',
+    ]);
+    expect(british?.map(([name]) => name)).toEqual(['Flite (Festival-lite) and its voice cmu_us_awb']);
+    expect(british?.[0]?.[1]).toContain('Carnegie Mellon University');
+    expect(
+      within(regions[1] ?? document.body).getByText(/^The British English recordings are in a Scottish English accent/),
+    ).toBeVisible();
   });
 });

@@ -185,6 +185,7 @@ export function AboutScreen() {
           label="Terms and conditions"
           onPress={() => void kRouter.value.push('/terms-conditions')}
         />
+        <ActionButton icon="info" label="Voices and credits" onPress={() => void kRouter.value.push('/credits')} />
       </section>
       <hr className="info-divider" />
       <LicenceNotices />

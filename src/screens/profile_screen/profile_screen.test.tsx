@@ -78,7 +78,7 @@ describe('ProfileScreen', () => {
     ],
   ] as const)('sums up the topics: %s', async (_case, rounds, expected) => {
     await openProfileAfter(rounds);
-    // Every answered question has its review card, due today after a first answer.
+    // Every answered question has its review card; a wrong first answer is due today, a right one in days.
     await waitFor(() =>
       expect(figures()).toEqual({
         'Total topics': '3',
@@ -91,7 +91,7 @@ describe('ProfileScreen', () => {
         'Highest correct streak': '0',
         'Current correct streak': '0',
         'Review cards': expected.answered,
-        'Due today': expected.answered,
+        'Due today': String(Number(expected.answered) - Number(expected.correct)),
         'Reviewed in the last 7 days': '0',
         'Review answers right': '0%',
       }),

@@ -1,5 +1,5 @@
 import { Button } from 'react-aria-components';
-import type { Question } from '../../models/question_model.ts';
+import type { OptionNo, Question } from '../../models/question_model.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { configProvider } from '../../providers/config_provider.ts';
 import { audioPlayerProvider } from '../../providers/audio_player_provider.ts';
@@ -7,7 +7,7 @@ import { debugLog, errorText, kAudioHelper, kConfigStateSnapshot } from '../../s
 import { useLiveQuestion } from './use_live_question.ts';
 import type { QuestionPagesNotifier } from '../../providers/question_pages_notifier.ts';
 
-export type OptionNo = 1 | 2 | 3 | 4;
+export type { OptionNo };
 
 const labelOf = (question: Question, optionNo: number) =>
   ({ 1: question.opt1, 2: question.opt2, 3: question.opt3, 4: question.opt4 })[optionNo] ?? question.opt1;
@@ -28,7 +28,10 @@ function resetCurrentCorrectStreak(): void {
   storeStreak(configProvider.notifier.setStreakCurrent(0));
 }
 
-/** Sound, streak, then the answer recorded; the question's own recording stops first. */
+/**
+ * Sound, the answer recorded, then the streak: the streak moves only with a stored answer, so an
+ * answer lost to a reload or a failed write never counts. The question's own recording stops first.
+ */
 export async function _onAnswered(
   session: QuestionPagesNotifier,
   question: Question,
@@ -38,14 +41,13 @@ export async function _onAnswered(
   const correct = value === question.correctAns;
   const player = audioPlayerProvider.notifier;
   if (player.state.isPlaying && player.state.audioPath === question.qAudio) void player.stop();
-  if (correct) {
-    kAudioHelper.value.playCorrectSound();
-    if (session.countsStreak) incrementCorrectStreak();
-  } else {
-    kAudioHelper.value.playWrongSound();
-    if (session.countsStreak) resetCurrentCorrectStreak();
-  }
-  await session.answerQuestion(question, value);
+  if (correct) kAudioHelper.value.playCorrectSound();
+  else kAudioHelper.value.playWrongSound();
+  const after = await session.answerQuestion(question, value);
+  const stored = after.questions.find((held) => held.qID === question.qID);
+  if (!session.countsStreak || stored?.userAns !== value) return;
+  if (correct) incrementCorrectStreak();
+  else resetCurrentCorrectStreak();
 }
 
 export interface QuestionOptionProps {

@@ -87,6 +87,23 @@ describe('answering a question', () => {
     },
   );
 
+  it.each([
+    ['right', rightAnswer],
+    ['wrong', wrongAnswer],
+  ] as const)('a %s answer that is not stored leaves the streak as it was', async (_case, pick) => {
+    const app = await atQuestion(1);
+    await act(() => configProvider.notifier.setStreakCurrent(5));
+    await act(() => configProvider.notifier.setStreakLongest(7));
+    await app.db.execute(
+      "CREATE TRIGGER lost BEFORE UPDATE ON tblQuestion BEGIN SELECT RAISE(ABORT, 'the disk went away'); END",
+    );
+    tap(option(labelOfOption(pick(qIDOf(11, 1)))));
+    await untilQuiz((quiz) => quiz.quizStatus === 'error');
+    await advance(0);
+    const { streakCurrent, streakLongest } = kConfigStateSnapshot.value;
+    expect({ streakCurrent, streakLongest }).toEqual({ streakCurrent: 5, streakLongest: 7 });
+  });
+
   it('a second tap before the answer is stored neither answers again nor plays or counts twice', async () => {
     const app = await atQuestion(1);
     const right = labelOfOption(rightAnswer(qIDOf(11, 1)));

@@ -56,9 +56,7 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
       });
   };
 
-  const options: OptionNo[] = [1, 2];
-  if (question.opt3 !== '') options.push(3);
-  if (question.opt4 !== '') options.push(4);
+  const options = session.notifier.optionOrder(question);
   return (
     <article className="quiz-question" aria-label={`Question ${String(qIdx + 1)}`}>
       <div className="quiz-question__head">

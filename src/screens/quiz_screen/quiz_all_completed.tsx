@@ -8,8 +8,8 @@ import { useReducedMotion } from '../../shared/components/use_reduced_motion.ts'
 import { kAudioHelper } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
 import { percentOf, wholePercent } from '../../models/percent.ts';
-import { autoIntOrFixFloat } from '../../shared/utility/functions.ts';
-import { shuffled, useWordShow, type WordFrame } from './word_show.ts';
+import { autoIntOrFixFloat, shuffled } from '../../shared/utility/functions.ts';
+import { useWordShow, type WordFrame } from './word_show.ts';
 import './quiz_outcome.css';
 
 const congratulations = [

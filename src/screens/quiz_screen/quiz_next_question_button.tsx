@@ -7,6 +7,7 @@ import { useWatch } from '../../shared/state/use_watch.ts';
 import { CountdownRing } from '../../shared/components/countdown_ring.tsx';
 import { Icon } from '../../shared/components/icons.tsx';
 import { kAudioHelper } from '../../shared/config/globals.ts';
+import { autoNextDelayMs } from '../../shared/utility/functions.ts';
 import './quiz_controls.css';
 import { useQuestionSession } from '../question_screen/question_session.ts';
 
@@ -56,7 +57,7 @@ export function QuizNextQuestionButton() {
       onPress={press}
     >
       {timerQID > 0 ? (
-        <CountdownRing key={timerQID} durationMs={delay * 500} label="Circular progress indicator" />
+        <CountdownRing key={timerQID} durationMs={autoNextDelayMs(delay)} label="Circular progress indicator" />
       ) : (
         <Icon name="chevronRight" size={20} />
       )}

@@ -72,6 +72,18 @@ describe('QuizScreen', () => {
     expect(appBarTitle()).toBe('Topic 2');
   });
 
+  it.each([
+    ['/quiz/1?rID=99999', 'Error detail: There is no such quiz in this topic.'],
+    ['/quiz/1?rID=21', 'Error detail: There is no such quiz in this topic.'],
+    ['/quiz/777', 'Error detail: There is no such topic.'],
+  ])('%s shows the error with its reason', async (address, reason) => {
+    const app = await openQuizScreen({ topics, address });
+    expect(app.quiz.state.quizStatus).toBe('error');
+    expect(onTop().getByText('Unable to render the quiz')).toBeInTheDocument();
+    expect(onTop().getByText(reason)).toBeInTheDocument();
+    expect(onTop().getByRole('button', { name: 'Back to topics' })).toBeVisible();
+  });
+
   it('draws nothing of a quiz held from before until its own load has started', async () => {
     const app = await openQuizScreen({ topics, address: '/quiz/1?rID=11', answered: { 11: [0, 1] } });
     expect(app.quiz.state.round.rID).toBe(11);

@@ -50,7 +50,14 @@ interface QuizFrame {
   readonly playing: boolean;
 }
 
-function frameFor(status: QuizStatus, rID: number, openedWithRound: boolean): QuizFrame {
+/** The learner's reason for a quiz that could not be opened; the failure's own text stays in the log. */
+function errorReason(errorMsg: string): string {
+  if (errorMsg.startsWith('unable to get topic data')) return 'There is no such topic.';
+  if (errorMsg.startsWith('unable to get round data')) return 'There is no such quiz in this topic.';
+  return 'The quiz could not be read from this device.';
+}
+
+function frameFor(status: QuizStatus, rID: number, openedWithRound: boolean, errorMsg: string): QuizFrame {
   const pages = {
     body: <QuizQuestionList key={`qql${String(rID)}`} />,
     bottomBar: <QuizBottomAppBar key={`qbab${String(rID)}`} />,
@@ -69,23 +76,24 @@ function frameFor(status: QuizStatus, rID: number, openedWithRound: boolean): Qu
       return { body: <QuizError detail="No questions in the current quiz" />, playing: false };
     case 'unknown':
     case 'error':
-      return { body: <QuizError detail="" />, playing: false };
+      return { body: <QuizError detail={errorReason(errorMsg)} />, playing: false };
   }
 }
 
 /** Where a round is played: its questions while it is playable, otherwise the outcome, loading or error view. */
 export function QuizScreen({ tID, rID }: QuizScreenProps) {
   const started = useDeferredQuizLoad(tID, rID);
-  const [topicTID, topicTitle, roundRID, quizStatus] = useWatch(quizProvider, (quiz) => [
+  const [topicTID, topicTitle, roundRID, quizStatus, errorMsg] = useWatch(quizProvider, (quiz) => [
     quiz.topic.tID,
     quiz.topic.title,
     quiz.round.rID,
     quiz.quizStatus,
+    quiz.errorMsg,
   ]);
   const fontSize = useWatch(themePackageProvider, (state) => state.themeData.textTheme.bodyLarge.fontSize);
   useEffect(() => () => kMessengerHelper.value.clearSnackBars(), []);
   const frame: QuizFrame = started
-    ? frameFor(quizStatus, roundRID, rID !== undefined)
+    ? frameFor(quizStatus, roundRID, rID !== undefined, errorMsg)
     : { body: <QuizLoading />, playing: false };
   // A failed load keeps the topic played before (or none, whose title is empty): the title comes from the address then.
   const title = topicTID === tID && topicTitle !== '' ? topicTitle : <TopicTitle tID={tID} />;

@@ -13,16 +13,6 @@ const sweepMsPerLetter = 200;
 const pauseMs = 1000;
 const rounds = 5;
 
-/** A copy in random order (Fisher–Yates). */
-export function shuffled<T>(items: readonly T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
-}
-
 /**
  * The words one after another, the last one swept through colours and the others typed out,
  * each followed by a pause; five times over, then it rests on the last frame.

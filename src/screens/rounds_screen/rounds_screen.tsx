@@ -12,22 +12,24 @@ import { kRouter } from '../../shared/router/routes.ts';
 import { tutorialColorsOf } from '../../shared/services/tutorial_panels.tsx';
 import { RoundsBody } from './rounds_body.tsx';
 import { TopicTitle } from '../topics_screen/topic_title.tsx';
-import { isTopPage, useIsTopPage } from './use_is_top_page.ts';
+import { isTopPage, useIsTopPage } from '../../shared/router/use_is_top_page.ts';
 import '../../shared/components/shared_views.css';
 import './rounds_screen.css';
 
 const kTutorialDelayMs = 800;
 const kAdditionalPopMs = 50;
 
-function useTutorial3(): void {
+function useTutorial3(pageKey: string): void {
+  const onTop = useIsTopPage(pageKey);
   useEffect(() => {
-    if (kConfigStateSnapshot.value.introStatus3) return;
+    if (!onTop || kConfigStateSnapshot.value.introStatus3) return;
     const timer = setTimeout(() => {
+      if (!isTopPage(pageKey)) return;
       const colors = tutorialColorsOf(themePackageProvider.notifier.state.themeData.colorScheme);
       kTutorialHelper.value.showTutorial3(colors, configProvider.notifier);
     }, kTutorialDelayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [onTop, pageKey]);
 }
 
 /**
@@ -53,7 +55,7 @@ function useAdditionalPop(pageKey: string): void {
 export function RoundsScreen({ tID }: { readonly tID: number }) {
   const { pageKey } = usePage().state;
   const loading = useDeferredLoad(roundPackageProvider.notifier.loadRounds, tID);
-  useTutorial3();
+  useTutorial3(pageKey);
   useAdditionalPop(pageKey);
   return (
     <div className="app-bar-secondary">

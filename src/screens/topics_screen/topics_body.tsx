@@ -14,6 +14,8 @@ import { StorageWarningBanner } from './storage_warning_banner.tsx';
 import { UnfinishedQuizBanner } from './unfinished_quiz_banner.tsx';
 import '../../shared/components/shared_views.css';
 import { usePendingTimers } from '../../shared/components/use_pending_timers.ts';
+import { usePage } from '../../shared/router/page_context.ts';
+import { isTopPage, useIsTopPage } from '../../shared/router/use_is_top_page.ts';
 
 const kTutorialDelayMs = 800;
 
@@ -24,11 +26,14 @@ const kTutorialDelayMs = 800;
 function useTutorialTrigger(loaded: boolean): void {
   const seen = useRef(kConfigStateSnapshot.value.introStatus2);
   const later = usePendingTimers();
+  // A tour belongs on its page: not drawn over a page opened on top of the list (an address typed in).
+  const { pageKey } = usePage().state;
+  const onTop = useIsTopPage(pageKey);
   useEffect(() => {
-    if (!loaded || seen.current) return;
+    if (!loaded || !onTop || seen.current) return;
     later(() => {
       seen.current = kConfigStateSnapshot.value.introStatus2;
-      if (seen.current) return;
+      if (seen.current || !isTopPage(pageKey)) return;
       const colors = tutorialColorsOf(themePackageProvider.notifier.state.themeData.colorScheme);
       kTutorialHelper.value.showTutorial2(colors, configProvider.notifier);
     }, kTutorialDelayMs);

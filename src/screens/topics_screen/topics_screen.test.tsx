@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configProvider } from '../../providers/config_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
 import { kDatabaseStorage, kTutorialHelper } from '../../shared/config/globals.ts';
@@ -154,6 +154,22 @@ describe('the topic-list tutorial', () => {
     },
   );
 
+  it.each(['/config', '/profile', '/about', '/notes/1'])(
+    'is not drawn over %s opened directly, and shows once the list is back on top',
+    async (address) => {
+      vi.useFakeTimers();
+      const { overlay } = await startBrowseApp({ topics: catalogue, stored: { introStatus1: true }, address });
+      // Well past the list's load below and the tour's delay after it.
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(kRouter.value.state.pages).toHaveLength(2);
+      expect(overlay.tours).toHaveLength(0);
+      act(() => void kRouter.value.pop());
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(overlay.tours).toHaveLength(1);
+      vi.useRealTimers();
+    },
+  );
+
   it('walks the notes, quizzes and menu panels, once per run, and records the tutorial as seen', async () => {
     const { overlay } = await startBrowseApp({ topics: catalogue, stored: { introStatus1: true } });
     await tiles('Topics');
@@ -198,5 +214,21 @@ describe('the app-update prompt around the topic list', () => {
     await userEvent.click(within(prompt).getByRole('button', { name: 'Later' }));
     expect(screen.queryByRole('status', { name: 'App update' })).toBeNull();
     expect(updates.applied).toBe(1);
+  });
+
+  it('says plainly when the new version cannot take over yet, and "Reload" tries again', async () => {
+    const { updates } = await startBrowseApp({ topics: catalogue });
+    await tiles('Topics');
+    act(() => updates.makeWaiting());
+    updates.takesOver = false;
+    const prompt = onTop().getByRole('status', { name: 'App update' });
+    await userEvent.click(within(prompt).getByRole('button', { name: 'Reload' }));
+    expect(prompt).toHaveTextContent(
+      'The new version cannot start yet: the current one is still busy. Try Reload again in a moment.',
+    );
+    updates.takesOver = true;
+    await userEvent.click(within(prompt).getByRole('button', { name: 'Reload' }));
+    expect(updates.applied).toBe(2);
+    expect(prompt).toHaveTextContent('A new version of Lexivo is ready.');
   });
 });

@@ -19,6 +19,7 @@ function useUpdateWaiting(): boolean {
 export function AppUpdatePrompt({ children }: { readonly children: ReactNode }) {
   const waiting = useUpdateWaiting();
   const [later, setLater] = useState(false);
+  const [notYet, setNotYet] = useState(false);
   return (
     <>
       {children}
@@ -26,7 +27,11 @@ export function AppUpdatePrompt({ children }: { readonly children: ReactNode }) 
         <section className="app-update-prompt" role="status" aria-label="App update">
           <p className="app-update-prompt__text">
             <Icon name="info" />
-            <span>A new version of Lexivo is ready. Reload to use it; your progress is kept.</span>
+            <span>
+              {notYet
+                ? 'The new version cannot start yet: the current one is still busy. Try Reload again in a moment.'
+                : 'A new version of Lexivo is ready. Reload to use it; your progress is kept.'}
+            </span>
           </p>
           <div className="app-update-prompt__actions">
             <Button
@@ -42,7 +47,8 @@ export function AppUpdatePrompt({ children }: { readonly children: ReactNode }) 
               className="filled-button"
               onPress={() => {
                 kAudioHelper.value.playMenuActionClick();
-                void kAppUpdates.value.applyUpdate();
+                setNotYet(false);
+                void kAppUpdates.value.applyUpdate().then((reloading) => setNotYet(!reloading));
               }}
             >
               Reload

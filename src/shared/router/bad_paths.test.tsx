@@ -22,6 +22,7 @@ const plain = [
   '/about',
   '/feedback',
   '/terms-conditions',
+  '/credits',
   '/dev',
 ];
 
@@ -102,13 +103,17 @@ describe('generated paths and query strings', () => {
     );
   }, 120_000);
 
-  it('the error page leads back to the topics', async () => {
-    const { events } = await startBrowseApp({ topics: catalogue, address: '/rounds/abc' });
-    expect(onTop().getByText('Unknown error detected')).toBeVisible();
-    events.length = 0;
-    await userEvent.click(onTop().getByRole('button', { name: 'Back to topics' }));
-    expect(events).toEqual(['sound:click', 'at:/topics']);
-    expect(kRouter.value.state.pages.map((page) => page.state.location)).toEqual(['/topics']);
-    await waitFor(() => expect(screen.queryByText('Unknown error detected')).toBeNull());
-  });
+  it.each(['/rounds/abc', '/index.html', '/rounds/%E0%A4%A'])(
+    'the error page at %s says why and leads back to the topics',
+    async (address) => {
+      const { events } = await startBrowseApp({ topics: catalogue, address });
+      expect(onTop().getByText('Unknown error detected')).toBeVisible();
+      expect(onTop().getByText(/^No page of Lexivo is at the address “.+”\.$/)).toBeVisible();
+      events.length = 0;
+      await userEvent.click(onTop().getByRole('button', { name: 'Back to topics' }));
+      expect(events).toEqual(['sound:click', 'at:/topics']);
+      expect(kRouter.value.state.pages.map((page) => page.state.location)).toEqual(['/topics']);
+      await waitFor(() => expect(screen.queryByText('Unknown error detected')).toBeNull());
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { CircularProgress } from '../components/circular_progress.tsx';
 import '../components/shared_views.css';
+import { CodeLoadBoundary } from './code_load_boundary.tsx';
 import { DialogLayer } from './dialog_layer.tsx';
 import { PageContext } from './page_context.ts';
 import {
@@ -55,9 +56,11 @@ function PageView({
       tabIndex={-1}
     >
       {/* A screen whose code is still on its way draws nothing under the fade-in; without one (the first page), a ring. */}
-      <Suspense fallback={phase === 'entering' ? null : <ScreenCodeLoading />}>
-        <PageContext value={info}>{content}</PageContext>
-      </Suspense>
+      <CodeLoadBoundary>
+        <Suspense fallback={phase === 'entering' ? null : <ScreenCodeLoading />}>
+          <PageContext value={info}>{content}</PageContext>
+        </Suspense>
+      </CodeLoadBoundary>
     </div>
   );
 }

@@ -1,7 +1,14 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { ErrorScreen } from '../../screens/error_screen/error_screen.tsx';
 import { TopicsScreen } from '../../screens/topics_screen/topics_screen.tsx';
-import { kAppCloser, kConfigStateSnapshot, kHistory } from '../config/globals.ts';
+import {
+  debugLog,
+  errorText,
+  kAppCloser,
+  kConfigStateSnapshot,
+  kHistory,
+  kMessengerHelper,
+} from '../config/globals.ts';
 import { LazyGlobal } from '../config/lazy_global.ts';
 import { lazyComponent } from './lazy_component.ts';
 import { getValueFromMap } from '../utility/functions.ts';
@@ -31,6 +38,9 @@ export const screens = {
   ),
   FeedbackScreen: lazyComponent(() =>
     import('../../screens/misc_screen/feedback_screen.tsx').then((module) => module.FeedbackScreen),
+  ),
+  CreditsScreen: lazyComponent(() =>
+    import('../../screens/misc_screen/credits_screen.tsx').then((module) => module.CreditsScreen),
   ),
   TermsScreen: lazyComponent(() =>
     import('../../screens/misc_screen/terms_screen.tsx').then((module) => module.TermsScreen),
@@ -68,7 +78,16 @@ export function _autoSkipSignin(_state: RouteState): string | undefined {
 export async function showExitDialog(): Promise<boolean> {
   const host = navigatorKey.current;
   if (!host) return false;
-  const { ExitDialog } = await import('./exit_dialog.tsx');
+  let ExitDialog: typeof import('./exit_dialog.tsx').ExitDialog;
+  try {
+    ({ ExitDialog } = await import('./exit_dialog.tsx'));
+  } catch (error) {
+    debugLog(`ERROR: unable to load the leave dialog: ${errorText(error)}`);
+    kMessengerHelper.value.showSnackBar(
+      'This part of the app could not be loaded. Check your connection, then try again.',
+    );
+    return false;
+  }
   const answer = await host.show<boolean>((close) => createElement(ExitDialog, { onAnswer: close }));
   if (answer !== true) return false;
   kRouter.value.closeApp();
@@ -134,6 +153,7 @@ export const routeEntries: readonly RouteEntry[] = [
   { path: '/about', build: page(screens.AboutScreen.Component) },
   { path: '/feedback', build: page(screens.FeedbackScreen.Component) },
   { path: '/terms-conditions', build: page(screens.TermsScreen.Component) },
+  { path: '/credits', build: page(screens.CreditsScreen.Component) },
   { path: '/dev', build: page(screens.ColorGrid.Component) },
 ];
 

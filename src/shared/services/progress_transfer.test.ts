@@ -5,7 +5,7 @@ import { reviewProvider } from '../../providers/review_provider.ts';
 import { BackupReadError } from '../../repositories/database/progress_backup_reader.ts';
 import { dumpTables } from '../../test_support/database_fixtures.ts';
 import { rightAnswer, wrongAnswer, type TopicShape } from '../../test_support/quiz_catalogue.ts';
-import { questionAt, setAutoNext, startQuizApp } from '../../test_support/quiz_app.ts';
+import { questionAt, setAutoNext, settled, startQuizApp } from '../../test_support/quiz_app.ts';
 import { kConfigStateSnapshot } from '../config/globals.ts';
 import { applyProgressImport, exportProgress, pickProgressFile } from './progress_transfer.ts';
 
@@ -14,7 +14,8 @@ const catalogue: TopicShape[] = [
     tID: 1,
     rounds: [
       { rID: 11, questions: 4 },
-      { rID: 12, questions: 3 },
+      // Its first question has three options.
+      { rID: 12, questions: 3, extras: { 0: { opt4: '' } } },
     ],
   },
   { tID: 2, rounds: [{ rID: 21, questions: 2 }] },
@@ -170,6 +171,53 @@ describe('export and import of progress', () => {
       'damaged',
       /appears twice/,
     ],
+    ['a stability of 0', (t) => t.replace(/"stability": [\d.e-]+/, '"stability": 0'), 'damaged', /stability/],
+    ['a negative stability', (t) => t.replace(/"stability": [\d.e-]+/, '"stability": -2'), 'damaged', /stability/],
+    ['a difficulty of 50', (t) => t.replace(/"difficulty": [\d.e-]+/, '"difficulty": 50'), 'damaged', /difficulty/],
+    [
+      'a last review after the export',
+      (t) => t.replace(/"lastReview": \d+/, `"lastReview": ${String(start + 86_400_000)}`),
+      'damaged',
+      /lastReview/,
+    ],
+    ['a due time no date holds', (t) => t.replace(/"due": \d+/, '"due": 9000000000000000'), 'damaged', /due/],
+    [
+      'an export time no date holds',
+      (t) => t.replace(/"exportedAt": \d+/, '"exportedAt": 9000000000000000'),
+      'damaged',
+      /exportedAt/,
+    ],
+    [
+      'an answer after the export',
+      (t) => t.replace(/"userAnsTime": \d+/, `"userAnsTime": ${String(start + 86_400_000)}`),
+      'damaged',
+      /userAnsTime/,
+    ],
+    [
+      'a font size level of 99',
+      (t) => t.replace(/"fontSizeLevel": \d+/, '"fontSizeLevel": 99'),
+      'damaged',
+      /fontSizeLevel/,
+    ],
+    ['a volume of 3', (t) => t.replace(/"soundVolume": [\d.]+/, '"soundVolume": 3'), 'damaged', /soundVolume/],
+    [
+      'a delay of 2^53 − 1',
+      (t) => t.replace(/"autoNextQuestionDelay": \d+/, '"autoNextQuestionDelay": 9007199254740991'),
+      'damaged',
+      /autoNextQuestionDelay/,
+    ],
+    [
+      'a current streak above the longest',
+      (t) => t.replace(/"longest": \d+/, '"longest": 1').replace(/"current": \d+/, '"current": 999'),
+      'damaged',
+      /streaks\.current/,
+    ],
+    [
+      'answer 4 on a three-option question',
+      (t) => t.replace('"answers": [', '"answers": [{ "qID": 1201, "userAns": "4", "userAnsTime": 1 },'),
+      'damaged',
+      /question 1201 is option 4/,
+    ],
     ["another app's JSON", () => '{"format": "notes", "version": 1}', 'otherKind', /not a Lexivo progress file/],
     ['a picture', () => '\u0089PNG\r\n\u001a\n', 'otherKind', /not a Lexivo progress file/],
   ];
@@ -191,6 +239,36 @@ describe('export and import of progress', () => {
       expect(app.dbBytes()).toEqual(before);
     },
   );
+
+  it('a preference the store refuses after the database took the file leaves both as they were', async () => {
+    const app = await played();
+    const text = (await exportedText(app)).replace(/"fontSizeLevel": \d+/, '"fontSizeLevel": 6');
+    await app.quiz.resetCurrentQuiz();
+    const records = await learnerRecords(app.db);
+    const config = kConfigStateSnapshot.value;
+    app.files.willPick({ name: 'f.json', text });
+    const found = await pickProgressFile();
+    if (!found) throw new Error('no file was read');
+    app.storage.failWrites = true;
+    await expect(applyProgressImport(found)).rejects.toThrow('The preference store cannot be written');
+    app.storage.failWrites = false;
+    expect(await learnerRecords(app.db)).toEqual(records);
+    expect(kConfigStateSnapshot.value).toEqual(config);
+  });
+
+  it('after an import the held quiz is read again, so the next answer builds on the imported totals', async () => {
+    const source = await played();
+    const text = await exportedText(source);
+    const app = await startApp();
+    await app.quiz.loadQuiz(2, 21);
+    app.files.willPick({ name: 'f.json', text });
+    const found = await pickProgressFile();
+    if (!found) throw new Error('no file was read');
+    await applyProgressImport(found);
+    const quiz = await settled(app.quiz);
+    expect(quiz.topic).toMatchObject({ tID: 2, totalUserAnswered: 1, userScore: 1 });
+    expect(quiz.questions[0]?.userAnsTime).toBeGreaterThan(0);
+  });
 
   it('a failure while applying rolls everything back', async () => {
     const app = await played();

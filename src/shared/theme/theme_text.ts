@@ -1,5 +1,6 @@
 import { platformFontStack, type FontTextStyle } from '../../platform/web_fonts.ts';
 import { clampWhole } from '../utility/functions.ts';
+import { settingRanges } from '../../models/config_state_model.ts';
 
 /** The base size of the ten text roles that follow the user's font and size settings. */
 export const DefaultTextSize = {
@@ -51,7 +52,7 @@ export const textRoles = Object.keys(platformTextTheme) as TextRole[];
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
 
 /** The settings offer the levels 0 to 7. */
-export const kMaxFontSizeLevel = 7;
+export const kMaxFontSizeLevel = settingRanges.fontSizeLevel.max;
 
 export function textSizeFor(role: SizedTextRole, level: number): number {
   return DefaultTextSize[role] + 2 * level;

@@ -1,3 +1,4 @@
+import { settingRanges } from '../../models/config_state_model.ts';
 /** The pause before each list load, so that the loading view shows instead of a flash. */
 export function mockDelay(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 300));
@@ -23,4 +24,20 @@ export function autoIntOrFixFloat(x: number): string {
 /** A stored whole number brought into [min, max] where it is used: the store keeps what it holds, right or wrong. */
 export function clampWhole(value: number, min: number, max: number): number {
   return Number.isFinite(value) ? Math.min(max, Math.max(min, Math.trunc(value))) : min;
+}
+
+/** The pause before the automatic advance, from the stored delay in half seconds: what the advance, its ring and the review all wait. */
+export function autoNextDelayMs(storedDelay: number): number {
+  const { min, max } = settingRanges.autoNextQuestionDelay;
+  return clampWhole(storedDelay, min, max) * 500;
+}
+
+/** A copy in random order (Fisher–Yates). */
+export function shuffled<T>(items: readonly T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+  }
+  return copy;
 }

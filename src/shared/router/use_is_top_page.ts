@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { kRouter } from '../../shared/router/routes.ts';
+import { kRouter } from './routes.ts';
 
 /** Whether the page with this key is the one on top of the stack, the one the user sees. */
 export function isTopPage(pageKey: string): boolean {
