@@ -8,6 +8,7 @@ import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts'
 import { writePrecacheList } from './tools/precache_list.ts';
 import { hostHeaders } from './tools/host_headers.ts';
 import { noticesFileName, thirdPartyNotices } from './tools/third_party_notices.ts';
+import { twinAssets } from './tools/twin_assets.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -82,6 +83,8 @@ export default defineConfig({
           'static/probe-*.js',
           'static/trials-*.js',
           'static/bench-*.js',
+          // Byte for byte their -us twins: cached once, and served for both names below.
+          ...twinAssets,
         ],
         manifestTransforms: [
           writePrecacheList(fileURLToPath(new URL('./dist', import.meta.url)), 'precache_files.json'),
@@ -91,6 +94,13 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/(probe|bench|trials|bench_blank)\.html/, new RegExp(`^/${noticesFileName}$`)],
         cleanupOutdatedCaches: true,
         runtimeCaching: [
+          {
+            // Stringified into the service worker: nothing from this module is in scope there.
+            urlPattern: ({ url }) => /^\/assets\/data\/(questions|notes|rounds)\.json$/.test(url.pathname),
+            handler: async ({ request, url }) =>
+              (await caches.match(url.pathname.replace(/\.json$/, '-us.json'), { ignoreSearch: true })) ??
+              fetch(request),
+          },
           {
             urlPattern: ({ url }) => url.pathname.startsWith('/static/') && /\.woff2?$/.test(url.pathname),
             handler: 'CacheFirst',

@@ -13,13 +13,24 @@ const showMenu = (page: Page) => topPage(page).getByRole('button', { name: 'Show
  * views cycle theirs for as long as they are shown.
  */
 async function settled(page: Page) {
-  await page.evaluate(async () => {
-    for (const animation of document.getAnimations()) {
-      if (animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
-        animation.finish();
-    }
-    await new Promise(requestAnimationFrame);
-  });
+  // A page fading in or out, or an overlay leaving, is two pages' landmarks at once.
+  await expect(page.locator('.route-page--entering, .route-page--leaving, [data-exiting]')).toHaveCount(0);
+  // Finished until none is left running: one may start only after React draws what the last step began.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const running = document
+          .getAnimations()
+          .filter(
+            (animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+          );
+        for (const animation of running) animation.finish();
+        await new Promise(requestAnimationFrame);
+        await new Promise(requestAnimationFrame);
+        return running.length;
+      }),
+    )
+    .toBe(0);
 }
 
 /**
@@ -71,8 +82,16 @@ async function openMenu(page: Page) {
 test('the introduction pages', async ({ page }) => {
   const bar = page.getByRole('navigation', { name: 'Introduction pages' });
   // Each title types itself and ends in a colour sweep clipped to its glyphs, which cannot be
-  // measured: the clock runs each title to its resting colour first.
-  const titlesAtRest = () => page.clock.runFor(15_000);
+  // measured: the clock runs until no title is typing or sweeping, however slowly React follows it.
+  const titlesAtRest = async () => {
+    await page.clock.runFor(15_000);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1_000);
+        return page.locator('.fancy-title__sweep, .fancy-title__cursor').count();
+      })
+      .toBe(0);
+  };
   await page.clock.install();
   await page.goto('/');
   await inBothSchemes(page, async (check) => {
@@ -127,8 +146,11 @@ test('the rounds, the notes and the note viewer', async ({ page }) => {
     await topPage(page)
       .getByRole('button', { name: /^Open / })
       .first()
-      .click();
+      // By keyboard: a pointer left over the viewer's Play button would open its tooltip.
+      .press('Enter');
     await expect(topPage(page).getByRole('progressbar', { name: 'Note progress' })).toBeVisible();
+    // No tooltip or menu of the note list is left open.
+    await expect(page.locator('[data-overlay-container]')).toHaveCount(0);
     await check('note viewer');
   });
 });

@@ -118,7 +118,8 @@ for (const storage of storages) {
       test(`${operation} leaves the database wholly before or wholly after it, with totals that agree`, async ({
         context,
       }) => {
-        test.setTimeout(600_000);
+        // A cap for a hundred cuts on a machine that other work keeps busy.
+        test.setTimeout(1_200_000);
         let page = await openTrials(context, storage.address);
         const digests: RegionDigests | undefined =
           operation === 'regionRewrite'

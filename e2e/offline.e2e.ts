@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -6,6 +6,20 @@ import { serveFolder } from './support/static_server.ts';
 import { asReturningLearner } from './support/learner.ts';
 
 test.use({ serviceWorkers: 'allow' });
+
+// Said as a skip with its reason, never dropped in silence.
+test.skip(
+  !existsSync('dist-test/sw.js'),
+  'the test build has no service worker (dist-test/sw.js): run `npm run build`',
+);
+test.beforeEach(async ({ page }) => {
+  // A page of the app's own origin: about:blank is no secure context, so it never has service workers.
+  await page.goto('/favicon.svg');
+  const reason = await page.evaluate(() =>
+    'serviceWorker' in navigator ? '' : 'this browser offers no service workers, so nothing can be precached',
+  );
+  test.skip(reason !== '', reason);
+});
 
 /** Waits until the service worker has precached the app and taken over the page. */
 async function untilInstalled(page: Page) {
@@ -91,8 +105,8 @@ test('a new version waiting is offered on the topic list, and reloading into it 
       .toBe(false);
     await expect(topicTiles(page).first()).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('status', { name: 'App update' })).toHaveCount(0);
-    // The database was opened, not built again.
-    expect(dataRequests.filter((url) => !url.includes('-u'))).toEqual([]);
+    // The database was opened, not built again: only the edition marker, which every start compares, was read.
+    expect(dataRequests.filter((url) => !url.includes('-u') && !url.endsWith('/edition.json'))).toEqual([]);
   } finally {
     await server.close();
     rmSync(folder, { recursive: true, force: true });

@@ -65,14 +65,19 @@ function tappable(page: Page): Promise<Target[]> {
   });
 }
 
-/** What the learner sees is not blank: a page with content, a screen's loading ring, or the start-up failure screen. */
+/**
+ * What the learner sees is not blank: a page with content, a screen's loading ring, or the start-up
+ * failure screen. A page fading in draws nothing while its code is still on its way, so this waits
+ * for the page to fill rather than judging the first frame.
+ */
 async function expectNotBlank(page: Page): Promise<void> {
-  const shown = await page.evaluate(() => {
-    const top =
-      document.querySelector<HTMLElement>('.route-page:not([inert])') ?? document.querySelector<HTMLElement>('#root');
-    return (top?.innerText ?? '').trim().length + (top?.querySelector('[role="progressbar"]') ? 1 : 0);
-  });
-  expect(shown, 'the page is blank').toBeGreaterThan(0);
+  const shown = () =>
+    page.evaluate(() => {
+      const top =
+        document.querySelector<HTMLElement>('.route-page:not([inert])') ?? document.querySelector<HTMLElement>('#root');
+      return (top?.innerText ?? '').trim().length + (top?.querySelector('[role="progressbar"]') ? 1 : 0);
+    });
+  await expect.poll(shown, { message: 'the page is blank' }).toBeGreaterThan(0);
 }
 
 /** Where the walk is: the page on top, and in a quiz whether a question was answered or the result is up. */

@@ -92,6 +92,7 @@ const menuPages = [
   { path: '/topics', entry: 'Home' },
   { path: '/review', entry: 'Review' },
   { path: '/profile', entry: 'Profile' },
+  { path: '/placement', entry: 'Find my level' },
   { path: '/config', entry: 'Settings' },
   { path: '/feedback', entry: 'Feedback' },
   { path: '/about', entry: 'About' },
@@ -105,7 +106,16 @@ test('the general menu of each page disables and highlights the entry that leads
     const menu = page.getByRole('menu');
     const items = menu.getByRole('menuitem');
     // The review entry carries a line under its name saying what is due.
-    await expect(items).toHaveText(['Home', /^Review\w/, 'Profile', 'Rate app', 'Settings', 'Feedback', 'About']);
+    await expect(items).toHaveText([
+      'Home',
+      /^Review\w/,
+      'Profile',
+      'Find my level',
+      'Rate app',
+      'Settings',
+      'Feedback',
+      'About',
+    ]);
     for (const item of await items.all()) {
       const own = (await item.textContent())?.startsWith(entry) === true;
       const label = `${path}: ${String(await item.textContent())}`;

@@ -45,19 +45,30 @@ test('a first load builds the database from the assets; a reload opens it withou
   ];
   expect(log.filter((line) => startupLines.includes(line))).toEqual(startupLines);
   const paths = () => assetRequests.map((url) => new URL(url).pathname).sort();
-  // Every start also reads the two rounds files, to check that the wording matches the stored region.
-  const regionCheck = ['/assets/data/rounds-uk.json', '/assets/data/rounds-us.json'];
-  await expect.poll(paths).toEqual([...contentFiles.map((file) => `/assets/data/${file}.json`), ...regionCheck].sort());
+  // Every start also reads the edition marker, to find a newer catalogue, and the two rounds files,
+  // to check that the wording matches the stored region.
+  const everyStart = ['/assets/data/edition.json', '/assets/data/rounds-uk.json', '/assets/data/rounds-us.json'];
+  await expect.poll(paths).toEqual([...contentFiles.map((file) => `/assets/data/${file}.json`), ...everyStart].sort());
 
   assetRequests.length = 0;
   await page.reload();
   await expect.poll(() => log.filter((line) => line === 'init TutorialHelper:::').length).toBe(2);
-  await expect.poll(paths).toEqual(regionCheck);
+  await expect.poll(paths).toEqual(everyStart);
   await page.close();
 
   const summary = await probeSummary(await openProbe(context));
   expect(summary.version).toBe(2);
-  expect(summary.tables).toEqual(['tblNote', 'tblQuestion', 'tblReviewCard', 'tblReviewLog', 'tblRound', 'tblTopic']);
+  expect(summary.tables).toEqual([
+    'tblAnswerLog',
+    'tblEdition',
+    'tblNote',
+    'tblQuestion',
+    'tblReviewCard',
+    'tblReviewLog',
+    'tblReviewTally',
+    'tblRound',
+    'tblTopic',
+  ]);
   const table = { topics: 'tblTopic', notes: 'tblNote', rounds: 'tblRound', questions: 'tblQuestion' } as const;
   for (const file of contentFiles) {
     const elements = (await (await request.get(`/assets/data/${file}.json`)).json()) as unknown[];

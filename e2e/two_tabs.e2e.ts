@@ -7,7 +7,7 @@ import {
   topPage,
 } from './support/learner.ts';
 
-test('a second tab is told plainly that the app is open elsewhere, loses nothing, and opens once the first has closed', async ({
+test('a second tab is told plainly that the app is open elsewhere, can try again, loses nothing, and opens by itself once the first has closed', async ({
   context,
 }) => {
   const errors: string[] = [];
@@ -24,7 +24,12 @@ test('a second tab is told plainly that the app is open elsewhere, loses nothing
   await openAsReturningLearner(second);
   await expect(second.getByRole('heading', { name: 'Startup Error' })).toBeVisible();
   await expect(second.getByText(/^Lexivo is already open in another tab or window\./)).toBeInViewport({ ratio: 1 });
+  await expect(second.getByRole('button', { name: 'Try again' })).toBeInViewport({ ratio: 1 });
   await expect(second.getByRole('region', { name: 'Error details' })).toBeInViewport({ ratio: 1 });
+  await expect(second.getByText('Recommendations:')).toHaveCount(0);
+  // Trying again while the first tab still holds the database says the same, plainly.
+  await Promise.all([second.waitForEvent('load'), second.getByRole('button', { name: 'Try again' }).click()]);
+  await expect(second.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(
     second.getByText(
       'The learning database is already in use by Lexivo in another tab or window. Close the other tab, then reload this page.',
@@ -35,9 +40,9 @@ test('a second tab is told plainly that the app is open elsewhere, loses nothing
   await topPage(first).getByRole('button', { name: 'Next question' }).first().click();
   await expect(topPage(first).getByText(/^Question 2 of \d+$/)).toBeVisible();
   await answerWithFirstOption(first);
+  // The second tab opens by itself once the first lets the database go.
   await first.close();
 
-  await second.reload();
   await expect(topPage(second).getByRole('heading', { name: 'Topics list' })).toBeVisible();
   await expect(topPage(second).getByText('2 answered')).toBeVisible();
   expect(errors).toEqual([]);

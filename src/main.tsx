@@ -4,6 +4,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app.tsx';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
+import { createBrowserStartupRetry } from './platform/startup_retry.ts';
 import { runStartup } from './startup.ts';
 import './styles.css';
 
@@ -18,7 +19,7 @@ async function main(): Promise<void> {
   startTransition(() => {
     root.render(
       <StrictMode>
-        <MyApp initError={initError} lifecycle={platform.lifecycle} />
+        <MyApp initError={initError} lifecycle={platform.lifecycle} retry={createBrowserStartupRetry()} />
       </StrictMode>,
     );
   });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 import type { AppLifecycle } from './platform/app_lifecycle.ts';
+import type { StartupRetry } from './platform/startup_retry.ts';
 import { themePackageProvider } from './providers/theme_provider.ts';
 import { useWatch } from './shared/state/use_watch.ts';
 import { CriticalErrorScreen } from './screens/splash/critical_error_screen.tsx';
@@ -16,6 +17,7 @@ import { themeCssVariables } from './shared/theme/theme_css.ts';
 export interface MyAppProps {
   readonly initError: Error | undefined;
   readonly lifecycle: AppLifecycle;
+  readonly retry: StartupRetry;
 }
 
 /** Going to the background stops the custom sound; nothing happens on the way back. */
@@ -82,12 +84,12 @@ function RoutedApp() {
   );
 }
 
-export function MyApp({ initError, lifecycle }: MyAppProps) {
+export function MyApp({ initError, lifecycle, retry }: MyAppProps) {
   useBackgroundStop(lifecycle);
   if (initError) {
     debugLog(`ERROR: initialization error: ${errorText(initError)}`);
     // The failure may come before the settings were read, so this screen keeps its own fixed colours.
-    return <CriticalErrorScreen error={initError} />;
+    return <CriticalErrorScreen error={initError} retry={retry} />;
   }
   return <RoutedApp />;
 }

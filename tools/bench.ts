@@ -76,13 +76,20 @@ try {
     'at most 1.5',
   );
   paired('Region rewrite of the whole catalogue, OPFS', database.region, 'its UPDATEs as one batch', '');
-  const tap = await benchBrowserTap(session);
-  paired(
-    `Tap on an option to the explanation painted (${String(tap.taps)} taps)`,
-    { value: tap.tapMs, floor: tap.floorMs, runs: tap.taps },
-    'its 3 UPDATEs through the worker',
-    '',
-  );
+  // Each CPU rate answers in a topic of its own: the profile keeps the answers of the run before.
+  for (const [cpuSlowdown, tID] of [
+    [1, 1],
+    [4, 2],
+  ] as const) {
+    const tap = await benchBrowserTap(session, { cpuSlowdown, tID });
+    const cpu = cpuSlowdown === 1 ? '' : `, ${String(cpuSlowdown)}x CPU throttling`;
+    paired(
+      `Tap on an option to the explanation painted${cpu} (${String(tap.taps)} taps; p90 ${ms(tap.tapP90Ms)})`,
+      { value: tap.tapMs, floor: tap.floorMs, runs: tap.taps },
+      'its 3 UPDATEs through the worker',
+      cpuSlowdown === 4 ? 'p90 at most 100 ms' : '',
+    );
+  }
   for (const cpuSlowdown of [1, 4]) {
     const cpu = cpuSlowdown === 1 ? '' : `, ${String(cpuSlowdown)}x CPU throttling`;
     const startup = await benchStartup(session, runs, cpuSlowdown);

@@ -33,11 +33,20 @@ function playwright(): number {
     );
     return 1;
   }
-  const result = spawnSync('npx', ['playwright', 'test', ...args.filter((arg) => !engineArgs.includes(arg))], {
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
-  });
-  return result.status ?? 1;
+  const chosen = args.filter((arg) => !engineArgs.includes(arg));
+  // The offline tests run after the others, on a quieter machine, whether or not those passed.
+  const runs =
+    chosen.length > 0
+      ? [chosen]
+      : [
+          ['--project', 'app'],
+          ['--project', 'offline'],
+        ];
+  const env = { ...process.env, CHROMIUM_PATH: chromium };
+  const statuses = runs.map(
+    (run) => spawnSync('npx', ['playwright', 'test', ...run], { stdio: 'inherit', env }).status,
+  );
+  return statuses.find((status) => status !== 0) === undefined ? 0 : 1;
 }
 
 /** Firefox ESR and WebKitGTK, each file in a process of its own, side by side. */

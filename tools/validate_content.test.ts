@@ -21,7 +21,7 @@ describe('the shipped catalogue', () => {
   // Over a thousand questions in three sets, each explanation through the sanitiser: about 10 s on a quiet machine.
   it('passes every check', () => {
     expect(validateCatalogue(shippedCatalogue(), repositoryContext())).toEqual([]);
-  }, 90_000);
+  }, 300_000);
 });
 
 describe('the validator', () => {

@@ -25,6 +25,12 @@ export interface ConfigState {
   /** In steps of half a second (8 = 4 seconds). */
   readonly autoNextQuestionDelay: number;
   readonly ttsVoice: string;
+  /** The level "Find my level" placed the learner at (A1 to C2); empty until placed. */
+  readonly placementLevel: string;
+  /** Answers a day the learner aims at: 0 (off), 10, 20 or 50. */
+  readonly dailyGoal: number;
+  /** The local day (YYYY-MM-DD) the goal was last met and celebrated, so that happens once a day. */
+  readonly dailyGoalMetDay: string;
 }
 
 export type ConfigKey = keyof ConfigState;
@@ -51,6 +57,9 @@ export const configKinds = {
   autoNextQuestion: 'bool',
   autoNextQuestionDelay: 'int',
   ttsVoice: 'string',
+  placementLevel: 'string',
+  dailyGoal: 'int',
+  dailyGoalMetDay: 'string',
 } as const satisfies Record<ConfigKey, 'bool' | 'int' | 'double' | 'string'>;
 
 /** What the settings' sliders offer; a value outside is damaged and is brought inside where it is used. */
@@ -83,6 +92,9 @@ export const ConfigState = {
       autoNextQuestion: true,
       autoNextQuestionDelay: 8,
       ttsVoice: '',
+      placementLevel: '',
+      dailyGoal: 0,
+      dailyGoalMetDay: '',
     });
   },
   copyWith(state: ConfigState, changes: Partial<ConfigState>): ConfigState {

@@ -50,6 +50,9 @@ export class ConfigNotifier extends Notifier<ConfigState> {
   setAutoReadQuestion = (value: boolean) => this.set('autoReadQuestion', value);
   setAutoNextQuestion = (value: boolean) => this.set('autoNextQuestion', value);
   setAutoNextQuestionDelay = (value: number) => this.set('autoNextQuestionDelay', value);
+  setPlacementLevel = (value: string) => this.set('placementLevel', value);
+  setDailyGoal = (value: number) => this.set('dailyGoal', value);
+  setDailyGoalMetDay = (value: string) => this.set('dailyGoalMetDay', value);
 
   setLanguageRegion = async (value: string) => {
     await this.set('languageRegion', value);

@@ -202,13 +202,21 @@ describe('answerQuestion', () => {
       await vi.advanceTimersByTimeAsync(500);
       const before = await dumpTables(db);
       const lists = [topics.state, rounds.state];
+      const held = { topic: quiz.state.topic, round: quiz.state.round };
       inject(faults);
+      // The answer is shown while it is being stored, then taken back.
+      const shown: number[] = [];
+      const stop = quiz.subscribe((now) => shown.push(now.questions[1]?.userAnsTime ?? -1));
 
       const state = await quiz.answerQuestion(questionAt(quiz, 1), rightAnswer(qIDOf(11, 1)));
+      stop();
       faults.heal();
+      expect(shown[0]).toBeGreaterThan(0);
+      expect(shown.at(-1)).toBe(0);
       expect(state.quizStatus).toBe('error');
       expect(state.errorMsg).toMatch(message);
       expect(state.questions[1]).toMatchObject({ userAnsTime: 0 });
+      expect({ topic: state.topic, round: state.round }).toEqual(held);
       expect(await dumpTables(db)).toEqual(before);
       expect([topics.state, rounds.state]).toEqual(lists);
       pager.moves.length = 0;
@@ -350,8 +358,8 @@ describe('resetCurrentQuiz', () => {
     await quiz.resetCurrentQuiz();
     await settled(quiz);
     const statements = faults.sentBatches.flat();
-    // Each answer: topic, round, question and its review card; the reset: topic, round, questions.
-    expect(statements).toHaveLength(11);
+    // Each answer: topic, round, question, its review card and its answer-log line; the reset: topic, round, questions.
+    expect(statements).toHaveLength(13);
     for (const { sql, params } of statements) {
       expect(sql).not.toMatch(/'|=\s*\d/);
       expect(sql.split('?').length - 1).toBe(params.length);

@@ -6,6 +6,7 @@ import { Topic } from '../models/topic_model.ts';
 import { QuestionService } from '../repositories/database/question_service.ts';
 import { RoundService } from '../repositories/database/round_service.ts';
 import { TopicService } from '../repositories/database/topic_service.ts';
+import { AnswerLogService } from '../repositories/database/answer_log_service.ts';
 import { ReviewCardService } from '../repositories/database/review_card_service.ts';
 import {
   debugLog,
@@ -128,11 +129,15 @@ export class QuizNotifier extends QuestionPagesNotifier {
   /** Takes the current round's answers and points back, then loads it afresh. */
   resetCurrentQuiz = (): Promise<void> => this.oneAtATime(() => this.resetQuiz());
 
+  /**
+   * The answer is shown at once and stored meanwhile, so the tap's frame waits for no round trip
+   * to the database; a write that fails takes the page back to unanswered and the quiz to its
+   * error view, so no answer is ever shown as stored that was not.
+   */
   private async recordAnswer(question: Question, answer: string): Promise<Quiz> {
+    const { topic, round, questions } = this.state;
+    let shown: readonly Question[] | undefined;
     try {
-      const db = kDB.value;
-      const batch = db.batch();
-      const { topic, round, questions } = this.state;
       const p = questions.findIndex((held) => held.qID === question.qID);
       const held = questions[p];
       if (!held) throw new Error(`unable to find qID=${question.qID} in questions`);
@@ -140,10 +145,24 @@ export class QuizNotifier extends QuestionPagesNotifier {
       if (question.userAnsTime > 0 || Quiz.isAnswered(held))
         throw new Error('trying to re-answering an answered question');
       const correct = held.correctAns === answer;
-      const card = this.cardedQIDs.has(held.qID) ? await ReviewCardService.getCard(db, held.qID) : undefined;
-
       const topicAnswered = topic.totalUserAnswered + 1;
       const topicScore = correct ? topic.userScore + 1 : topic.userScore;
+      const answeredBefore = questions.filter(Quiz.isAnswered).length;
+      const progress = Quiz.roundProgress(answeredBefore + 1, questions.length);
+      const roundScore = correct ? round.userScore + 1 : round.userScore;
+      const answeredAt = kClock.value.now();
+      const newTopic = Topic.copyWith(topic, { totalUserAnswered: topicAnswered, userScore: topicScore });
+      const newRound = Round.copyWith(round, { userProgress: progress, userScore: roundScore });
+      const newQuestions = devFreeze(
+        questions.with(p, Question.copyWith(held, { userAns: answer, userAnsTime: answeredAt })),
+      );
+      const answered = { topic: newTopic, round: newRound, questions: newQuestions, errorMsg: '' };
+      this.update(answered);
+      shown = newQuestions;
+
+      const db = kDB.value;
+      const batch = db.batch();
+      const card = this.cardedQIDs.has(held.qID) ? await ReviewCardService.getCard(db, held.qID) : undefined;
       // A wrong answer leaves the score columns untouched rather than rewriting them.
       if (correct) {
         batch.execute('UPDATE tblTopic SET totalUserAnswered = ?, userScore = ? WHERE tID = ?', [
@@ -151,24 +170,15 @@ export class QuizNotifier extends QuestionPagesNotifier {
           topicScore,
           topic.tID,
         ]);
-      } else {
-        batch.execute('UPDATE tblTopic SET totalUserAnswered = ? WHERE tID = ?', [topicAnswered, topic.tID]);
-      }
-
-      const answeredBefore = questions.filter(Quiz.isAnswered).length;
-      const progress = Quiz.roundProgress(answeredBefore + 1, questions.length);
-      const roundScore = correct ? round.userScore + 1 : round.userScore;
-      if (correct) {
         batch.execute('UPDATE tblRound SET userProgress = ?, userScore = ? WHERE rID = ?', [
           progress,
           roundScore,
           round.rID,
         ]);
       } else {
+        batch.execute('UPDATE tblTopic SET totalUserAnswered = ? WHERE tID = ?', [topicAnswered, topic.tID]);
         batch.execute('UPDATE tblRound SET userProgress = ? WHERE rID = ?', [progress, round.rID]);
       }
-
-      const answeredAt = kClock.value.now();
       batch.execute('UPDATE tblQuestion SET userAns = ?, userAnsTime = ? WHERE qID = ?', [
         answer,
         answeredAt,
@@ -176,30 +186,23 @@ export class QuizNotifier extends QuestionPagesNotifier {
       ]);
       // In the same batch, so the card and the answer never disagree.
       ReviewCardService.queueCard(batch, scheduleReview(card, held.qID, correct, answeredAt));
+      AnswerLogService.queueEntry(batch, { qID: held.qID, correct, answerTime: answeredAt });
       await batch.commit();
       this.cardedQIDs = new Set(this.cardedQIDs).add(held.qID);
 
-      const newTopic = Topic.copyWith(topic, { totalUserAnswered: topicAnswered, userScore: topicScore });
-      const newRound = Round.copyWith(round, { userProgress: progress, userScore: roundScore });
-      const newQuestions = devFreeze(
-        questions.with(p, Question.copyWith(held, { userAns: answer, userAnsTime: answeredAt })),
-      );
       const { autoNextQuestion, autoNextQuestionDelay } = kConfigStateSnapshot.value;
       const advance = correct && autoNextQuestion;
-      this.update({
-        topic: newTopic,
-        round: newRound,
-        questions: newQuestions,
-        enableNextQuestionTimer: advance,
-        errorMsg: '',
-      });
+      // Again, over a load of the round that read the tables before this commit.
+      this.update({ ...answered, enableNextQuestionTimer: advance });
       if (advance) this.startNextQuestionTimer(autoNextDelayMs(autoNextQuestionDelay));
       this.topicList.notifier.patchUpdatedTopic(newTopic);
       this.roundList.notifier.patchUpdatedRound(newRound);
       this.keepStorageOnce();
       void this.reviewQueue.notifier.refresh();
     } catch (error) {
-      this.update({ quizStatus: 'error', errorMsg: errorText(error) });
+      // Taken back unless something newer (a reload of the round) replaced what was shown.
+      const takeBack = shown !== undefined && this.state.questions === shown ? { topic, round, questions } : {};
+      this.update({ ...takeBack, quizStatus: 'error', errorMsg: errorText(error) });
     }
     return this.state;
   }

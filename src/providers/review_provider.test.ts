@@ -53,7 +53,7 @@ const figures = (db: Database) =>
   ]);
 
 describe('review cards of first answers', () => {
-  it('a first answer writes its card in the same batch: a failure inside that batch leaves neither', async () => {
+  it('a first answer writes its card and its log line in the same batch: a failure inside that batch leaves none', async () => {
     const faults = new SwitchableFaults();
     const { db, quiz } = await startApp(faults);
     await quiz.loadQuiz(1, 11);
@@ -61,6 +61,7 @@ describe('review cards of first answers', () => {
     const state = await quiz.answerQuestion(questionAt(quiz, 0), rightAnswer(questionAt(quiz, 0).qID));
     expect(state.quizStatus).toBe('error');
     expect(await cards(db)).toEqual([]);
+    expect(await db.query('SELECT * FROM tblAnswerLog')).toEqual([]);
     expect((await figures(db))[2].every((row) => row.userAnsTime === 0)).toBe(true);
     faults.heal();
     await quiz.loadQuiz(1, 11);
@@ -70,6 +71,7 @@ describe('review cards of first answers', () => {
       'tblRound',
       'tblQuestion',
       'tblReviewCard',
+      'tblAnswerLog',
     ]);
     expect(await cards(db)).toHaveLength(1);
   });
@@ -240,6 +242,10 @@ describe('the review session', () => {
     expect(quiz.state.topic).toMatchObject({ totalUserAnswered: 4, userScore: 2 });
     const cardsAfter = await cards(db);
     expect(cardsAfter.map((card) => card.reps)).toEqual(cardsBefore.map((card) => Number(card.reps) + 1));
+    // Both kinds of answer go to the answer log, in the order given.
+    expect((await db.query('SELECT correct FROM tblAnswerLog ORDER BY rowid')).map((row) => row.correct)).toEqual([
+      0, 0, 1, 1, 0, 1, 1, 1,
+    ]);
     await queue.refresh();
     expect(queue.state.figures).toMatchObject({
       cards: 4,

@@ -2,6 +2,7 @@ import { devFreeze } from '../models/dev_freeze.ts';
 import { Question, type OptionNo } from '../models/question_model.ts';
 import { Quiz } from '../models/quiz_model.ts';
 import { kReviewSessionSize, reviewRatings } from '../models/review_card_model.ts';
+import { AnswerLogService } from '../repositories/database/answer_log_service.ts';
 import { ReviewCardService } from '../repositories/database/review_card_service.ts';
 import { errorText, kClock, kConfigStateSnapshot, kDB } from '../shared/config/globals.ts';
 import { autoNextDelayMs, shuffled } from '../shared/utility/functions.ts';
@@ -77,6 +78,7 @@ export class ReviewNotifier extends QuestionPagesNotifier {
         rating: correct ? reviewRatings.good : reviewRatings.again,
         reviewTime: now,
       });
+      AnswerLogService.queueEntry(batch, { qID: held.qID, correct, answerTime: now });
       await batch.commit();
       const newQuestions = devFreeze(questions.with(p, Question.copyWith(held, { userAns: answer, userAnsTime: now })));
       const { autoNextQuestion, autoNextQuestionDelay } = kConfigStateSnapshot.value;

@@ -1,3 +1,4 @@
+import { FakeStartupRetry } from '../platform/startup_retry.ts';
 import { preloadLazyComponents } from '../shared/router/lazy_component.ts';
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode } from 'react';
@@ -121,7 +122,7 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   kRouter.value.subscribe(() => events.push(`at:${kRouter.value.currentLocation}`));
   // Screens draw at once, as they do in the app once their code has been fetched.
   await preloadLazyComponents();
-  const frame = <MyApp initError={undefined} lifecycle={new FakeLifecycle()} />;
+  const frame = <MyApp initError={undefined} lifecycle={new FakeLifecycle()} retry={new FakeStartupRetry()} />;
   const view = render(options.strict ? <StrictMode>{frame}</StrictMode> : frame);
   return { ...app, history, closer, fonts, launcher, updates, share, email, events, view };
 }

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { BrowserSession } from './browser_session.ts';
-import { median } from './stats.ts';
+import { median, percentile } from './stats.ts';
 
 export interface TapFigures {
   readonly taps: number;
   /** From the end of the tap on an option to the frame after the explanation was drawn. */
   readonly tapMs: number;
+  readonly tapP90Ms: number;
   /** The answer's three UPDATEs in one transaction through the worker, in the same session. */
   readonly floorMs: number;
   readonly ratio: number;
@@ -42,8 +43,12 @@ function armTapWatch(): void {
   });
 }
 
+/** A round opened afresh shows its information first; one resumed in the middle does not. */
 async function closeRoundInfo(app: Page): Promise<void> {
   const ok = app.getByRole('dialog').getByRole('button', { name: 'OK' });
+  const question = app.locator('.route-page:not([inert]) .swiper-slide-active .question-option:not([disabled])');
+  await ok.or(question).first().waitFor();
+  if (!(await ok.isVisible())) return;
   await ok.click();
   await ok.waitFor({ state: 'detached' });
 }
@@ -77,8 +82,15 @@ async function tapThroughRounds(app: Page, taps: number): Promise<number[]> {
 }
 
 /** The learner's answer as the app shows it, in Chromium on OPFS, next to the bare write through the worker. */
-export async function benchBrowserTap(session: BrowserSession, taps = 25): Promise<TapFigures> {
+/** `tID`: a topic of the profile not yet answered in; each has 40 questions. */
+export async function benchBrowserTap(
+  session: BrowserSession,
+  { cpuSlowdown = 1, tID = 1, taps = 25 } = {},
+): Promise<TapFigures> {
   const app = await session.context.newPage();
+  const throttle = async (page: Page) =>
+    (await session.context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await throttle(app);
   await app.addInitScript(() => {
     const stored = {
       introStatus1: true,
@@ -91,12 +103,13 @@ export async function benchBrowserTap(session: BrowserSession, taps = 25): Promi
     for (const [key, value] of Object.entries(stored))
       localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value }));
   });
-  await app.goto(`${session.baseUrl}/quiz/1`);
+  await app.goto(`${session.baseUrl}/quiz/${String(tID)}`);
   // One answer first, to warm the engine and the page.
   const [, ...samples] = await tapThroughRounds(app, taps + 1);
   await app.close();
 
   const bench = await session.context.newPage();
+  await throttle(bench);
   await bench.goto(`${session.baseUrl}/bench.html`);
   await bench.locator('#bench-status').filter({ hasNotText: 'Preparing' }).waitFor();
   const floors = await bench.evaluate(async (count) => {
@@ -107,5 +120,5 @@ export async function benchBrowserTap(session: BrowserSession, taps = 25): Promi
   await bench.close();
   const tapMs = median(samples);
   const floorMs = median(floors);
-  return { taps: samples.length, tapMs, floorMs, ratio: tapMs / floorMs };
+  return { taps: samples.length, tapMs, tapP90Ms: percentile(samples, 0.9), floorMs, ratio: tapMs / floorMs };
 }

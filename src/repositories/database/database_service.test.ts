@@ -14,7 +14,12 @@ import {
 import { editionAsset } from './catalogue_edition.ts';
 import { shippedDataAssets, startTestApp } from '../../test_support/test_app.ts';
 import { contentAssets } from './content_assets.ts';
+import type { Database, SqlExecutor, SqlParams } from '../../platform/database/database.ts';
+import type { ReviewRating } from '../../models/review_card_model.ts';
+import { ReviewCardService } from './review_card_service.ts';
 import { DatabaseService } from './database_service.ts';
+import { QuestionService } from './question_service.ts';
+import { RoundService } from './round_service.ts';
 import { createTableStatements, insertStatements } from './schema.ts';
 
 const minimalQuestions = json([
@@ -37,11 +42,13 @@ describe('creation on first start', () => {
     const assets = shippedDataAssets();
     expect(await db.getVersion()).toBe(2);
     expect(await tableNamesIn(db)).toEqual([
+      'tblAnswerLog',
       'tblEdition',
       'tblNote',
       'tblQuestion',
       'tblReviewCard',
       'tblReviewLog',
+      'tblReviewTally',
       'tblRound',
       'tblTopic',
     ]);
@@ -158,42 +165,42 @@ describe('creation on first start', () => {
   );
 });
 
-describe('upgrade from version 1', () => {
-  async function versionOneDatabase(wrap?: (channel: EngineChannel) => EngineChannel) {
-    const database = await openMemoryDatabase(wrap);
-    for (const statement of createTableStatements) await database.execute(statement);
-    await database.execute(insertStatements.topic, [1, 'Old title', '', '', 1, 2, 2, 1]);
-    await database.execute(insertStatements.topic, [99, 'Retired topic', '', '', 9, 1, 1, 1]);
-    await database.execute(insertStatements.round, [10, 'Old round', '', '', 1, 0, 2, 1, 100, 1]);
-    await database.execute(insertStatements.note, [5, 'Old note', '', '', 1, 1, 'mine', 77]);
-    for (const [qID, ans, time, options] of [
-      [100, '1', 1000, ['a', 'b', '', '']],
-      [101, '3', 2000, ['e', 'f', 'g', '']],
-    ] as const) {
-      await database.execute(insertStatements.question, [
-        qID,
-        0,
-        'old',
-        '',
-        '',
-        ...options,
-        '1',
-        '',
-        '',
-        '',
-        '',
-        0,
-        1,
-        1,
-        10,
-        ans,
-        time,
-      ]);
-    }
-    await database.setVersion(1);
-    return database;
+async function versionOneDatabase(wrap?: (channel: EngineChannel) => EngineChannel) {
+  const database = await openMemoryDatabase(wrap);
+  for (const statement of createTableStatements) await database.execute(statement);
+  await database.execute(insertStatements.topic, [1, 'Old title', '', '', 1, 2, 2, 1]);
+  await database.execute(insertStatements.topic, [99, 'Retired topic', '', '', 9, 1, 1, 1]);
+  await database.execute(insertStatements.round, [10, 'Old round', '', '', 1, 0, 2, 1, 100, 1]);
+  await database.execute(insertStatements.note, [5, 'Old note', '', '', 1, 1, 'mine', 77]);
+  for (const [qID, ans, time, options] of [
+    [100, '1', 1000, ['a', 'b', '', '']],
+    [101, '3', 2000, ['e', 'f', 'g', '']],
+  ] as const) {
+    await database.execute(insertStatements.question, [
+      qID,
+      0,
+      'old',
+      '',
+      '',
+      ...options,
+      '1',
+      '',
+      '',
+      '',
+      '',
+      0,
+      1,
+      1,
+      10,
+      ans,
+      time,
+    ]);
   }
+  await database.setVersion(1);
+  return database;
+}
 
+describe('upgrade from version 1', () => {
   it('rebuilds the content from the assets and keeps the answers under the same ids, totals worked out from them', async () => {
     await startTestApp({ assets: minimal });
     const database = await versionOneDatabase();
@@ -232,15 +239,120 @@ describe('resetUserRecords', () => {
     await db.execute('UPDATE tblRound SET userProgress = 60, userScore = 2');
     await db.execute("UPDATE tblQuestion SET userAns = '1', userAnsTime = 5");
     await db.execute("UPDATE tblNote SET userNote = 'kept', userReadTime = 9");
+    await db.execute('INSERT INTO tblAnswerLog (qID, correct, answerTime) VALUES (1, 1, 5)');
     await DatabaseService.resetUserRecords(db);
     const figures = await db.query(
       `SELECT (SELECT max(totalUserAnswered) + max(userScore) FROM tblTopic) AS t,
               (SELECT max(userProgress) + max(userScore) FROM tblRound) AS r,
               (SELECT count(*) FROM tblQuestion WHERE userAns <> '' OR userAnsTime <> 0) AS q,
               (SELECT count(*) FROM tblNote WHERE userNote = 'kept' AND userReadTime = 9) AS kept,
-              (SELECT count(*) FROM tblNote) AS notes`,
+              (SELECT count(*) FROM tblNote) AS notes,
+              (SELECT count(*) FROM tblAnswerLog) AS log`,
     );
-    expect(figures[0]).toMatchObject({ t: 0, r: 0, q: 0 });
+    expect(figures[0]).toMatchObject({ t: 0, r: 0, q: 0, log: 0 });
     expect(figures[0]?.kept).toBe(figures[0]?.notes);
+  });
+});
+
+async function indexNames(database: SqlExecutor): Promise<string[]> {
+  const rows = await database.query(
+    "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx%' ORDER BY name",
+  );
+  return rows.map((row) => String(row.name));
+}
+
+const allIndexes = ['idxAnswerLogTime', 'idxNoteTopic', 'idxQuestionRound', 'idxReviewLogTime', 'idxRoundTopic'];
+
+/** The plan of every query `run` sends, found by watching what it asks the database. */
+async function plansOf(db: Database, run: (executor: SqlExecutor) => Promise<unknown>): Promise<string[]> {
+  const sent: [string, SqlParams][] = [];
+  await run({
+    ...keepOpen(db),
+    query: (sql, params = []) => {
+      sent.push([sql, params]);
+      return db.query(sql, params);
+    },
+  });
+  const plans: string[] = [];
+  for (const [sql, params] of sent) {
+    const steps = await db.query(`EXPLAIN QUERY PLAN ${sql}`, params);
+    plans.push(steps.map((step) => String(step.detail)).join(' / '));
+  }
+  return plans;
+}
+
+describe('indexes', () => {
+  it('exist after the creation, after an upgrade from version 1 and on a database made before them', async () => {
+    const { db } = await startTestApp({ assets: minimal });
+    expect(await indexNames(db)).toEqual(allIndexes);
+
+    const old = await versionOneDatabase();
+    await DatabaseService.getDatabase(() => Promise.resolve(old));
+    expect(await indexNames(old)).toEqual(allIndexes);
+
+    for (const name of allIndexes) await db.execute(`DROP INDEX ${name}`);
+    await DatabaseService.getDatabase(
+      () => Promise.resolve(db),
+      () => Promise.resolve(true),
+    );
+    expect(await indexNames(db)).toEqual(allIndexes);
+    expect(await db.getVersion()).toBe(2);
+  });
+
+  it.each([
+    ['the questions of a round', 'idxQuestionRound', (tx: SqlExecutor) => QuestionService.getQuestionsByRID(tx, 10)],
+    [
+      'the first unfinished round of a topic',
+      'idxRoundTopic',
+      (tx: SqlExecutor) => RoundService.dbGetLatestQuizRoundInTopic(tx, 1),
+    ],
+    [
+      'the last completed round of a topic',
+      'idxRoundTopic',
+      (tx: SqlExecutor) => RoundService.dbGetLatestCompletedQuizRoundInTopic(tx, 1),
+    ],
+  ])('%s are read through %s, in its order, without a sort', async (_case, index, run) => {
+    const { db } = await startTestApp({ assets: minimal });
+    const [plan] = await plansOf(db, run);
+    expect(plan).toContain(`USING INDEX ${index}`);
+    expect(plan).not.toContain('TEMP B-TREE');
+  });
+});
+
+describe('the review answer tally', () => {
+  const entry = (qID: number, rating: ReviewRating) => ({ qID, rating, reviewTime: 1000 + qID });
+
+  it('follows the log through answers and a reset, and is built from a log kept from before it', async () => {
+    const { db } = await startTestApp({ assets: minimal });
+    const figures = async () => {
+      const { reviewAnswers, reviewAnswersRight } = await ReviewCardService.getFigures(db, 5000, 5000);
+      return [reviewAnswers, reviewAnswersRight];
+    };
+    const log = async (entries: ReturnType<typeof entry>[]) => {
+      const batch = db.batch();
+      for (const one of entries) ReviewCardService.queueLogEntry(batch, one);
+      await batch.commit();
+    };
+    await log([entry(100, 3), entry(101, 1), entry(100, 3)]);
+    expect(await figures()).toEqual([3, 2]);
+
+    await db.execute('DROP TABLE tblReviewTally');
+    await DatabaseService.getDatabase(
+      () => Promise.resolve(db),
+      () => Promise.resolve(true),
+    );
+    expect(await figures()).toEqual([3, 2]);
+    await log([entry(101, 1)]);
+    expect(await figures()).toEqual([4, 2]);
+    await DatabaseService.getDatabase(
+      () => Promise.resolve(db),
+      () => Promise.resolve(true),
+    );
+    expect(await figures()).toEqual([4, 2]);
+
+    await DatabaseService.resetUserRecords(db);
+    expect(await figures()).toEqual([0, 0]);
+    await log([entry(100, 3)]);
+    expect(await figures()).toEqual([1, 1]);
   });
 });

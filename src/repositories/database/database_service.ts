@@ -4,10 +4,11 @@ import { Round, roundColumns } from '../../models/round_model.ts';
 import { Topic, topicColumns } from '../../models/topic_model.ts';
 import type { Batch, Database, SqlExecutor } from '../../platform/database/database.ts';
 import { debugLog, errorText, kAppConfig, kAssets } from '../../shared/config/globals.ts';
+import { AnswerLogService, answerLogStatements } from './answer_log_service.ts';
 import { contentAssets, prefetchAssetTexts, readContentAsset } from './content_assets.ts';
 import { QuestionService } from './question_service.ts';
-import { ReviewCardService } from './review_card_service.ts';
-import { createTableStatements, insertStatements, tableNames } from './schema.ts';
+import { ReviewCardService, reviewTableStatements } from './review_card_service.ts';
+import { createTableStatements, indexStatements, insertStatements, tableNames } from './schema.ts';
 import { editionAsset, editionFromText, storedEdition, storeEdition, anyTableExists } from './catalogue_edition.ts';
 import { chosenAnswers, placeAnswers } from './answer_carry_over.ts';
 import { queueRoundTotals, queueTopicTotals, tallyAnswers } from './progress_totals.ts';
@@ -138,6 +139,14 @@ async function bringInEdition(
   }
 }
 
+/** What lives outside the versioned schema, made where missing in one round trip at every open. */
+async function ensureSideStructures(database: SqlExecutor): Promise<void> {
+  const batch = database.batch();
+  for (const statement of [...reviewTableStatements, ...answerLogStatements, ...indexStatements])
+    batch.execute(statement);
+  await batch.commit();
+}
+
 export const DatabaseService = {
   /**
    * Opens the content database, creating it on first start or upgrading an older version in one
@@ -173,7 +182,7 @@ export const DatabaseService = {
         });
       }
       await bringInEdition(database, edition, contentTexts);
-      await ReviewCardService.ensureTables(database);
+      await ensureSideStructures(database);
       return database;
     } catch (error) {
       await database.close().catch(() => undefined);
@@ -193,5 +202,6 @@ export const DatabaseService = {
     batch.execute('UPDATE tblRound SET userProgress = 0, userScore = 0');
     batch.execute("UPDATE tblQuestion SET userAns = '', userAnsTime = 0");
     ReviewCardService.queueClear(batch);
+    AnswerLogService.queueClear(batch);
   },
 };

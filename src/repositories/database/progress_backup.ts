@@ -1,13 +1,16 @@
+import type { AnswerLogEntry } from '../../models/answer_log_model.ts';
 import { configKinds, type ConfigKey, type ConfigState } from '../../models/config_state_model.ts';
 import type { ReviewCard, ReviewLogEntry } from '../../models/review_card_model.ts';
 import type { Database, SqlExecutor } from '../../platform/database/database.ts';
+import { AnswerLogService } from './answer_log_service.ts';
 import { DatabaseService } from './database_service.ts';
 import { ReviewCardService } from './review_card_service.ts';
 import { numbersIn, recomputeTotals } from './progress_totals.ts';
 import { updateWhere } from './schema.ts';
 
 export const kBackupFormat = 'lexivo-progress';
-export const kBackupVersion = 1;
+/** Version 2 adds the answer log; version 1 files are still read, with an empty log. */
+export const kBackupVersion = 2;
 
 export interface BackupAnswer {
   readonly qID: number;
@@ -27,12 +30,23 @@ export interface BackupTopic {
   readonly userScore: number;
 }
 
-/** The preferences a backup carries: every setting but the streaks (kept apart) and the device's own speech voice. */
-export type BackupPreferenceKey = Exclude<ConfigKey, 'streakLongest' | 'streakCurrent' | 'ttsVoice'>;
+/**
+ * The preferences a backup carries: every setting but the streaks (kept apart), the device's own
+ * speech voice, and the keys added after format 1, whose files lack them and are still read.
+ */
+const uncarriedKeys = [
+  'streakLongest',
+  'streakCurrent',
+  'ttsVoice',
+  'placementLevel',
+  'dailyGoal',
+  'dailyGoalMetDay',
+] as const satisfies readonly ConfigKey[];
+export type BackupPreferenceKey = Exclude<ConfigKey, (typeof uncarriedKeys)[number]>;
 export type BackupPreferences = Pick<ConfigState, BackupPreferenceKey>;
 
 export const backupPreferenceKeys = (Object.keys(configKinds) as ConfigKey[]).filter(
-  (key): key is BackupPreferenceKey => key !== 'streakLongest' && key !== 'streakCurrent' && key !== 'ttsVoice',
+  (key): key is BackupPreferenceKey => !(uncarriedKeys as readonly ConfigKey[]).includes(key),
 );
 
 /** Everything the learner has done, as the file holds it. */
@@ -46,6 +60,7 @@ export interface ProgressBackup {
   readonly topics: readonly BackupTopic[];
   readonly reviewCards: readonly ReviewCard[];
   readonly reviewLog: readonly ReviewLogEntry[];
+  readonly answerLog: readonly AnswerLogEntry[];
   readonly streaks: { readonly longest: number; readonly current: number };
   readonly preferences: BackupPreferences;
 }
@@ -85,6 +100,7 @@ export async function collectProgress(
     topics,
     reviewCards: await ReviewCardService.getAllCards(database),
     reviewLog: await ReviewCardService.getAllLogEntries(database),
+    answerLog: await AnswerLogService.getAllEntries(database),
     streaks: { longest: config.streakLongest, current: config.streakCurrent },
     preferences,
   };
@@ -103,6 +119,7 @@ export async function replaceProgress(database: Database, backup: ProgressBackup
     for (const answer of backup.answers) batch.execute(updateAnswer, [answer.userAns, answer.userAnsTime, answer.qID]);
     for (const card of backup.reviewCards) ReviewCardService.queueCard(batch, card);
     for (const entry of backup.reviewLog) ReviewCardService.queueLogEntry(batch, entry);
+    for (const entry of backup.answerLog) AnswerLogService.queueEntry(batch, entry);
     await batch.commit();
     await recomputeTotals(tx);
   });

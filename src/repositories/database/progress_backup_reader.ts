@@ -1,4 +1,5 @@
 import { isLosslessNumber, isSafeNumber, parse } from 'lossless-json';
+import { answerLogColumns, type AnswerLogEntry } from '../../models/answer_log_model.ts';
 import { configKinds, settingRanges } from '../../models/config_state_model.ts';
 import {
   ReviewCard,
@@ -177,6 +178,7 @@ function readBackup(root: JsonObject, version: number): ProgressBackup {
     'topics',
     'reviewCards',
     'reviewLog',
+    ...(version >= 2 ? ['answerLog'] : []),
     'streaks',
     'preferences',
   ]);
@@ -230,6 +232,17 @@ function readBackup(root: JsonObject, version: number): ProgressBackup {
       reviewTime: fields.time('reviewTime', 1, exportedAt),
     };
   });
+  const answerLog =
+    version >= 2
+      ? top.list('answerLog').map(({ item, path }): AnswerLogEntry => {
+          const fields = new Fields(item, path, answerLogColumns);
+          return {
+            qID: fields.int('qID', 1),
+            correct: fields.bool('correct'),
+            answerTime: fields.time('answerTime', 1, exportedAt),
+          };
+        })
+      : [];
   const streakFields = new Fields(top.object('streaks'), 'streaks', ['longest', 'current']);
   const longest = streakFields.int('longest', 0);
   const streaks = { longest, current: streakFields.int('current', 0, longest) };
@@ -243,6 +256,7 @@ function readBackup(root: JsonObject, version: number): ProgressBackup {
     topics: unique(topics, (topic) => topic.tID, 'topic'),
     reviewCards: unique(reviewCards, (card) => card.qID, 'the review card of question'),
     reviewLog,
+    answerLog,
     streaks,
     preferences: readPreferences(top.object('preferences')),
   };
@@ -312,6 +326,7 @@ export function readProgressFile(text: string, catalogue: CatalogueIds): Progres
     topics: read.topics.filter((topic) => catalogue.tIDs.has(topic.tID)),
     reviewCards: read.reviewCards.filter((card) => knownQuestion(card.qID)),
     reviewLog: read.reviewLog.filter((entry) => knownQuestion(entry.qID)),
+    answerLog: read.answerLog.filter((entry) => knownQuestion(entry.qID)),
   };
   return {
     backup,

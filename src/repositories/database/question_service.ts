@@ -15,6 +15,12 @@ export const QuestionService = {
     return rows.map((row) => Question.fromMap(row, 'row'));
   },
 
+  /** The questions that need neither a recording nor a picture: the ones "Find my level" asks. */
+  async getPlacementPool(database: SqlExecutor): Promise<Question[]> {
+    const rows = await database.query("SELECT * FROM tblQuestion WHERE qAudio = '' AND imgUrl = '' ORDER BY qID");
+    return rows.map((row) => Question.fromMap(row, 'row'));
+  },
+
   async applyQuestionUserProgress(database: SqlExecutor, questions: readonly Question[]): Promise<void> {
     const batch = database.batch();
     for (const question of questions)

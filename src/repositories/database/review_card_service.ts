@@ -18,6 +18,19 @@ export const reviewTableStatements = [
     lapses INTEGER NOT NULL, state INTEGER NOT NULL, lastReview INTEGER NOT NULL, lastRating INTEGER NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS tblReviewLog (
     qID INTEGER NOT NULL, rating INTEGER NOT NULL, reviewTime INTEGER NOT NULL)`,
+  'CREATE INDEX IF NOT EXISTS idxReviewLogTime ON tblReviewLog (reviewTime)',
+  // Answers per rating, kept by triggers, so the figures read after every answer never count the whole log.
+  'CREATE TABLE IF NOT EXISTS tblReviewTally (rating INTEGER PRIMARY KEY NOT NULL, answers INTEGER NOT NULL)',
+  // Only a log from before the tally has entries and no tally rows; a kept tally has a row per rating ever logged.
+  `INSERT INTO tblReviewTally (rating, answers)
+    SELECT rating, COUNT(*) FROM tblReviewLog WHERE NOT EXISTS (SELECT 1 FROM tblReviewTally) GROUP BY rating`,
+  `CREATE TRIGGER IF NOT EXISTS trgReviewLogInsert AFTER INSERT ON tblReviewLog BEGIN
+    INSERT INTO tblReviewTally (rating, answers) VALUES (NEW.rating, 1)
+      ON CONFLICT (rating) DO UPDATE SET answers = answers + 1;
+  END`,
+  `CREATE TRIGGER IF NOT EXISTS trgReviewLogDelete AFTER DELETE ON tblReviewLog BEGIN
+    UPDATE tblReviewTally SET answers = answers - 1 WHERE rating = OLD.rating;
+  END`,
 ] as const;
 
 const upsertCard = `INSERT OR REPLACE INTO tblReviewCard (${reviewCardColumns.join(', ')}) VALUES (${reviewCardColumns.map(() => '?').join(', ')})`;
@@ -122,8 +135,8 @@ export const ReviewCardService = {
       [now, endOfToday],
     );
     const [log] = await database.query(
-      `SELECT COUNT(*) AS answers, COALESCE(SUM(rating = ?), 0) AS answersRight, COALESCE(SUM(reviewTime > ?), 0) AS lastWeek
-        FROM tblReviewLog`,
+      `SELECT COALESCE(SUM(answers), 0) AS answers, COALESCE(SUM(answers * (rating = ?)), 0) AS answersRight,
+        (SELECT COUNT(*) FROM tblReviewLog WHERE reviewTime > ?) AS lastWeek FROM tblReviewTally`,
       [reviewRatings.good, weekAgo],
     );
     if (!cards || !log) throw new Error('The review figures could not be read');

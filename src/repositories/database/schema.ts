@@ -40,3 +40,14 @@ export const insertStatements = {
   round: insertInto('tblRound', roundColumns),
   question: insertInto('tblQuestion', questionColumns),
 } as const;
+
+/**
+ * Indexes for the lookups the screens run. Created where missing at every open (they are not part
+ * of the versioned schema): databases made before them gain them, and the upgrade, which drops the
+ * content tables, gets them back.
+ */
+export const indexStatements = [
+  'CREATE INDEX IF NOT EXISTS idxQuestionRound ON tblQuestion (rID, qOrder)',
+  'CREATE INDEX IF NOT EXISTS idxRoundTopic ON tblRound (tID, rOrder)',
+  'CREATE INDEX IF NOT EXISTS idxNoteTopic ON tblNote (tID, nOrder)',
+] as const;

@@ -69,7 +69,13 @@ export function page2Builder({ americanRegion, britishRegion, selectedLanguage, 
   );
 }
 
-export function page3Builder({ finishIntro }: { readonly finishIntro: () => void }) {
+export function page3Builder({
+  finishIntro,
+  findMyLevel,
+}: {
+  readonly finishIntro: () => void;
+  readonly findMyLevel: () => void;
+}) {
   return (
     <>
       <FancyTitle phrases={['Ready to Begin?', 'Explore, Learn & Excel']} />
@@ -84,6 +90,9 @@ export function page3Builder({ finishIntro }: { readonly finishIntro: () => void
       <div className="intro-page__start">
         <Button className="filled-button intro-raised intro-grow-in" style={delay(300)} onPress={finishIntro}>
           Start My Adventure
+        </Button>
+        <Button className="outlined-button intro-grow-in" style={delay(400)} onPress={findMyLevel}>
+          Find my level first
         </Button>
       </div>
     </>

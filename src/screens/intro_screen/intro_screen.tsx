@@ -94,7 +94,7 @@ export function IntroScreen() {
     pageController.current?.slideTo(currentPage - 1, kPageMoveMs);
   };
 
-  const finishIntro = () => {
+  const finishIntro = (then?: '/placement') => {
     audio.playMenuActionConfirm();
     messenger.clearSnackBars();
     const config = configProvider.notifier;
@@ -107,12 +107,14 @@ export function IntroScreen() {
       rewrite().catch(reportRegionFailure(selectedLanguage));
     }
     kRouter.value.go('/topics');
+    // Over the topic list, so that leaving the placement lands there.
+    if (then) void kRouter.value.push(then);
   };
 
   const pages: ReactNode[] = [
     page1Builder(),
     page2Builder({ americanRegion, britishRegion, selectedLanguage, setSelectedLanguage }),
-    page3Builder({ finishIntro }),
+    page3Builder({ finishIntro: () => finishIntro(), findMyLevel: () => finishIntro('/placement') }),
   ];
   const isLast = currentPage === kPageCount - 1;
   return (
@@ -144,7 +146,7 @@ export function IntroScreen() {
         </Button>
         <span className="intro__count">{`${String(currentPage + 1)} of ${String(kPageCount)}`}</span>
         {isLast ? (
-          <Button className="filled-button intro-raised" onPress={finishIntro}>
+          <Button className="filled-button intro-raised" onPress={() => finishIntro()}>
             DONE
           </Button>
         ) : (

@@ -153,8 +153,12 @@ describe('CreditsScreen', () => {
       'Festival Speech Synthesis System',
       'cmu_us_slt_arctic_hts',
       'Festival English lexicons (CMU pronouncing dictionary, part-of-speech lexicon)',
+      'Flite (Festival-lite) and its voice cmu_us_rms',
     ]);
-    expect(british?.map(([name]) => name)).toEqual(['Flite (Festival-lite) and its voice cmu_us_awb']);
+    expect(british?.map(([name]) => name)).toEqual([
+      'Flite (Festival-lite) and its voice cmu_us_awb',
+      'eSpeak NG and its voice en-gb-x-rp',
+    ]);
     expect(british?.[0]?.[1]).toContain('Carnegie Mellon University');
     expect(
       within(regions[1] ?? document.body).getByText(/^The British English recordings are in a Scottish English accent/),

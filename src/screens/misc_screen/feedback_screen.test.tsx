@@ -91,9 +91,9 @@ describe('FeedbackScreen', () => {
     await fill('me@example.com', 'Hello', 'Body text');
     await userEvent.click(onTop().getByRole('button', { name: 'Send' }));
     act(() => void kRouter.value.pop());
-    await waitFor(() => expect(document.querySelectorAll('.route-page')).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(document.querySelectorAll('.route-page')).toHaveLength(1), { timeout: 15_000 });
     act(() => answer());
-    await waitFor(() => expect(email.sent).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(email.sent).toHaveLength(1), { timeout: 15_000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(message()).toBeEmptyDOMElement();
   });

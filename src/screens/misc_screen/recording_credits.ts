@@ -25,7 +25,7 @@ export const recordingCredits: readonly RecordingCredit[] = [
     region: 'us',
     title: 'American English',
     voice:
-      'Festival speech synthesis with the HTS voice cmu_us_slt_arctic_hts (speaker “slt” of the CMU ARCTIC recordings).',
+      'Festival speech synthesis with the HTS voice cmu_us_slt_arctic_hts (speaker “slt” of the CMU ARCTIC recordings); in the dialogues, the second speaker is Flite’s voice rms (cmu_us_rms).',
     software: [
       {
         name: 'Festival Speech Synthesis System',
@@ -49,12 +49,20 @@ export const recordingCredits: readonly RecordingCredit[] = [
         licence: freeLicence,
         debianPackages: ['festlex-cmu', 'festlex-poslex'],
       },
+      {
+        name: 'Flite (Festival-lite) and its voice cmu_us_rms',
+        role: 'Speech engine and voice of the dialogues’ second speaker',
+        copyright: '© 1999–2001 Language Technologies Institute, Carnegie Mellon University',
+        licence: freeLicence,
+        debianPackages: ['flite', 'libflite1'],
+      },
     ],
   },
   {
     region: 'uk',
     title: 'British English',
-    voice: 'Flite speech synthesis with its voice awb (cmu_us_awb), spoken by a Scottish English speaker.',
+    voice:
+      'Flite speech synthesis with its voice awb (cmu_us_awb), spoken by a Scottish English speaker; in the dialogues, the second speaker is eSpeak NG’s Received Pronunciation voice (en-gb-x-rp).',
     accent:
       'The British English recordings are in a Scottish English accent, not the southern English accent of most British course books. Their words and spellings are British.',
     software: [
@@ -64,6 +72,14 @@ export const recordingCredits: readonly RecordingCredit[] = [
         copyright: '© 1999–2001 Language Technologies Institute, Carnegie Mellon University',
         licence: freeLicence,
         debianPackages: ['flite', 'libflite1'],
+      },
+      {
+        name: 'eSpeak NG and its voice en-gb-x-rp',
+        role: 'Speech engine and voice of the dialogues’ second speaker',
+        copyright: '© 2005–2016 Jonathan Duddington, Reece H. Dunn and others',
+        licence:
+          'The GNU General Public License, version 3 or later, for the program; the recordings it made for Lexivo are ours, under the licence of the catalogue.',
+        debianPackages: ['espeak-ng'],
       },
     ],
   },

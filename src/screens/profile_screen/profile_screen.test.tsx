@@ -90,6 +90,7 @@ describe('ProfileScreen', () => {
         'Accuracy rate': expected.accuracy,
         'Highest correct streak': '0',
         'Current correct streak': '0',
+        'Your level': 'Not placed yet',
         'Review cards': expected.answered,
         'Due today': String(Number(expected.answered) - Number(expected.correct)),
         'Reviewed in the last 7 days': '0',

@@ -53,9 +53,10 @@ function ReviewFiguresSection() {
  */
 export function ProfileScreen() {
   useDeferredLoad(topicPackageProvider.notifier.loadTopicsUnlessStarted, undefined);
-  const [streakLongest, streakCurrent] = useWatch(configProvider, (state) => [
+  const [streakLongest, streakCurrent, placementLevel] = useWatch(configProvider, (state) => [
     state.streakLongest,
     state.streakCurrent,
+    state.placementLevel,
   ]);
   const summary = TopicPackage.summarize(useWatch(topicPackageProvider, (state) => state));
   const groups: readonly (readonly Figure[])[] = [
@@ -83,6 +84,8 @@ export function ProfileScreen() {
       ))}
       <hr className="profile__divider" />
       <ReviewFiguresSection />
+      <h2 className="text-headline-small profile__heading">Find my level</h2>
+      <FigureGroup figures={[['Your level', placementLevel === '' ? 'Not placed yet' : placementLevel]]} />
     </AppPage>
   );
 }

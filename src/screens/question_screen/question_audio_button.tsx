@@ -26,7 +26,7 @@ export function autoReadQuestionAloud(quiz: Quiz, qIdx: number, autoRead: boolea
   );
 }
 
-async function playQuestionAudio(session: QuestionPagesNotifier, question: Question): Promise<void> {
+export async function playQuestionAudio(session: QuestionPagesNotifier, question: Question): Promise<void> {
   try {
     await audioPlayerProvider.notifier.play(question.qAudio);
     session.setLastAutoReadQID(question.qID);

@@ -5,11 +5,15 @@ import { Icon } from '../../shared/components/icons.tsx';
 import { debugLog, errorText, kAudioHelper } from '../../shared/config/globals.ts';
 import { QuestionAnalysis } from './question_analysis.tsx';
 import { QuestionAnalysisButton } from './question_analysis_button.tsx';
-import { QuestionAudioButton } from './question_audio_button.tsx';
+import { playQuestionAudio, QuestionAudioButton } from './question_audio_button.tsx';
 import { QuestionExplanation } from './question_explanation.tsx';
 import { QuestionOption, _onAnswered, type OptionNo } from './question_option.tsx';
 import { QuestionText } from './question_text.tsx';
 import { useQuestionSession } from './question_session.ts';
+import { goOn } from './go_on.ts';
+import { useQuestionKeys, type QuestionKeyAction } from './question_keys.ts';
+import { showKeyboardHelp } from '../../shared/components/keyboard_help.tsx';
+import { useWatch } from '../../shared/state/use_watch.ts';
 
 export interface QuizQuestionProps {
   readonly question: Question;
@@ -57,8 +61,38 @@ export function QuizQuestion({ question, qIdx }: QuizQuestionProps) {
   };
 
   const options = session.notifier.optionOrder(question);
+
+  const shown = useWatch(session, (quiz) => quiz.quizStatus === 'ok' && quiz.quizQIdx === qIdx);
+  useQuestionKeys(shown, (action: QuestionKeyAction) => {
+    const notifier = session.notifier;
+    const live = notifier.state.questions[qIdx];
+    if (!live) return;
+    switch (action.kind) {
+      case 'choose': {
+        // The number is the option's place on the screen, whatever order the options are shown in.
+        const optionNo = options[action.position - 1];
+        if (live.userAns === '' && optionNo !== undefined) answer(live, optionNo);
+        return;
+      }
+      case 'next':
+        goOn(notifier);
+        return;
+      case 'previous':
+        if (qIdx > 0) notifier.previousQuestion();
+        return;
+      case 'play':
+        if (live.qAudio !== '') void playQuestionAudio(notifier, live);
+        return;
+      case 'analysis':
+        toggleShowQAnalysis();
+        return;
+      case 'help':
+        void showKeyboardHelp();
+    }
+  });
   return (
-    <article className="quiz-question" aria-label={`Question ${String(qIdx + 1)}`}>
+    // Busy while the answer shown is being stored.
+    <article className="quiz-question" aria-label={`Question ${String(qIdx + 1)}`} aria-busy={answering}>
       <div className="quiz-question__head">
         <QuestionText key={`qt${String(qID)}`} question={question} />
         <div className="quiz-question__tools">

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { A11y, Keyboard } from 'swiper/modules';
+import { A11y } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { audioPlayerProvider } from '../../providers/audio_player_provider.ts';
@@ -11,7 +11,8 @@ import './question_screen.css';
 import type { QuestionPagesNotifier } from '../../providers/question_pages_notifier.ts';
 import { useQuestionSession } from './question_session.ts';
 
-const swiperModules = [A11y, Keyboard];
+// The arrow keys are the question pages' own (question_keys.ts), which know the open questions.
+const swiperModules = [A11y];
 /** The short pause before a resumed round moves from the first page to its first open question. */
 const kFirstShowJumpMs = 200;
 
@@ -45,7 +46,6 @@ export function QuizQuestionList() {
       key={round.rID}
       className="quiz-question-list"
       modules={swiperModules}
-      keyboard={{ enabled: true }}
       a11y={{ containerRoleDescriptionMessage: 'question pager', slideRole: 'group' }}
       initialSlide={0}
       onSwiper={onSwiper}

@@ -6,9 +6,9 @@ import { configProvider } from '../../providers/config_provider.ts';
 import { useWatch } from '../../shared/state/use_watch.ts';
 import { CountdownRing } from '../../shared/components/countdown_ring.tsx';
 import { Icon } from '../../shared/components/icons.tsx';
-import { kAudioHelper } from '../../shared/config/globals.ts';
 import { autoNextDelayMs } from '../../shared/utility/functions.ts';
 import './quiz_controls.css';
+import { goOn } from '../question_screen/go_on.ts';
 import { useQuestionSession } from '../question_screen/question_session.ts';
 
 const lookOf: Record<QuizQuestionStatus, string> = {
@@ -45,11 +45,7 @@ export function QuizNextQuestionButton() {
   const notifier = session.notifier;
   const last = notifier.isLastAndAnsweredQuestion(quizQIdx);
   const answered = question !== undefined && question.userAnsTime !== 0;
-  const press = () => {
-    kAudioHelper.value.playMenuActionClick();
-    if (last) notifier.completeQuiz();
-    else notifier.nextQuestion();
-  };
+  const press = () => goOn(notifier);
   return (
     <Button
       className={lookOf[question ? Question.questionStatus(question) : 'initial']}

@@ -1,4 +1,6 @@
-import { storageCause } from './startup_failure_cause.ts';
+import { useEffect } from 'react';
+import type { StartupRetry } from '../../platform/startup_retry.ts';
+import { heldByAnotherTab, storageCause } from './startup_failure_cause.ts';
 import './critical_error_screen.css';
 
 const paragraphs = [
@@ -38,10 +40,13 @@ function Details({ error }: { readonly error: Error }) {
 /**
  * Shown instead of the app when start-up failed; it only scrolls. When storage is the cause, that
  * cause comes first in plain words; the details follow, on the first screen of a phone, before
- * the general advice.
+ * the general advice. When another tab holds the database, the advice (which could cost the
+ * learner's data) gives way to "Try again", and the app starts by itself once that tab lets go.
  */
-export function CriticalErrorScreen({ error }: { readonly error: Error }) {
+export function CriticalErrorScreen({ error, retry }: { readonly error: Error; readonly retry: StartupRetry }) {
   const cause = storageCause(error);
+  const inAnotherTab = heldByAnotherTab(error);
+  useEffect(() => (inAnotherTab ? retry.whenDatabaseFree(retry.tryAgain) : undefined), [inAnotherTab, retry]);
   return (
     <div className="critical-error">
       <header className="critical-error__bar">
@@ -50,8 +55,16 @@ export function CriticalErrorScreen({ error }: { readonly error: Error }) {
       <main className="critical-error__body">
         <h2 className="critical-error__heading">Oops, something went wrong!</h2>
         {cause && <p className="critical-error__cause">{cause}</p>}
+        {inAnotherTab && (
+          <p className="critical-error__retry">
+            <button type="button" className="critical-error__button" onClick={retry.tryAgain}>
+              Try again
+            </button>
+            This page opens by itself once Lexivo is closed in the other tab.
+          </p>
+        )}
         <Details error={error} />
-        <Recommendations />
+        {!inAnotherTab && <Recommendations />}
       </main>
     </div>
   );

@@ -9,6 +9,7 @@ import { usePage } from '../../shared/router/page_context.ts';
 import { controlKeyRef } from '../../shared/utility/control_key.ts';
 import { openTopicPath, openTopicQuiz } from './topic_actions.ts';
 import { TopicFigures } from './topic_figures.tsx';
+import type { RecommendedTopics } from './use_recommended_topics.ts';
 import '../../shared/components/shared_views.css';
 import './topics_screen.css';
 
@@ -20,7 +21,7 @@ function select(idx: number): void {
 }
 
 /** One topic; the selected one opens up with its description, figures and the notes and rounds buttons. */
-export function TopicListTile({ idx }: { readonly idx: number }) {
+export function TopicListTile({ idx, recommended }: { readonly idx: number; readonly recommended: RecommendedTopics }) {
   const [topic, selected] = useWatch(topicPackageProvider, (state) => [
     state.topics[idx] ?? emptyTopic,
     state.selectedTopicIdx === idx,
@@ -42,6 +43,9 @@ export function TopicListTile({ idx }: { readonly idx: number }) {
           <span className="text-title-large">
             <span className="tile__position">{idx + 1}.</span> {topic.title}
           </span>
+          {recommended.tIDs.has(topic.tID) && (
+            <span className="topic-tile__recommended text-label-medium">Recommended for {recommended.level}</span>
+          )}
           {selected && topic.desc !== '' && <span className="tile__desc text-body-medium">{topic.desc}</span>}
         </button>
         <div className="tile__control">

@@ -12,6 +12,7 @@ import { ReviewDueBanner } from './review_due_banner.tsx';
 import { HomeScreenHint } from './home_screen_hint.tsx';
 import { StorageWarningBanner } from './storage_warning_banner.tsx';
 import { UnfinishedQuizBanner } from './unfinished_quiz_banner.tsx';
+import { useRecommendedTopics } from './use_recommended_topics.ts';
 import '../../shared/components/shared_views.css';
 import { usePendingTimers } from '../../shared/components/use_pending_timers.ts';
 import { usePage } from '../../shared/router/page_context.ts';
@@ -52,6 +53,7 @@ export function TopicsBody({ loading }: { readonly loading: boolean }) {
   ]);
   const status = loading ? 'loading' : dataStatus;
   useTutorialTrigger(status === 'ok');
+  const recommended = useRecommendedTopics();
   if (status === 'loading') return <TopicLoading />;
   if (dataStatus === 'error') return <TopicError message={errMsg} />;
   return (
@@ -63,7 +65,7 @@ export function TopicsBody({ loading }: { readonly loading: boolean }) {
       <ul className="tile-list" aria-label="Topics">
         {Array.from({ length: count }, (_, idx) => (
           <li key={idx}>
-            <TopicListTile idx={idx} />
+            <TopicListTile idx={idx} recommended={recommended} />
           </li>
         ))}
       </ul>

@@ -15,6 +15,7 @@ const actions: Readonly<Record<Exclude<AppBasicMenuType, 'dev'>, () => void>> = 
   home: () => kRouter.value.go('/topics'),
   review: () => void kRouter.value.push('/review').then(() => reviewQueueProvider.notifier.refresh()),
   profile: () => void kRouter.value.push('/profile'),
+  placement: () => void kRouter.value.push('/placement'),
   config: () => void kRouter.value.push('/config'),
   rateus: () => void launchRateAppURL(),
   feedback: () => void kRouter.value.push('/feedback'),
@@ -86,6 +87,7 @@ function BasicMenu({ disabled }: { readonly disabled: readonly AppBasicMenuType[
       <Entry id="home" icon="home" label="Home" current={current} />
       <ReviewEntry current={current} />
       <Entry id="profile" icon="person" label="Profile" current={current} />
+      <Entry id="placement" icon="flash" label="Find my level" current={current} />
       <Separator className="menu__divider" />
       <Entry id="rateus" icon="stars" label="Rate app" current={current} />
       <Separator className="menu__divider" />

@@ -48,12 +48,13 @@ function entries(menu: HTMLElement) {
     }));
 }
 
-const labels = ['Home', 'Review', 'Profile', 'Rate app', 'Settings', 'Feedback', 'About'];
+const labels = ['Home', 'Review', 'Profile', 'Find my level', 'Rate app', 'Settings', 'Feedback', 'About'];
 
 describe('AppBarBasicPopupMenu', () => {
   it.each([
     ['/topics', 'Home', 'Home'],
     ['/profile', 'Profile', 'Profile'],
+    ['/placement', 'Find my level', 'Find my level'],
     ['/review', 'Review', 'Review'],
     ['/config', 'Settings', 'Settings'],
     ['/feedback', 'Feedback', 'Feedback'],
@@ -80,6 +81,7 @@ describe('AppBarBasicPopupMenu', () => {
   });
 
   it.each([
+    ['Find my level', '/placement'],
     ['Settings', '/config'],
     ['Feedback', '/feedback'],
     ['About', '/about'],

@@ -8,6 +8,7 @@ export interface AppBarBasicPopupMenuProps {
   readonly enableHome?: boolean;
   readonly enableReview?: boolean;
   readonly enableProfile?: boolean;
+  readonly enablePlacement?: boolean;
   readonly enableConfig?: boolean;
   readonly enableFeedback?: boolean;
   readonly enableAbout?: boolean;
@@ -21,6 +22,7 @@ export function AppBarBasicPopupMenu({
   enableHome = true,
   enableReview = true,
   enableProfile = true,
+  enablePlacement = true,
   enableConfig = true,
   enableFeedback = true,
   enableAbout = true,
@@ -31,6 +33,7 @@ export function AppBarBasicPopupMenu({
     ['home', enableHome],
     ['review', enableReview],
     ['profile', enableProfile],
+    ['placement', enablePlacement],
     ['config', enableConfig],
     ['feedback', enableFeedback],
     ['about', enableAbout],

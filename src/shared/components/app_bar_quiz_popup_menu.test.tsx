@@ -31,8 +31,13 @@ describe('AppBarQuizPopupMenu', () => {
     const { events } = await startWithQuiz();
     let menu = await openMenu();
     const items = within(menu).getAllByRole('menuitem');
-    expect(items.map((item) => item.textContent)).toEqual(['Mute sound', 'Restart Quiz', 'Quiz Info']);
-    expect(items.map((item) => item.hasAttribute('data-current'))).toEqual([true, false, false]);
+    expect(items.map((item) => item.textContent)).toEqual([
+      'Mute sound',
+      'Restart Quiz',
+      'Quiz Info',
+      'Keyboard shortcuts',
+    ]);
+    expect(items.map((item) => item.hasAttribute('data-current'))).toEqual([true, false, false, false]);
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'Mute sound' }));
     expect(events).toEqual(['sound:click']);
     await vi.waitFor(() => expect(kSP.value.getBool('enableSound')).toBe(false));
@@ -67,5 +72,22 @@ describe('AppBarQuizPopupMenu', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(events).toEqual(['sound:click', 'sound:click']);
+  });
+
+  it('Keyboard shortcuts lists the question pages\' keys until "OK"', async () => {
+    await startWithQuiz();
+    await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'Keyboard shortcuts' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Keyboard shortcuts' });
+    const rows = within(dialog).getAllByRole('row');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      '1 – 4Choose an option',
+      'Enter or →Next question',
+      '←Previous question',
+      'SpacePlay the recording',
+      'AOpen or close the analysis',
+      '?Show these keys',
+    ]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -5,12 +5,13 @@ import { quizProvider } from '../../providers/quiz_provider.ts';
 import { useWatch } from '../state/use_watch.ts';
 import { debugLog, errorText, kAudioHelper } from '../config/globals.ts';
 import { navigatorKey } from '../router/routes.ts';
-import { AppDialog } from './app_dialog.tsx';
+import { AppDialog, DialogOkButton } from './app_dialog.tsx';
 import { Icon } from './icons.tsx';
 import { QuizInstruction } from './quiz_instruction.tsx';
+import { showKeyboardHelp } from './keyboard_help.tsx';
 import { CloseOnBack } from '../router/close_on_back.tsx';
 
-export const appQuizMenuTypes = ['muteSound', 'restartCurrentQuiz', 'infoCurrentQuiz'] as const;
+export const appQuizMenuTypes = ['muteSound', 'restartCurrentQuiz', 'infoCurrentQuiz', 'keyboardShortcuts'] as const;
 
 export type AppQuizMenuType = (typeof appQuizMenuTypes)[number];
 
@@ -20,21 +21,7 @@ export const AppQuizMenuType = {
 
 function QuizInfo({ quiz, onClose }: { readonly quiz: Quiz; readonly onClose: () => void }) {
   return (
-    <AppDialog
-      title={quiz.round.title}
-      actions={
-        <Button
-          className="text-button"
-          onPress={() => {
-            kAudioHelper.value.playMenuActionClick();
-            onClose();
-          }}
-        >
-          <Icon name="check" />
-          OK
-        </Button>
-      }
-    >
+    <AppDialog title={quiz.round.title} actions={<DialogOkButton onClose={onClose} />}>
       <div className="dialog__scroll">
         <QuizInstruction />
       </div>
@@ -59,6 +46,8 @@ export function AppBarQuizPopupMenu() {
         .catch((error: unknown) => debugLog(`ERROR: unable to store the sound setting: ${errorText(error)}`));
     } else if (key === 'restartCurrentQuiz') {
       void quiz.resetCurrentQuiz();
+    } else if (key === 'keyboardShortcuts') {
+      void showKeyboardHelp();
     } else {
       void showQuestionInfo(quiz.state);
     }
@@ -87,6 +76,10 @@ export function AppBarQuizPopupMenu() {
           <MenuItem id="infoCurrentQuiz" textValue="Quiz Info" className="menu__item">
             <Icon name="info" />
             <span>Quiz Info</span>
+          </MenuItem>
+          <MenuItem id="keyboardShortcuts" textValue="Keyboard shortcuts" className="menu__item">
+            <Icon name="keyboard" />
+            <span>Keyboard shortcuts</span>
           </MenuItem>
         </Menu>
       </Popover>

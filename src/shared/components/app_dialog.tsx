@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Dialog, Heading } from 'react-aria-components';
+import { Button, Dialog, Heading } from 'react-aria-components';
+import { kAudioHelper } from '../config/globals.ts';
+import { Icon } from './icons.tsx';
 
 /** A titled dialog with its actions at the bottom end. */
 export function AppDialog({
@@ -21,5 +23,21 @@ export function AppDialog({
       <div className="dialog__content">{children}</div>
       <div className="dialog__actions">{actions}</div>
     </Dialog>
+  );
+}
+
+/** The "OK" that closes a dialog with the menu's click. */
+export function DialogOkButton({ onClose }: { readonly onClose: () => void }) {
+  return (
+    <Button
+      className="text-button"
+      onPress={() => {
+        kAudioHelper.value.playMenuActionClick();
+        onClose();
+      }}
+    >
+      <Icon name="check" />
+      OK
+    </Button>
   );
 }

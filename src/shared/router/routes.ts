@@ -54,6 +54,9 @@ export const screens = {
   ProfileScreen: lazyComponent(() =>
     import('../../screens/profile_screen/profile_screen.tsx').then((module) => module.ProfileScreen),
   ),
+  PlacementScreen: lazyComponent(() =>
+    import('../../screens/placement_screen/placement_screen.tsx').then((module) => module.PlacementScreen),
+  ),
   QuizScreen: lazyComponent(() =>
     import('../../screens/quiz_screen/quiz_screen.tsx').then((module) => module.QuizScreen),
   ),
@@ -113,6 +116,7 @@ export const routeEntries: readonly RouteEntry[] = [
   { path: '/sign-in', redirect: _autoSkipSignin, build: page(screens.SigninScreen.Component) },
   { path: '/review', build: page(screens.ReviewScreen.Component) },
   { path: '/profile', build: page(screens.ProfileScreen.Component) },
+  { path: '/placement', build: page(screens.PlacementScreen.Component) },
   { path: '/config', build: page(screens.ConfigScreen.Component) },
   {
     path: '/topics',

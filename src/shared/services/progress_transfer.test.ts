@@ -52,6 +52,7 @@ async function learnerRecords(db: Database) {
     ...(await dumpTables(db)),
     cards: await db.query('SELECT * FROM tblReviewCard ORDER BY qID'),
     log: await db.query('SELECT * FROM tblReviewLog ORDER BY reviewTime'),
+    answerLog: await db.query('SELECT * FROM tblAnswerLog ORDER BY answerTime, rowid'),
   };
 }
 
@@ -72,7 +73,7 @@ describe('export and import of progress', () => {
     });
     expect(backup).toMatchObject({
       format: 'lexivo-progress',
-      version: 1,
+      version: 2,
       appVersion: '1.0',
       exportedAt: start + 60_000,
     });
@@ -86,11 +87,21 @@ describe('export and import of progress', () => {
       'topics',
       'reviewCards',
       'reviewLog',
+      'answerLog',
       'streaks',
       'preferences',
     ]);
     expect([backup.answers, backup.reviewCards, backup.reviewLog].map((list) => (list as unknown[]).length)).toEqual([
       5, 5, 1,
+    ]);
+    // Every answer, the review's included, in the order given, with its time and outcome.
+    expect(backup.answerLog).toEqual([
+      { qID: 1101, correct: false, answerTime: start },
+      { qID: 1102, correct: false, answerTime: start },
+      { qID: 1103, correct: true, answerTime: start },
+      { qID: 1104, correct: true, answerTime: start },
+      { qID: 2101, correct: true, answerTime: start },
+      { qID: (backup.reviewLog as { qID: number }[])[0]?.qID, correct: true, answerTime: start + 60_000 },
     ]);
   });
 
@@ -136,8 +147,36 @@ describe('export and import of progress', () => {
     ]);
   });
 
+  it('still imports a version-1 file, which has no answer log', async () => {
+    const source = await played();
+    const backup = JSON.parse(await exportedText(source)) as Record<string, unknown>;
+    delete backup.answerLog;
+    backup.version = 1;
+    const target = await startApp();
+    target.files.willPick({ name: 'old.json', text: JSON.stringify(backup) });
+    const found = await pickProgressFile();
+    if (!found) throw new Error('no file was read');
+    await applyProgressImport(found);
+    const { answerLog, ...rest } = await learnerRecords(target.db);
+    const { answerLog: _sourceLog, ...expected } = await learnerRecords(source.db);
+    expect(rest).toEqual(expected);
+    expect(answerLog).toEqual([]);
+  });
+
   const edits: [string, (text: string) => string, BackupReadError['problem'], RegExp][] = [
-    ['a newer format version', (t) => t.replace('"version": 1', '"version": 2'), 'newer', /newer version of Lexivo/],
+    ['a newer format version', (t) => t.replace('"version": 2', '"version": 3'), 'newer', /newer version of Lexivo/],
+    [
+      'a version-2 file without its answer log',
+      (t) => t.replace(/"answerLog": \[[^\]]*\],/, ''),
+      'damaged',
+      /lacks the field "answerLog"/,
+    ],
+    [
+      'an answer-log entry whose outcome is no true or false',
+      (t) => t.replace(/"correct": (true|false)/, '"correct": 1'),
+      'damaged',
+      /answerLog\[0\]\.correct/,
+    ],
     ['cut short', (t) => t.slice(0, t.length / 2), 'damaged', /damaged/],
     [
       'an answer with option 5',

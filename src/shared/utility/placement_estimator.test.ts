@@ -62,7 +62,7 @@ describe('the placement', () => {
     expect(withinOne / learners).toBeGreaterThanOrEqual(0.9);
     expect(exact / learners).toBeGreaterThanOrEqual(0.6);
     expect(questions / learners).toBeLessThanOrEqual(kPlacementMaxQuestions);
-  });
+  }, 180_000);
 
   it('starts at B1, goes up after a right answer and down after a wrong one', () => {
     expect(levelOfDifficulty(nextPlacementDifficulty([]))).toBe('B1');

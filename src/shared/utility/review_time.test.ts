@@ -22,3 +22,19 @@ describe('review times in words', () => {
     expect(localDate(at(3, 0, 0))).toBe('2027-01-03');
   });
 });
+
+describe('review days in a time zone with daylight saving', () => {
+  // 28 March 2027: London's clocks go from 01:00 to 02:00, so the day is 23 hours long.
+  const shortDay = new Date(2027, 2, 28, 12).getTime();
+  const summerMidnight = new Date(2027, 5, 10, 0, 30).getTime();
+
+  it('runs in a zone that is not UTC in summer', () => {
+    expect(new Date(summerMidnight).getTimezoneOffset()).not.toBe(0);
+  });
+
+  it('ends the short day at its own midnight and names summer days by the local date', () => {
+    expect(endOfLocalDay(shortDay) - new Date(2027, 2, 28).getTime()).toBe(23 * 3_600_000 - 1);
+    expect(localDate(summerMidnight)).toBe('2027-06-10');
+    expect(describeDue(new Date(2027, 2, 29, 0, 30).getTime(), shortDay)).toBe('tomorrow at 00:30');
+  });
+});
