@@ -5,10 +5,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { immutableStaticFiles, preloadDatabaseEngine } from './tools/vite_plugins.ts';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
-import { writePrecacheList } from './tools/precache_list.ts';
+import { precacheList } from './tools/precache_list.ts';
 import { hostHeaders } from './tools/host_headers.ts';
 import { noticesFileName, thirdPartyNotices } from './tools/third_party_notices.ts';
 import { twinAssets } from './tools/twin_assets.ts';
+
+const offlineList = precacheList('precache_files.json');
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -22,6 +24,7 @@ export default defineConfig({
     preloadDatabaseEngine(),
     immutableStaticFiles(),
     hostHeaders(),
+    offlineList.plugin,
     contentSecurityPolicyPlugin(fileURLToPath(new URL('./public/assets/data', import.meta.url))),
     thirdPartyNotices(fileURLToPath(new URL('./package.json', import.meta.url))),
     VitePWA({
@@ -86,9 +89,7 @@ export default defineConfig({
           // Byte for byte their -us twins: cached once, and served for both names below.
           ...twinAssets,
         ],
-        manifestTransforms: [
-          writePrecacheList(fileURLToPath(new URL('./dist', import.meta.url)), 'precache_files.json'),
-        ],
+        manifestTransforms: [offlineList.transform],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(probe|bench|trials|bench_blank)\.html/, new RegExp(`^/${noticesFileName}$`)],
