@@ -14,11 +14,27 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
   const offlineListeners = new Set<(progress: OfflineProgress) => void>();
   let offline: OfflineProgress | undefined;
   let watching = false;
+  const watchOffline = (registration: ServiceWorkerRegistration) => {
+    if (watching) return;
+    watching = true;
+    void watchOfflineProgress(
+      registration,
+      (progress) => {
+        offline = progress;
+        for (const listener of offlineListeners) listener(progress);
+      },
+      (line) => log.log(line),
+    );
+  };
   const updates: AppUpdates = {
     install() {
       if (registered) return;
       registered = true;
       registerSW({
+        // Only a registered worker fills the offline copy; without one there is no progress to show.
+        onRegisteredSW(_url, registration) {
+          if (registration) watchOffline(registration);
+        },
         onNeedRefresh() {
           isWaiting = true;
           for (const listener of listeners) listener();
@@ -30,15 +46,6 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
           window.addEventListener('online', () => updates.install(), { once: true });
         },
       });
-      if (watching) return;
-      watching = true;
-      void watchOfflineProgress(
-        (progress) => {
-          offline = progress;
-          for (const listener of offlineListeners) listener(progress);
-        },
-        (line) => log.log(line),
-      );
     },
     get offline() {
       return offline;

@@ -20,29 +20,31 @@ async function precacheList(): Promise<readonly PrecacheEntry[] | undefined> {
 
 /**
  * Reports the offline copy's progress each second until every file of the build's list is in the
- * service worker's cache; a build without the list (the development server) reports nothing.
+ * service worker's cache; without the list (offline, or the development server) only a finished copy is reported.
  */
 export async function watchOfflineProgress(
+  registration: ServiceWorkerRegistration,
   report: (progress: OfflineProgress) => void,
   warn: (line: string) => void,
 ): Promise<void> {
   if (typeof caches === 'undefined') return;
   const entries = await precacheList().catch(() => undefined);
-  if (!entries) return;
   let last = '';
-  for (;;) {
-    try {
+  try {
+    if (!entries) {
+      // Out of reach offline; an active worker holds every file of its version, or its install would have failed.
+      if (registration.active) report({ totalFiles: (await cachedKeys()).size, remainingFiles: 0, remainingBytes: 0 });
+      return;
+    }
+    for (;;) {
       const progress = offlineProgress(entries, await cachedKeys(), window.location.origin);
       const text = JSON.stringify(progress);
       if (text !== last) report(progress);
       last = text;
       if (progress.remainingFiles === 0) return;
-    } catch (error) {
-      warn(
-        `WARNING: the offline copy's progress is unknown: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      return;
+      await new Promise((resolve) => setTimeout(resolve, kPollMs));
     }
-    await new Promise((resolve) => setTimeout(resolve, kPollMs));
+  } catch (error) {
+    warn(`WARNING: the offline copy's progress is unknown: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
