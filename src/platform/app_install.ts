@@ -6,8 +6,20 @@ export interface AppInstall {
   observe(listener: () => void): () => void;
   /** Shows the browser's install dialog; true if the learner installed. */
   prompt(): Promise<boolean>;
-  /** A WebKit browser (every browser on iOS) running Lexivo as a page: only adding it to the home screen installs it. */
-  readonly addsToHomeScreen: boolean;
+  /**
+   * Where only the learner installs Lexivo, by hand, while it runs as a page: from the share sheet
+   * onto the home screen (every browser on iOS and iPadOS), or from the browser's own menu (other
+   * WebKit browsers); undefined where the browser offers installing itself, or Lexivo runs installed.
+   */
+  readonly installsByHand?: InstallByHand;
+}
+
+export type InstallByHand = 'homeScreen' | 'browserMenu';
+
+/** iOS and iPadOS (whatever the browser's name; iPadOS says it is a Mac with touch), or another WebKit browser than Chromium. */
+export function installByHand(userAgent: string, touchPoints: number): InstallByHand | undefined {
+  if (/iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && touchPoints > 1)) return 'homeScreen';
+  return /AppleWebKit/.test(userAgent) && !/Chrome|Chromium|Android/.test(userAgent) ? 'browserMenu' : undefined;
 }
 
 /** The offer is made and taken by the test; prompts are recorded. */
@@ -16,7 +28,7 @@ export class FakeAppInstall implements AppInstall {
   prompts = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly addsToHomeScreen = false) {}
+  constructor(readonly installsByHand?: InstallByHand) {}
 
   observe(listener: () => void): () => void {
     this.listeners.add(listener);

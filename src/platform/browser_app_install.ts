@@ -1,4 +1,4 @@
-import type { AppInstall } from './app_install.ts';
+import { installByHand, type AppInstall } from './app_install.ts';
 
 /** Chromium's event, not yet in the DOM typings. */
 interface BeforeInstallPromptEvent extends Event {
@@ -10,13 +10,6 @@ function runsInstalled(): boolean {
   return (
     window.matchMedia('(display-mode: standalone)').matches ||
     (navigator as Navigator & { standalone?: boolean }).standalone === true
-  );
-}
-
-/** iOS (whatever the browser's name) or a WebKit browser that is not Chromium. */
-function isWebKit(userAgent: string): boolean {
-  return (
-    /iPhone|iPad|iPod/.test(userAgent) || (/AppleWebKit/.test(userAgent) && !/Chrome|Chromium|Android/.test(userAgent))
   );
 }
 
@@ -49,6 +42,6 @@ export function createBrowserAppInstall(): AppInstall {
       await event.prompt();
       return (await event.userChoice).outcome === 'accepted';
     },
-    addsToHomeScreen: isWebKit(navigator.userAgent) && !runsInstalled(),
+    installsByHand: runsInstalled() ? undefined : installByHand(navigator.userAgent, navigator.maxTouchPoints),
   };
 }

@@ -16,7 +16,7 @@ import {
   kDB,
   kStoragePersistence,
 } from '../shared/config/globals.ts';
-import { remindOfExportOnce } from './export_reminder.ts';
+import { exportReminderProvider } from './export_reminder.ts';
 import { autoNextDelayMs } from '../shared/utility/functions.ts';
 import { scheduleReview } from '../shared/utility/review_scheduler.ts';
 import { Provider } from '../shared/state/notifier.ts';
@@ -215,7 +215,7 @@ export class QuizNotifier extends QuestionPagesNotifier {
       (kept) => {
         if (kept) return;
         debugLog('WARNING: the browser may clear the learning database when space runs low');
-        remindOfExportOnce();
+        exportReminderProvider.notifier.storageRefused();
       },
       (error: unknown) => debugLog(`WARNING: unable to ask to keep the learning database: ${errorText(error)}`),
     );

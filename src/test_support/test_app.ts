@@ -1,5 +1,6 @@
 import { FakeStoragePersistence } from '../platform/storage_persistence.ts';
 import { FakeAppInstall } from '../platform/app_install.ts';
+import { exportReminderProvider } from '../providers/export_reminder.ts';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -129,5 +130,6 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   ttsProvider.reset();
   reviewProvider.reset();
   reviewQueueProvider.reset();
+  exportReminderProvider.reset();
   return { db, assets, log, storage, audio, speech, motion, storagePersistence, install, files, dbBytes: memory.bytes };
 }

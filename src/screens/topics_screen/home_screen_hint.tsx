@@ -1,33 +1,33 @@
 import { useState } from 'react';
-import { Button } from 'react-aria-components';
-import { Icon } from '../../shared/components/icons.tsx';
-import { debugLog, errorText, kAppInstall, kAudioHelper, kSP } from '../../shared/config/globals.ts';
-import './topics_screen.css';
+import type { InstallByHand } from '../../platform/app_install.ts';
+import { debugLog, errorText, kAppInstall, kSP } from '../../shared/config/globals.ts';
+import { DismissibleNotice } from './dismissible_notice.tsx';
 
 export const kHomeScreenHintKey = 'homeScreenHintDismissed';
-export const kHomeScreenHintText =
-  'Add Lexivo to your home screen: tap Share, then "Add to Home Screen". Safari may delete the progress of a site not used for 7 days, unless the site is on the home screen.';
+export const kHomeScreenHintTexts: Readonly<Record<InstallByHand, string>> = {
+  homeScreen:
+    'Add Lexivo to your home screen: tap Share, then "Add to Home Screen". Safari may delete the progress of a site not used for 7 days, unless the site is on the home screen.',
+  browserMenu:
+    'Install Lexivo from your browser: in Safari, choose Share, then "Add to Dock". Safari may delete the progress of a site not used for 7 days, unless the site is installed.',
+};
 
-/** Where only the home screen installs the app (iOS and other WebKit browsers), says so until dismissed. */
+/** Where only the learner can install the app (iOS and other WebKit browsers), says how, until dismissed. */
 export function HomeScreenHint() {
   const [dismissed, setDismissed] = useState(() => kSP.value.getBool(kHomeScreenHintKey) === true);
-  if (dismissed || !kAppInstall.value.addsToHomeScreen) return null;
+  const way = kAppInstall.value.installsByHand;
+  if (dismissed || !way) return null;
   const dismiss = () => {
-    kAudioHelper.value.playMenuActionClick();
     setDismissed(true);
     kSP.value
       .setBool(kHomeScreenHintKey, true)
       .catch((error: unknown) => debugLog(`ERROR: unable to remember the home screen hint: ${errorText(error)}`));
   };
   return (
-    <section className="home-screen-hint" aria-label="Add to home screen">
-      <p className="storage-warning-banner__text">
-        <Icon name="download" />
-        <span>{kHomeScreenHintText}</span>
-      </p>
-      <Button className="text-button" onPress={dismiss}>
-        Dismiss
-      </Button>
-    </section>
+    <DismissibleNotice
+      label="Add to home screen"
+      icon="download"
+      text={kHomeScreenHintTexts[way]}
+      onDismiss={dismiss}
+    />
   );
 }

@@ -9,6 +9,7 @@ import { TopicError } from './topic_error.tsx';
 import { TopicListTile } from './topic_list_tile.tsx';
 import { TopicLoading } from './topic_loading.tsx';
 import { ReviewDueBanner } from './review_due_banner.tsx';
+import { ExportReminderBanner } from './export_reminder_banner.tsx';
 import { HomeScreenHint } from './home_screen_hint.tsx';
 import { StorageWarningBanner } from './storage_warning_banner.tsx';
 import { UnfinishedQuizBanner } from './unfinished_quiz_banner.tsx';
@@ -60,6 +61,7 @@ export function TopicsBody({ loading }: { readonly loading: boolean }) {
     <>
       <StorageWarningBanner />
       <HomeScreenHint />
+      <ExportReminderBanner />
       <UnfinishedQuizBanner />
       <ReviewDueBanner />
       <ul className="tile-list" aria-label="Topics">
