@@ -10,7 +10,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: 4,
+  // Half the cores: the long write trials mostly wait on page loads, so more of them side by side
+  // shorten the run more than they load the machine.
+  workers: '50%',
   retries: 0,
   reporter: [['list']],
   // Caps, not waits: a first start builds the whole catalogue into the database, which a busy machine slows.

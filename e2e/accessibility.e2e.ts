@@ -248,7 +248,8 @@ for (const [name, screens] of [
 ] as const) {
   test(name, async ({ page }) => {
     const shownOn: Record<(typeof screens)[number], Locator> = {
-      '/profile': topPage(page).getByRole('heading', { name: 'Profile' }),
+      // Its progress pictures load after the page: checked once they are drawn.
+      '/profile': topPage(page).getByText('No answers in the last 26 weeks.'),
       '/about': topPage(page).getByRole('heading', { name: 'Lexivo' }),
       '/terms-conditions': topPage(page).getByRole('heading', { name: 'Contact Us' }),
       '/credits': topPage(page).getByRole('heading', { name: 'British English' }),

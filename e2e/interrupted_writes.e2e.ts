@@ -4,6 +4,12 @@ import { seeded } from '../tools/seeded_random.ts';
 
 const trialsPerOperation = 100;
 
+/** The two ways a write is cut off, each a test of its own so that the long trials share the workers. */
+const cuts = [
+  { how: 'page closed', firstTrial: 1 },
+  { how: 'worker terminated', firstTrial: 2 },
+] as const;
+
 /** What the database engine warned of in its workers (a pool file found damaged, say), for the message of a failed trial. */
 const engineWarnings: string[] = [];
 
@@ -115,69 +121,72 @@ const operations: readonly { name: TrialOperation; seed: number }[] = [
 for (const storage of storages) {
   test.describe(`a write on ${storage.name} cut off by a closed page or a stopped database worker`, () => {
     for (const { name: operation, seed } of operations) {
-      test(`${operation} leaves the database wholly before or wholly after it, with totals that agree`, async ({
-        context,
-      }) => {
-        // A cap for a hundred cuts on a machine that other work keeps busy.
-        test.setTimeout(1_200_000);
-        let page = await openTrials(context, storage.address);
-        const digests: RegionDigests | undefined =
-          operation === 'regionRewrite'
-            ? await page.evaluate(async () => (await window.lexivoTrials)?.regionDigests())
-            : undefined;
-        const prepare = (trial: number) =>
-          page.evaluate(
-            async ([name, index, regions]) => {
-              const trials = await window.lexivoTrials;
-              if (!trials) throw new Error('no trials page');
-              return trials.prepare(name, index, regions);
-            },
-            [operation, trial, digests] as const,
-          );
-        // One uncut run measures how long the operation takes, so the cuts fall before, inside and after it.
-        await prepare(0);
-        const { ms, error } = await page.evaluate(
-          async (name) => (await window.lexivoTrials)?.run(name) ?? { ms: 0, error: 'no page' },
-          operation,
-        );
-        expect(error).toBe('');
-        const span = Math.max(ms * 1.5, 3);
-        const random = seeded(seed);
-        const tally: Record<Verdict, number> = { before: 0, after: 0 };
-        for (let trial = 1; trial <= trialsPerOperation; trial += 1) {
-          const prepared = await prepare(trial);
-          engineWarnings.length = 0;
-          const at = random() * span;
-          const how = trial % 2 === 0 ? 'worker terminated' : 'page closed';
-          if (how === 'worker terminated') {
-            await page.evaluate(async ([name, stopAfterMs]) => (await window.lexivoTrials)?.start(name, stopAfterMs), [
-              operation,
-              at,
-            ] as const);
-            page = await openTrials(context, storage.address, page);
-          } else {
-            await page.evaluate(async (name) => (await window.lexivoTrials)?.start(name), operation);
-            await new Promise((resolve) => setTimeout(resolve, at));
-            await page.close();
-            page = await openTrials(context, storage.address);
-          }
-          const now = await snapshotOf(page);
-          if (!now) throw new Error('no snapshot');
-          try {
-            tally[judge(operation, prepared, now)] += 1;
-          } catch (failure) {
-            const warned =
-              engineWarnings.length > 0 ? `; the engine warned: ${engineWarnings.slice(-5).join(' | ')}` : '';
-            throw new Error(
-              `trial ${String(trial)} (${how} ${at.toFixed(2)} ms after the start, seed ${String(seed)}): ${String(failure)}${warned}`,
+      for (const { how, firstTrial } of cuts) {
+        test(`${operation}, ${how}, leaves the database wholly before or wholly after it, with totals that agree`, async ({
+          context,
+        }) => {
+          // A cap for a hundred cuts on a machine that other work keeps busy.
+          test.setTimeout(1_200_000);
+          let page = await openTrials(context, storage.address);
+          const digests: RegionDigests | undefined =
+            operation === 'regionRewrite'
+              ? await page.evaluate(async () => (await window.lexivoTrials)?.regionDigests())
+              : undefined;
+          const prepare = (trial: number) =>
+            page.evaluate(
+              async ([name, index, regions]) => {
+                const trials = await window.lexivoTrials;
+                if (!trials) throw new Error('no trials page');
+                return trials.prepare(name, index, regions);
+              },
+              [operation, trial, digests] as const,
             );
+          // One uncut run measures how long the operation takes, so the cuts fall before, inside and after it.
+          await prepare(0);
+          const { ms, error } = await page.evaluate(
+            async (name) => (await window.lexivoTrials)?.run(name) ?? { ms: 0, error: 'no page' },
+            operation,
+          );
+          expect(error).toBe('');
+          const span = Math.max(ms * 1.5, 3);
+          const random = seeded(seed + firstTrial);
+          const tally: Record<Verdict, number> = { before: 0, after: 0 };
+          // Odd trials close the page, even ones stop the worker: together the operation's hundred.
+          for (let trial = firstTrial; trial <= trialsPerOperation; trial += cuts.length) {
+            const prepared = await prepare(trial);
+            engineWarnings.length = 0;
+            const at = random() * span;
+            if (how === 'worker terminated') {
+              await page.evaluate(
+                async ([name, stopAfterMs]) => (await window.lexivoTrials)?.start(name, stopAfterMs),
+                [operation, at] as const,
+              );
+              page = await openTrials(context, storage.address, page);
+            } else {
+              await page.evaluate(async (name) => (await window.lexivoTrials)?.start(name), operation);
+              await new Promise((resolve) => setTimeout(resolve, at));
+              await page.close();
+              page = await openTrials(context, storage.address);
+            }
+            const now = await snapshotOf(page);
+            if (!now) throw new Error('no snapshot');
+            try {
+              tally[judge(operation, prepared, now)] += 1;
+            } catch (failure) {
+              const warned =
+                engineWarnings.length > 0 ? `; the engine warned: ${engineWarnings.slice(-5).join(' | ')}` : '';
+              throw new Error(
+                `trial ${String(trial)} (${how} ${at.toFixed(2)} ms after the start, seed ${String(seed + firstTrial)}): ${String(failure)}${warned}`,
+              );
+            }
           }
-        }
-        process.stderr.write(
-          `${storage.name} ${operation}: ${String(trialsPerOperation)} cuts within ${span.toFixed(1)} ms, ${JSON.stringify(tally)}\n`,
-        );
-        expect(tally.before + tally.after).toBe(trialsPerOperation);
-      });
+          const count = trialsPerOperation / cuts.length;
+          process.stderr.write(
+            `${storage.name} ${operation}, ${how}: ${String(count)} cuts within ${span.toFixed(1)} ms, ${JSON.stringify(tally)}\n`,
+          );
+          expect(tally.before + tally.after).toBe(count);
+        });
+      }
     }
   });
 }

@@ -56,6 +56,8 @@ async function profileFigures(page: Page): Promise<string[]> {
   await openMenuEntry(page, 'Profile');
   await expect(topPage(page).getByRole('heading', { name: 'Review' })).toBeVisible();
   await expect(topPage(page).getByRole('definition').nth(9)).toHaveText(/\d/);
+  // The progress pictures, with their streak figures, are drawn after the figures above them.
+  await expect(topPage(page).locator('.progress-pictures')).toHaveAttribute('aria-busy', 'false');
   const figures = await topPage(page).locator('dl').allInnerTexts();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   return figures;

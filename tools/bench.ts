@@ -47,7 +47,7 @@ function printTable(): void {
 // The shipped build, not the benchmark's, whose extra pages share some modules and so split the chunks otherwise.
 const sizes = benchSizes('dist');
 single('First-screen JavaScript and CSS (gzip)', kb(sizes.firstScreenGzip), 'at most 150 KB');
-single('Database engine preloaded beside it: worker and WASM (gzip)', kb(sizes.engineGzip), '');
+single('Database engine worker preloaded beside it (gzip)', kb(sizes.engineGzip), '');
 single('Precache', `${kb(sizes.precacheBytes)} in ${String(sizes.precacheFiles)} files`, '');
 
 const build = await benchDatabaseBuild(runs);

@@ -5,6 +5,7 @@ import { QuestionType } from '../src/models/question_type.ts';
 import { catalogueCounts, courseGoals, goalReport } from './build_content_goals.ts';
 import { levels } from './build_content_levels.ts';
 import { buildTables, catalogueFiles, type CatalogueTables } from './build_content_tables.ts';
+import { readHeard, recordingFigures } from './make_recordings_heard.ts';
 import { readManifest, recordingJobs, staleRecordings } from './make_recordings_jobs.ts';
 import { repositoryContext, validateCatalogue } from './validate_content.ts';
 import { keyDistributionReport } from './validate_content_keys.ts';
@@ -19,6 +20,7 @@ const dataFolder = join(root, 'public/assets/data');
 
 function counts(topics: readonly SourceTopic[], tables: CatalogueTables): string[] {
   const counted = catalogueCounts(topics, tables);
+  const jobs = recordingJobs(topics);
   const ofType = (qType: QuestionType) =>
     tables.base.questions.filter((question) => question.qType === QuestionType.indexOf(qType)).length;
   const topicPictures = new Set(tables.topics.map((topic) => topic.imgUrl)).size;
@@ -34,12 +36,14 @@ function counts(topics: readonly SourceTopic[], tables: CatalogueTables): string
     `picture questions: ${String(counted.pictureQuestions)}`,
     `reading, dialogue, pronunciation questions: ${String(counted.reading)}, ${String(counted.dialogue)}, ${String(counted.pronunciation)}`,
     `notes: ${String(counted.notes)}`,
-    `recordings: ${String(recordingJobs(topics).length)}`,
+    `recordings: ${String(jobs.length)}`,
     `pictures: ${String(topicPictures + questionPictures)} (${String(topicPictures)} topic, ${String(questionPictures)} question)`,
     'keys at option positions 1/2/3/4 per topic:',
     ...keyDistributionReport(tables.base.questions),
     'course goals:',
-    ...goalReport(courseGoals(counted)),
+    ...goalReport(
+      courseGoals(counted, recordingFigures(jobs, readHeard(join(root, 'tools/make_recordings_heard.json')))),
+    ),
   ];
 }
 

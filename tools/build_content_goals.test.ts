@@ -55,4 +55,22 @@ describe('the course goals', () => {
     );
     expect(report({ topics: 40, pictureQuestions: 101 }).at(-1)).toBe('13 course goal(s) missed');
   });
+
+  it("reports the stored listening check's figures, and a goal as not known while a recording is unheard", () => {
+    const counted = catalogueCounts([fixtureTopic], buildTables([fixtureTopic]));
+    const report = goalReport(
+      courseGoals(counted, {
+        pickedOut: { us: { right: 4, total: 4, unheard: 0 }, uk: { right: 2, total: 4, unheard: 1 } },
+        loudness: { largestOffDb: 1.26, unmeasured: 0 },
+      }),
+    );
+    expect(report).toEqual(
+      expect.arrayContaining([
+        '  American recordings picked out by the recogniser: 4 of at least 4, met',
+        '  British recordings picked out by the recogniser: 2 of at least 4, not known: 1 recording(s) not heard as they are now (npm run hear)',
+        "  recordings' largest distance from the target loudness, dB: 1.26 of at most 1, missed by 0.26",
+      ]),
+    );
+    expect(report.at(-1)).toBe('17 course goal(s) missed');
+  });
 });

@@ -1,7 +1,9 @@
 import { QuestionType } from '../src/models/question_type.ts';
 import { levelOfDifficulty, levels, type Level } from './build_content_levels.ts';
-import type { QuestionSkill, SourceTopic } from './build_content_source.ts';
+import { regions, type QuestionSkill, type SourceTopic } from './build_content_source.ts';
 import type { CatalogueTables } from './build_content_tables.ts';
+import { loudnessSpreadDb } from './make_recordings_audio.ts';
+import type { RecordingFigures } from './make_recordings_heard.ts';
 import { largestRoundShare } from './validate_content_keys.ts';
 
 /** The size of the catalogue, and the goals of a whole course from A1 to C2 it is measured against. */
@@ -52,6 +54,8 @@ export interface Goal {
   readonly target: number;
   /** A goal to stay under, such as how often one position holds the key; the others are to reach. */
   readonly atMost?: boolean;
+  /** Recordings that changed since they were last heard: until they are, the goal is not known to be met. */
+  readonly unheard?: number;
 }
 
 const minimums = {
@@ -80,8 +84,28 @@ const goalNames: Readonly<Record<keyof typeof minimums, string>> = {
 const questionsPerLevel: Readonly<Record<Level, number>> = { A1: 200, A2: 200, B1: 200, B2: 200, C1: 200, C2: 150 };
 /** Of the 10 questions of a round, the most whose key may share one position. */
 const roundKeyShareLimit = 4;
+const accentNames = { us: 'American', uk: 'British' } as const;
 
-export function courseGoals(counts: CatalogueCounts): Goal[] {
+/** The goals the stored listening check measures: every recording understood, and all equally loud. */
+function recordingGoals({ pickedOut, loudness }: RecordingFigures): Goal[] {
+  return [
+    ...regions.map((voice) => ({
+      name: `${accentNames[voice]} recordings picked out by the recogniser`,
+      target: pickedOut[voice].total,
+      actual: pickedOut[voice].right,
+      unheard: pickedOut[voice].unheard,
+    })),
+    {
+      name: "recordings' largest distance from the target loudness, dB",
+      target: loudnessSpreadDb,
+      actual: loudness.largestOffDb,
+      atMost: true,
+      unheard: loudness.unmeasured,
+    },
+  ];
+}
+
+export function courseGoals(counts: CatalogueCounts, recordings?: RecordingFigures): Goal[] {
   return [
     ...(Object.keys(minimums) as (keyof typeof minimums)[]).map((key) => ({
       name: goalNames[key],
@@ -99,10 +123,18 @@ export function courseGoals(counts: CatalogueCounts): Goal[] {
       actual: counts.roundKeyShare,
       atMost: true,
     },
+    ...(recordings === undefined ? [] : recordingGoals(recordings)),
   ];
 }
 
-const isMet = (goal: Goal) => (goal.atMost === true ? goal.actual <= goal.target : goal.actual >= goal.target);
+const isKnown = (goal: Goal) => (goal.unheard ?? 0) === 0;
+const isMet = (goal: Goal) =>
+  isKnown(goal) && (goal.atMost === true ? goal.actual <= goal.target : goal.actual >= goal.target);
+
+function verdict(goal: Goal): string {
+  if (!isKnown(goal)) return `not known: ${String(goal.unheard)} recording(s) not heard as they are now (npm run hear)`;
+  return isMet(goal) ? 'met' : `missed by ${String(Math.round(Math.abs(goal.target - goal.actual) * 100) / 100)}`;
+}
 
 /** One line a goal: met, or missed by how much. */
 export function goalReport(goals: readonly Goal[]): string[] {
@@ -110,7 +142,7 @@ export function goalReport(goals: readonly Goal[]): string[] {
   return [
     ...goals.map(
       (goal) =>
-        `  ${goal.name}: ${String(goal.actual)} of ${goal.atMost === true ? 'at most' : 'at least'} ${String(goal.target)}, ${isMet(goal) ? 'met' : `missed by ${String(Math.abs(goal.target - goal.actual))}`}`,
+        `  ${goal.name}: ${String(goal.actual)} of ${goal.atMost === true ? 'at most' : 'at least'} ${String(goal.target)}, ${verdict(goal)}`,
     ),
     missed.length === 0 ? 'all course goals met' : `${String(missed.length)} course goal(s) missed`,
   ];

@@ -62,6 +62,8 @@ const blockSeconds = 0.02;
 const gateLevel = 10 ** (-50 / 20);
 export const targetLevel = 10 ** (-18 / 20);
 export const peakCeiling = 10 ** (-1 / 20);
+/** How far from the target level a finished recording may be, in dB: one loudness for all. */
+export const loudnessSpreadDb = 1;
 
 /** The root-mean-square level over the blocks that hold speech, so pauses do not lower it. */
 export function speechLevel({ sampleRate, samples }: Pcm): number {

@@ -65,6 +65,14 @@ export function recordingJobs(topics: readonly SourceTopic[]): RecordingJob[] {
 
 export const manifestName = (job: RecordingJob) => job.file.replace(/^.*\//, '');
 
+/** The set a recording belongs to, "us" or "uk", from its file name. */
+export const setOf = (job: RecordingJob) => job.file.slice(-6, -4);
+
+/** The sentences of the job's round in its set: those a listening check tells the recording apart from. */
+export function roundSentences(job: RecordingJob, jobs: readonly RecordingJob[]): string[] {
+  return jobs.filter((other) => other.rID === job.rID && setOf(other) === setOf(job)).map((other) => other.sentence);
+}
+
 export function readManifest(path: string): RecordingManifest {
   return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as RecordingManifest) : {};
 }

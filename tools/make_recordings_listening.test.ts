@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readContentFolder } from './build_content_source.ts';
+import { loudnessSpreadDb, normaliseLoudness } from './make_recordings_audio.ts';
 import { recordingJobs } from './make_recordings_jobs.ts';
 import {
   hearRecordings,
+  levelAgainstTarget,
   recogniserMissing,
   sentenceGrammar,
   spokenWords,
@@ -42,16 +44,25 @@ describe('the listening check', () => {
       '#JSGF V1.0;\ngrammar round;\npublic <sentence> = ( i need to go to the chemists ) | ( today ) | ( realizing i need to go late );\n',
     );
   });
+
+  it('measures a level against the target in dB: a normalised tone at it, half as loud 6 dB under, silence far under', () => {
+    const tone = Float32Array.from({ length: 16000 }, (_, index) => 0.3 * Math.sin(index / 5));
+    const normalised = normaliseLoudness({ sampleRate: 16000, samples: tone });
+    const half = { sampleRate: 16000, samples: normalised.samples.map((sample) => sample / 2) };
+    expect([normalised, half, { sampleRate: 16000, samples: new Float32Array(16000) }].map(levelAgainstTarget)).toEqual(
+      [0, -6.02, -99],
+    );
+  });
 });
 
 const missing = recogniserMissing();
 const minimumShare = 0.95;
 
 describe('the recordings', () => {
-  // Every accent's recordings, each heard among the sentences of its round.
+  // Every accent's recordings, each heard among the sentences of its round, and measured.
   it.skipIf(missing !== undefined)(
     missing === undefined
-      ? `are understood as the right sentence at least ${String(minimumShare * 100)} % of the time in each accent`
+      ? `are understood as the right sentence at least ${String(minimumShare * 100)} % of the time in each accent, and are all within ${String(loudnessSpreadDb)} dB of one loudness`
       : `are not checked for being understood: ${missing}`,
     async () => {
       const jobs = recordingJobs(readContentFolder(join(root, 'content')));
@@ -64,6 +75,10 @@ describe('the recordings', () => {
           .map((hearing) => `${hearing.job.file}: heard "${hearing.heard}" for "${hearing.job.sentence}"`);
         expect(right / Math.max(1, total), wrong.join('\n')).toBeGreaterThanOrEqual(minimumShare);
       }
+      const offLevel = hearings
+        .filter((hearing) => Math.abs(hearing.levelDb) > loudnessSpreadDb)
+        .map((hearing) => `${hearing.job.file}: ${String(hearing.levelDb)} dB from the target`);
+      expect(offLevel).toEqual([]);
     },
     // Some 650 recordings, 80 of them dialogues, two at a time on a busy machine.
     1_200_000,

@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MPEGDecoder } from 'mpg123-decoder';
 import type { Region } from './build_content_source.ts';
-import { resample, wavFile, type Pcm } from './make_recordings_audio.ts';
-import type { RecordingJob } from './make_recordings_jobs.ts';
+import { resample, speechLevel, targetLevel, wavFile, type Pcm } from './make_recordings_audio.ts';
+import { roundSentences, type RecordingJob } from './make_recordings_jobs.ts';
 
 /**
  * How well the recordings are understood: Debian's pocketsphinx, limited to the sentences of the
@@ -107,35 +107,46 @@ export interface Hearing {
   readonly job: RecordingJob;
   readonly heard: string;
   readonly right: boolean;
+  /** The speech level against the recordings' target, in dB to two places. */
+  readonly levelDb: number;
 }
 
-/** Recognises every recording among the sentences of its round in its set, a few at once. */
+/** How far a recording's speech level is from the target, in dB; a silent one as -99 dB. */
+export function levelAgainstTarget(pcm: Pcm): number {
+  const level = speechLevel(pcm);
+  return level === 0 ? -99 : Math.round(2000 * Math.log10(level / targetLevel)) / 100;
+}
+
+/** Recognises every recording among the sentences of its round in its set, a few at once, and measures its level. */
 export async function hearRecordings(
   jobs: readonly RecordingJob[],
   readRecording: (job: RecordingJob) => Uint8Array,
 ): Promise<Hearing[]> {
   const known = knownWords();
   const folder = mkdtempSync(join(tmpdir(), 'listening-'));
-  const setOf = (job: RecordingJob) => job.file.slice(-6, -4);
   try {
     const queue = jobs.map((job, index) => ({ job, index }));
     const hearings: Hearing[] = [];
     const worker = async () => {
       for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
         const { job, index } = next;
-        const choices = jobs
-          .filter((other) => other.rID === job.rID && setOf(other) === setOf(job))
-          .map((other) => other.sentence);
         const grammar = join(folder, `${String(index)}.jsgf`);
         const wav = join(folder, `${String(index)}.wav`);
-        writeFileSync(grammar, sentenceGrammar(choices, known));
-        writeFileSync(wav, wavFile(resample(await decodeMp3(readRecording(job)), 16000)));
+        writeFileSync(grammar, sentenceGrammar(roundSentences(job, jobs), known));
+        const pcm = await decodeMp3(readRecording(job));
+        writeFileSync(wav, wavFile(resample(pcm, 16000)));
         const heard = await recognise(wav, grammar);
-        hearings.push({ job, heard, right: heard === recognisableText(job.sentence, known) });
+        hearings.push({
+          job,
+          heard,
+          right: heard === recognisableText(job.sentence, known),
+          levelDb: levelAgainstTarget(pcm),
+        });
       }
     };
-    // Two at once: the test runs beside the others, which must not be starved.
-    await Promise.all(Array.from({ length: 2 }, worker));
+    // Half the cores: the other unit tests finish early and must not be starved meanwhile, yet this
+    // check is the suite's longest.
+    await Promise.all(Array.from({ length: Math.max(2, Math.floor(availableParallelism() / 2)) }, worker));
     return hearings;
   } finally {
     rmSync(folder, { recursive: true, force: true });

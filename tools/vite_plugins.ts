@@ -1,8 +1,10 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
- * The database engine's worker and WASM are asked for together with the bundle (Vite already
- * preloads the client chunk), instead of once the bundle has run; the worker later finds them in the HTTP cache (see immutableStaticFiles).
+ * The database engine's worker is asked for together with the bundle (Vite already preloads the
+ * client chunk), instead of once the bundle has run; the worker later finds it in the HTTP cache
+ * (see immutableStaticFiles). Its WASM is not preloaded: the worker fetches that itself, and a
+ * worker never takes the page's preload, so the browser reported it unused on every start.
  */
 export function preloadDatabaseEngine(): Plugin {
   return {
@@ -12,19 +14,9 @@ export function preloadDatabaseEngine(): Plugin {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle || !context.filename.endsWith('index.html')) return [];
-        const files = Object.keys(context.bundle);
-        const find = (pattern: RegExp) => files.find((file) => pattern.test(file));
+        const worker = Object.keys(context.bundle).find((file) => /\/sqlite_worker-[^/]*\.js$/.test(file));
         const tags: HtmlTagDescriptor[] = [];
-        const worker = find(/\/sqlite_worker-[^/]*\.js$/);
-        const wasm = find(/\/sqlite3-[^/]*\.wasm$/);
         if (worker) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${worker}` }, injectTo: 'head' });
-        if (wasm) {
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'preload', href: `/${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: '' },
-            injectTo: 'head',
-          });
-        }
         return tags;
       },
     },

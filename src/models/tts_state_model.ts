@@ -15,10 +15,12 @@ export interface TtsState {
   /** A reading is open: the reading controls are shown. */
   readonly isActivated: boolean;
   readonly isSpeaking: boolean;
+  /** The device offers no English voice: reading aloud is off. */
+  readonly noVoice: boolean;
 }
 
 export type TtsStateChanges = Partial<
-  Pick<TtsState, 'text' | 'language' | 'voice' | 'rate' | 'isActivated' | 'isSpeaking'>
+  Pick<TtsState, 'text' | 'language' | 'voice' | 'rate' | 'isActivated' | 'isSpeaking' | 'noVoice'>
 >;
 
 export const TtsState = {
@@ -32,6 +34,7 @@ export const TtsState = {
       pitch: 1.0,
       isActivated: false,
       isSpeaking: false,
+      noVoice: false,
     });
   },
   copyWith(state: TtsState, changes: TtsStateChanges): TtsState {

@@ -87,26 +87,34 @@ async function digest(text: string): Promise<string> {
   return Array.from(new Uint8Array(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-async function snapshot(): Promise<Snapshot> {
-  const db = kDB.value;
-  const questions = await db.query('SELECT qID, userAns, userAnsTime, rID FROM tblQuestion ORDER BY qID');
-  const rounds = await db.query('SELECT rID, userProgress, userScore FROM tblRound ORDER BY rID');
-  const topics = await db.query('SELECT tID, totalUserAnswered, userScore FROM tblTopic ORDER BY tID');
-  const contentOf = async (table: string, columns: readonly string[], key: string) =>
-    JSON.stringify(await db.query(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY ${key}`));
-  const wording = await digest(
-    (await contentOf('tblQuestion', questionColumns.slice(0, -2), 'qID')) +
-      (await contentOf('tblRound', ['rID', 'title', 'desc'], 'rID')) +
-      (await contentOf('tblNote', noteColumns, 'nID')),
+/** Rows as one JSON text built by the engine: a trial takes hundreds of snapshots, and row objects cost. */
+async function jsonRows(columns: readonly string[], table: string, key: string): Promise<string> {
+  const [row] = await kDB.value.query(
+    `SELECT json_group_array(json_array(${columns.join(', ')}) ORDER BY ${key}) AS rows FROM ${table}`,
   );
-  const totals = (table: string, key: string, answeredColumn: string) =>
-    db.query(
-      `SELECT t.${key} AS id, t.userScore AS score, t.${answeredColumn} AS stored,
-        (SELECT count(*) FROM tblQuestion q WHERE q.${key} = t.${key}) AS n,
-        (SELECT count(*) FROM tblQuestion q WHERE q.${key} = t.${key} AND q.userAnsTime > 0) AS answered,
-        (SELECT count(*) FROM tblQuestion q WHERE q.${key} = t.${key} AND q.userAnsTime > 0 AND q.userAns = q.correctAns) AS correct
-       FROM ${table} t ORDER BY t.${key}`,
-    );
+  return String(row?.rows);
+}
+
+/** Each round's or topic's stored totals beside those its questions' stored answers give. */
+const totals = (table: string, key: string, answeredColumn: string) =>
+  kDB.value.query(
+    `SELECT t.${key} AS id, t.userScore AS score, t.${answeredColumn} AS stored, count(q.qID) AS n,
+      count(CASE WHEN q.userAnsTime > 0 THEN 1 END) AS answered,
+      count(CASE WHEN q.userAnsTime > 0 AND q.userAns = q.correctAns THEN 1 END) AS correct
+     FROM ${table} t LEFT JOIN tblQuestion q ON q.${key} = t.${key} GROUP BY t.${key} ORDER BY t.${key}`,
+  );
+
+async function snapshot(): Promise<Snapshot> {
+  const parse = async <T>(columns: readonly string[], table: string, key: string) =>
+    JSON.parse(await jsonRows(columns, table, key)) as T;
+  const questions = await parse<Snapshot['questions']>(['qID', 'userAns', 'userAnsTime', 'rID'], 'tblQuestion', 'qID');
+  const rounds = await parse<Snapshot['rounds']>(['rID', 'userProgress', 'userScore'], 'tblRound', 'rID');
+  const topics = await parse<Snapshot['topics']>(['tID', 'totalUserAnswered', 'userScore'], 'tblTopic', 'tID');
+  const wording = await digest(
+    (await jsonRows(questionColumns.slice(0, -2), 'tblQuestion', 'qID')) +
+      (await jsonRows(['rID', 'title', 'desc'], 'tblRound', 'rID')) +
+      (await jsonRows(noteColumns, 'tblNote', 'nID')),
+  );
   const disagreements: string[] = [];
   for (const row of await totals('tblRound', 'rID', 'userProgress')) {
     const n = Number(row.n);
@@ -118,15 +126,7 @@ async function snapshot(): Promise<Snapshot> {
     if (row.stored !== row.answered || row.score !== row.correct)
       disagreements.push(`topic ${String(row.id)}: ${JSON.stringify(row)}`);
   }
-  return {
-    questions: questions.map(
-      (row) => [Number(row.qID), String(row.userAns), Number(row.userAnsTime), Number(row.rID)] as const,
-    ),
-    rounds: rounds.map((row) => [Number(row.rID), Number(row.userProgress), Number(row.userScore)] as const),
-    topics: topics.map((row) => [Number(row.tID), Number(row.totalUserAnswered), Number(row.userScore)] as const),
-    wording,
-    disagreements,
-  };
+  return { questions, rounds, topics, wording, disagreements };
 }
 
 /** A small deterministic choice for trial `trial` among `count` items. */

@@ -280,4 +280,5 @@ it('answers, resets, loads and region rewrites keep the stored totals, the held 
     fc.asyncProperty(fc.commands(steps, { maxCommands: 30 }), (commands) => fc.asyncModelRun(setup, commands)),
     { numRuns: 400 },
   );
-}, 60_000);
+  // A cap for four hundred runs on a busy machine; a quiet one takes about twenty seconds.
+}, 180_000);

@@ -12,6 +12,10 @@ export class TtsNotifier extends Notifier<TtsState> {
     tts.ttsEngine?.setCompletionHandler(() => {
       this.state = TtsState.copyWith(this.state, { isSpeaking: false, isActivated: false });
     });
+    // The first screens may show before the voices are known.
+    void tts.voicesKnown.then(() => {
+      this.state = TtsState.copyWith(this.state, { noVoice: tts.ttsState.noVoice });
+    });
   }
 
   speak = async (text: string): Promise<void> => {

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 export interface SizeFigures {
   /** The JavaScript and CSS the page asks for before the first screen, gzip, in bytes. */
   readonly firstScreenGzip: number;
-  /** The database engine's worker and WASM, preloaded beside it, gzip. */
+  /** The database engine's worker, preloaded beside it, gzip. */
   readonly engineGzip: number;
   readonly precacheFiles: number;
   readonly precacheBytes: number;

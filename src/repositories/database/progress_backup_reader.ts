@@ -9,6 +9,7 @@ import {
 } from '../../models/review_card_model.ts';
 import { kAppConfig } from '../../shared/config/globals.ts';
 import { localDate } from '../../shared/utility/review_time.ts';
+import { plural } from '../../shared/utility/functions.ts';
 import {
   backupPreferenceKeys,
   kBackupFormat,
@@ -280,8 +281,6 @@ export interface ProgressImport {
   };
   readonly summary: string;
 }
-
-const plural = (n: number, one: string, many: string) => `${String(n)} ${n === 1 ? one : many}`;
 
 function parseText(text: string): unknown {
   try {

@@ -61,21 +61,26 @@ describe('SigninScreen', () => {
     expect(onTop().getByLabelText('Email Address')).not.toHaveAttribute('aria-invalid');
   });
 
-  it("shows each field's own message once the form is validated", async () => {
+  it('never validates a field by itself: bad values typed, each field left, then "Signup", show no field message', async () => {
     await openSignin();
     await userEvent.click(onTop().getByRole('button', { name: 'Create an account' }));
-    await userEvent.type(onTop().getByLabelText('Email Address'), 'me@example.com');
-    await userEvent.type(onTop().getByLabelText('Username'), 'a');
-    await userEvent.type(onTop().getByLabelText('Password'), 'secret1');
-    await userEvent.type(onTop().getByLabelText('Re-enter Password'), 'secret2');
-    const form = onTop().getByRole('form', { name: 'Sign up' });
-    act(() => void (form as HTMLFormElement).checkValidity());
-    const messages = await waitFor(() => {
-      const shown = [...document.querySelectorAll('.text-field__error')].map((error) => error.textContent);
-      expect(shown).not.toHaveLength(0);
-      return shown;
-    });
-    expect(messages).toEqual(['Please enter at least 2 characters.', 'Password mismatch.']);
+    for (const [label, text] of [
+      ['Email Address', 'me.example.com'],
+      ['Username', 'a'],
+      ['Password', '123'],
+      ['Re-enter Password', '1234'],
+    ] as const) {
+      await userEvent.type(onTop().getByLabelText(label), text);
+      await userEvent.tab();
+    }
+    const messages = () => [...document.querySelectorAll('.text-field__error')].map((error) => error.textContent);
+    const invalid = () => document.querySelectorAll('[aria-invalid="true"], [data-invalid]');
+    expect(messages()).toEqual([]);
+    expect(invalid()).toHaveLength(0);
+    await userEvent.click(onTop().getByRole('button', { name: 'Signup' }));
+    expect(screen.getByRole('status')).toHaveTextContent('Authentication service is disabled.');
+    expect(messages()).toEqual([]);
+    expect(invalid()).toHaveLength(0);
   });
 
   it('switches between the log-in and the sign-up form', async () => {

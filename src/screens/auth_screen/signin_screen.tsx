@@ -48,8 +48,10 @@ function continueWithoutLogin(): void {
 }
 
 /**
- * The log-in and sign-up form. Its fields carry their validators, but it is never validated:
- * with no service behind it, the one way on is "Continue without login".
+ * The log-in and sign-up form, never validated: with no service behind it, the one way on is
+ * "Continue without login". The validators above hold the fields' rules and messages; they are
+ * not bound to the fields, since React Aria shows a bound validator's message by itself, on
+ * leaving the field ("native") or while typing ("aria").
  */
 export function SigninScreen() {
   const [isLoginMode, setIsLoginMode] = useState(true);
@@ -72,7 +74,7 @@ export function SigninScreen() {
         alt={`${kAppConfig.value.appName} logo`}
       />
       <div className="signin__card">
-        {/* noValidate: the browser must not check the fields on submit, since this form is never validated. */}
+        {/* noValidate: the browser must not check the fields on submit either. */}
         <form className="signin__form" noValidate onSubmit={onSubmit} aria-label={isLoginMode ? 'Log in' : 'Sign up'}>
           <OutlinedTextField
             label="Email Address"
@@ -82,7 +84,7 @@ export function SigninScreen() {
             autoCorrect="off"
             autoCapitalize="none"
             spellCheck="false"
-            validate={_emailValidator}
+            validationBehavior="aria"
           />
           {!isLoginMode && (
             <OutlinedTextField
@@ -91,7 +93,7 @@ export function SigninScreen() {
               autoComplete="username"
               autoCorrect="off"
               spellCheck="false"
-              validate={_usernameValidator}
+              validationBehavior="aria"
             />
           )}
           <OutlinedTextField
@@ -101,7 +103,7 @@ export function SigninScreen() {
             autoComplete={isLoginMode ? 'current-password' : 'new-password'}
             value={password}
             onChange={setPassword}
-            validate={_passwordValidator}
+            validationBehavior="aria"
           />
           {!isLoginMode && (
             <OutlinedTextField
@@ -109,7 +111,7 @@ export function SigninScreen() {
               name="repassword"
               type="password"
               autoComplete="new-password"
-              validate={(value) => _rePasswordValidator(password, value)}
+              validationBehavior="aria"
             />
           )}
           <Button type="submit" className="filled-button signin__submit">

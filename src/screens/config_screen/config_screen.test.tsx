@@ -101,6 +101,23 @@ describe('ConfigScreen', () => {
   });
 
   it.each([
+    ['Correct', 'audios/correct/'],
+    ['Incorrect', 'audios/incorrect/'],
+    ['Achievement', 'audios/achievement/'],
+  ])('choosing the %s sound already chosen plays it again', async (label, folder) => {
+    const { audio } = await openConfig();
+    kAudioHelper.value = new AudioHelper(audio);
+    const list = () => onTop().getByRole('button', { name: new RegExp(`^${label}`) });
+    const chosen = list().textContent;
+    for (let time = 1; time <= 2; time += 1) {
+      await userEvent.click(list());
+      await userEvent.click(await screen.findByRole('option', { name: chosen, selected: true }));
+      await waitFor(() => expect(audio.playedPaths.filter((path) => path.startsWith(folder))).toHaveLength(time));
+    }
+    expect(list()).toHaveTextContent(chosen);
+  });
+
+  it.each([
     ['Theme', 'Twilight', 'themeName', '--color-primary', '#684dae'],
     ['Font Family', 'Lato', 'fontFamily', '--text-body-medium-font', '"Lato"'],
     ['Font Family', 'OpenDyslexic', 'fontFamily', '--text-body-medium-font', '"OpenDyslexic"'],

@@ -123,6 +123,7 @@ export function ConfigScreen() {
             label="Correct"
             icon="musicNote"
             options={[...app.correctSounds.keys()]}
+            chooseAgain
             value={config.soundCorrect}
             onChoose={(name) => {
               click();
@@ -133,6 +134,7 @@ export function ConfigScreen() {
             label="Incorrect"
             icon="musicNote"
             options={[...app.incorrectSounds.keys()]}
+            chooseAgain
             value={config.soundWrong}
             onChoose={(name) => {
               click();
@@ -143,6 +145,7 @@ export function ConfigScreen() {
             label="Achievement"
             icon="musicNote"
             options={[...app.achievementSounds.keys()]}
+            chooseAgain
             value={config.soundAchievement}
             onChoose={(name) => {
               click();

@@ -27,10 +27,20 @@ export interface SettingSelectProps {
   readonly onChoose: (value: string) => void;
   /** Drawn before an entry's name, e.g. a preview of a theme. */
   readonly lead?: (option: string) => ReactNode;
+  /** Choosing the entry already chosen runs `onChoose` again, e.g. to hear a sound once more. */
+  readonly chooseAgain?: boolean;
 }
 
-/** A labelled drop-down list; choosing the entry already chosen does nothing. */
-export function SettingSelect({ label, icon, options, value, onChoose, lead }: SettingSelectProps) {
+/** A labelled drop-down list; choosing the entry already chosen does nothing unless `chooseAgain`. */
+export function SettingSelect({
+  label,
+  icon,
+  options,
+  value,
+  onChoose,
+  lead,
+  chooseAgain = false,
+}: SettingSelectProps) {
   const entry = (option: string) => (
     <>
       {lead?.(option)}
@@ -54,7 +64,14 @@ export function SettingSelect({ label, icon, options, value, onChoose, lead }: S
       <Popover className="menu-popover">
         <ListBox className="menu">
           {options.map((option) => (
-            <ListBoxItem key={option} id={option} textValue={option} className="menu__item">
+            <ListBoxItem
+              key={option}
+              id={option}
+              textValue={option}
+              className="menu__item"
+              // The list reports no change for the entry already chosen.
+              onPress={chooseAgain && option === value ? () => onChoose(option) : undefined}
+            >
               {entry(option)}
             </ListBoxItem>
           ))}

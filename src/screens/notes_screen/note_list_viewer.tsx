@@ -37,7 +37,8 @@ export function NoteListViewer() {
       }}
     >
       {notes.map((note) => (
-        <SwiperSlide key={note.nID} className="note-list-viewer__page">
+        // Focusable, so the keyboard can scroll a note whose only control is disabled (no voice to read it).
+        <SwiperSlide key={note.nID} className="note-list-viewer__page" tabIndex={0}>
           {({ isActive }) => <NoteViewer note={note} isActive={isActive} />}
         </SwiperSlide>
       ))}

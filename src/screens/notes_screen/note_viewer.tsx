@@ -21,7 +21,7 @@ export function NoteViewer({ note, isActive }: NoteViewerProps) {
   return (
     <article className="note-viewer" aria-label={note.title}>
       <div className="note-viewer__head">
-        <h2 className="note-viewer__title text-body-medium">{note.title}</h2>
+        <h2 className="note-viewer__title text-title-large">{note.title}</h2>
         <TtsButton onPlay={() => void ttsProvider.notifier.speakHtml(note.content)} />
       </div>
       <hr className="note-viewer__divider" />

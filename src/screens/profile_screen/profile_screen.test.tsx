@@ -95,6 +95,8 @@ describe('ProfileScreen', () => {
         'Due today': String(Number(expected.answered) - Number(expected.correct)),
         'Reviewed in the last 7 days': '0',
         'Review answers right': '0%',
+        'Current study streak': expected.answered === '0' ? '0 days' : '1 day',
+        'Longest study streak': expected.answered === '0' ? '0 days' : '1 day',
       }),
     );
   });
@@ -126,6 +128,15 @@ describe('ProfileScreen', () => {
       {
         timeout: 2000,
       },
+    );
+  });
+
+  it('shows why the progress pictures are missing when they cannot be read', async () => {
+    const { db } = await startBrowseApp({ topics: catalogue });
+    await db.execute('DROP TABLE tblAnswerLog');
+    act(() => void kRouter.value.push('/profile'));
+    expect((await onTop().findByRole('alert')).textContent).toMatch(
+      /^Unable to load the progress pictures\. Error detail: .*no such table: tblAnswerLog/,
     );
   });
 

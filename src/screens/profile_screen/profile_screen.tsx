@@ -1,4 +1,4 @@
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import { TopicPackage } from '../../models/topic_package_model.ts';
 import { configProvider } from '../../providers/config_provider.ts';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
@@ -8,22 +8,9 @@ import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popu
 import { AppPage } from '../../shared/components/app_page.tsx';
 import { useDeferredLoad } from '../../shared/components/use_deferred_load.ts';
 import { autoIntOrFixFloat } from '../../shared/utility/functions.ts';
+import { FigureGroup, type Figure } from './figure_group.tsx';
+import { ProgressPicturesSection } from './progress_pictures_section.tsx';
 import './profile_screen.css';
-
-type Figure = readonly [label: string, value: string];
-
-function FigureGroup({ figures }: { readonly figures: readonly Figure[] }) {
-  return (
-    <dl className="profile__group">
-      {figures.map(([label, value]) => (
-        <Fragment key={label}>
-          <dt className="text-body-small">{label}</dt>
-          <dd className="text-body-small">{value}</dd>
-        </Fragment>
-      ))}
-    </dl>
-  );
-}
 
 /** The daily review: its cards, what is due, the last week's work and the share of review answers that were right. */
 function ReviewFiguresSection() {
@@ -86,6 +73,8 @@ export function ProfileScreen() {
       <ReviewFiguresSection />
       <h2 className="text-headline-small profile__heading">Find my level</h2>
       <FigureGroup figures={[['Your level', placementLevel === '' ? 'Not placed yet' : placementLevel]]} />
+      <hr className="profile__divider" />
+      <ProgressPicturesSection />
     </AppPage>
   );
 }

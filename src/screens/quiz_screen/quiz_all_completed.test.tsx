@@ -2,6 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kDB } from '../../shared/config/globals.ts';
+import { DefaultTextSize } from '../../shared/theme/theme_text.ts';
 import { startQuizControls } from '../../test_support/quiz_controls_app.tsx';
 import { QuizAllCompleted } from './quiz_all_completed.tsx';
 import { wordFrames } from './word_show.ts';
@@ -49,6 +50,16 @@ describe('QuizAllCompleted', () => {
     expect(screen.getByText(/You have completed all the quizzes in/)).toHaveTextContent(
       'You have completed all the quizzes in "Topic 1"',
     );
+  });
+
+  it('draws its congratulation in a text role that follows the chosen font', async () => {
+    await allCompleted(10, 9);
+    const congratulation = screen.getByText(/Fantastic job|Bravo|Incredible effort|Superb! You|Outstanding/);
+    const roles = [...congratulation.classList]
+      .filter((name) => name.startsWith('text-'))
+      .map((name) => name.slice(5).replace(/-([a-z])/g, (_dash, letter: string) => letter.toUpperCase()));
+    expect(roles).toHaveLength(1);
+    expect(Object.keys(DefaultTextSize)).toContain(roles[0]);
   });
 
   it('plays the achievement sound once, 250 ms after it first shows', async () => {

@@ -105,7 +105,7 @@ export function QuizAllCompleted() {
       <p className="quiz-all-completed__intro">
         You have completed all the quizzes in <strong className="quiz-all-completed__topic">&quot;{title}&quot;</strong>
       </p>
-      <p className={still ? 'text-title-medium' : 'text-title-medium quiz-all-completed__shake'}>{congratulation}</p>
+      <p className={still ? 'text-title-large' : 'text-title-large quiz-all-completed__shake'}>{congratulation}</p>
       <RatingStars percent={wholePercent(accuracy)} />
       <span className="quiz-all-completed__rocket">
         <Icon name="rocket" size={48} />

@@ -29,7 +29,8 @@ async function resultOf(userScore: number, totalQuestions: number, questions = 1
   return app;
 }
 
-const shownSentence = () => document.querySelector('.quiz-result__sentence')?.textContent;
+const shownSentence = () =>
+  document.querySelector('.quiz-result__sentence:not(.quiz-result__sentence--leaving)')?.textContent;
 
 describe('QuizResult', () => {
   it.each([

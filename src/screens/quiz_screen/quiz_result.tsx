@@ -28,15 +28,18 @@ export function resultSentences(percent: number): readonly [string, string] {
   return row ? [row[1], row[2]] : lowest;
 }
 
-/** Each sentence scales in (300 ms), stays (2 s), scales out (300 ms), and a second passes before the other one. */
+/**
+ * A sentence's turn: it scales in (300 ms) while the one before scales out, then stays for the rest
+ * of its turn, the second's pause included, so that one sentence is always on screen.
+ */
 const sentenceSlotMs = 3600;
 
 function Sentences({ sentences }: { readonly sentences: readonly [string, string] }) {
   const still = useReducedMotion();
-  const [shown, setShown] = useState(0);
+  const [turn, setTurn] = useState(0);
   useEffect(() => {
     if (still) return;
-    const timer = setInterval(() => setShown((index) => 1 - index), sentenceSlotMs);
+    const timer = setInterval(() => setTurn((count) => count + 1), sentenceSlotMs);
     return () => clearInterval(timer);
   }, [still]);
   if (still) {
@@ -50,12 +53,22 @@ function Sentences({ sentences }: { readonly sentences: readonly [string, string
       </div>
     );
   }
+  const shown = turn % 2;
   return (
     <div className="quiz-result__sentences">
       <p className="visually-hidden">{sentences.join(' ')}</p>
-      <p key={shown} className="text-headline-small quiz-result__sentence" aria-hidden="true">
+      <p key={`in-${String(turn)}`} className="text-headline-small quiz-result__sentence" aria-hidden="true">
         {sentences[shown]}
       </p>
+      {turn > 0 && (
+        <p
+          key={`out-${String(turn)}`}
+          className="text-headline-small quiz-result__sentence quiz-result__sentence--leaving"
+          aria-hidden="true"
+        >
+          {sentences[1 - shown]}
+        </p>
+      )}
     </div>
   );
 }

@@ -11,21 +11,22 @@ afterEach(() => {
   kMotion.value = fullMotion;
 });
 
-const sweep = () => document.querySelector('.countdown-ring__value--sweep');
+const fill = () => document.querySelector<SVGElement>('.countdown-ring__value')?.style;
 const ring = () => document.querySelector('.countdown-ring');
 
 it.each([
-  [false, true],
-  [true, false],
+  [false, ''],
+  [true, 'steps(5, jump-end)'],
 ])(
-  'with reduced motion %s, fills its ring over 5 s (sweeping: %s), then shows the done mark; a press acts at any time',
-  (reduced, sweeps) => {
+  'with reduced motion %s, fills its ring over 5 s (timing %j), then shows the done mark; a press acts at any time',
+  (reduced, timing) => {
     kMotion.value = new FakeMotionPreference(reduced);
     vi.useFakeTimers();
     const onPress = vi.fn();
     render(<DoneTimerButton onPress={onPress} />);
     expect(ring()).not.toBeNull();
-    expect(sweep() !== null).toBe(sweeps);
+    expect(fill()?.animationDuration).toBe('5000ms');
+    expect(fill()?.animationTimingFunction).toBe(timing);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     act(() => {

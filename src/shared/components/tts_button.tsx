@@ -8,9 +8,18 @@ export interface TtsButtonProps {
   readonly onPlay: () => void;
 }
 
-/** Pause while a text is being read, otherwise Play. */
+export const kNoVoiceLabel = 'No English voice on this device';
+
+/** Pause while a text is being read, otherwise Play; disabled, and saying why, on a device without an English voice. */
 export function TtsButton({ onPlay }: TtsButtonProps) {
-  const isSpeaking = useWatch(ttsProvider, (state) => state.isSpeaking);
+  const [isSpeaking, noVoice] = useWatch(ttsProvider, (state) => [state.isSpeaking, state.noVoice]);
+  if (noVoice) {
+    return (
+      <PlaybackButton label={kNoVoiceLabel} outlined onPress={undefined}>
+        <PlaylistPlayIcon />
+      </PlaybackButton>
+    );
+  }
   return isSpeaking ? (
     <PlaybackButton label="Pause" outlined shimmer onPress={() => void ttsProvider.notifier.pause()}>
       <PauseIcon />

@@ -2,11 +2,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeSpeechEngine } from '../../platform/fake_speech_engine.ts';
 import type { SpeechVoice } from '../../platform/speech_engine.ts';
 import { ttsProvider } from '../../providers/tts_provider.ts';
+import { kTTSHelper } from '../config/globals.ts';
+import { TTSHelper } from '../services/tts_helper.ts';
 import { useWatch } from '../state/use_watch.ts';
 import { startTestApp } from '../../test_support/test_app.ts';
-import { TtsButton } from './tts_button.tsx';
+import { kNoVoiceLabel, TtsButton } from './tts_button.tsx';
 import { TtsController } from './tts_controller.tsx';
 
 const us: SpeechVoice = { name: 'Google US English (en-us)', locale: 'en-US' };
@@ -74,5 +77,33 @@ describe('TtsController', () => {
     act(() => speech.finish());
     expect(screen.queryByRole('toolbar')).toBeNull();
     expect(speech.calls.at(-1)).toBe('speak  Since 2010. ');
+  });
+});
+
+describe('TtsButton on a device without an English voice', () => {
+  const german: SpeechVoice = { name: 'Anna (de-de)', locale: 'de-DE' };
+
+  it.each([
+    ['no voice at all', []],
+    ['only a German voice', [german]],
+  ])('with %s it is disabled and says why; the engine is asked to say nothing', async (_case, voices) => {
+    const { speech } = await startTestApp({ voices });
+    render(<TtsButton onPlay={() => void ttsProvider.notifier.speakHtml('<p>Since 2010</p>')} />);
+    const button = screen.getByRole('button', { name: kNoVoiceLabel });
+    expect(button).toBeDisabled();
+    await userEvent.click(button);
+    expect(speech.calls.filter((call) => call.startsWith('speak'))).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+  });
+
+  it('turns disabled once the voices, known only after the screen was drawn, hold no English one', async () => {
+    await startTestApp({ voices: [us] });
+    const late = new TTSHelper(() => new FakeSpeechEngine([german]));
+    kTTSHelper.value = late;
+    ttsProvider.reset();
+    render(<TtsButton onPlay={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
+    await act(() => late.init());
+    expect(screen.getByRole('button', { name: kNoVoiceLabel })).toBeDisabled();
   });
 });

@@ -58,6 +58,8 @@ export interface TtsService {
   readonly ttsState: TtsState;
   readonly availableVoices: readonly SpeechVoice[];
   readonly isEnabled: boolean;
+  /** Settles once the engine has said which voices it has (or failed to). */
+  readonly voicesKnown: Promise<void>;
   speak(text: string): Promise<TtsState>;
   pause(): Promise<TtsState>;
   stop(): Promise<TtsState>;

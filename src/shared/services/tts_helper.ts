@@ -19,13 +19,26 @@ export class TTSHelper implements TtsService {
   ttsState: TtsState;
   availableVoices: readonly SpeechVoice[] = [];
   isEnabled = false;
+  readonly voicesKnown: Promise<void>;
+  private settle: () => void = () => undefined;
 
   constructor(private readonly createEngine: () => SpeechEngine) {
     this.ttsState = TtsState.initial(this.getLanguageShortCode());
+    this.voicesKnown = new Promise((resolve) => {
+      this.settle = resolve;
+    });
   }
 
   /** The language and voice are decided here only; a later change of region is heard from the next start. */
   async init(): Promise<void> {
+    try {
+      await this.chooseVoice();
+    } finally {
+      this.settle();
+    }
+  }
+
+  private async chooseVoice(): Promise<void> {
     // Created before the first wait, so that the speech holder can always register its handler.
     const engine = this.createEngine();
     this.ttsEngine = engine;
@@ -36,11 +49,10 @@ export class TTSHelper implements TtsService {
       voice = this.resolveVoice(this.availableVoices);
     } catch (error) {
       debugLog(`ERROR: tts is disabled: ${errorText(error)}`);
-      this.isEnabled = false;
-      return;
     }
     if (!voice) {
       this.isEnabled = false;
+      this.ttsState = TtsState.copyWith(this.ttsState, { noVoice: true });
       return;
     }
     this.isEnabled = true;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { configProvider } from '../../providers/config_provider.ts';
@@ -44,6 +44,18 @@ describe('a tutorial closed from outside', () => {
     await waitFor(() => expect(document.querySelector('[role="alertdialog"]')).not.toBeNull());
     // Closed early, it still counts as seen.
     await waitFor(() => expect(configProvider.notifier.state.introStatus2).toBe(true));
+  });
+});
+
+describe('the menu panel', () => {
+  it('pictures the menu button as it is drawn', async () => {
+    const { overlay } = await openTour();
+    const menu = overlay.tours[0]?.find((target) => target.identify === 'keyMenuButton');
+    if (!menu) throw new Error('the tour has no menu target');
+    const drawn = menu.element.querySelector('svg path')?.getAttribute('d');
+    const panel = render(<>{menu.content(overlay.controls)}</>);
+    expect(drawn).toBeTruthy();
+    expect(panel.container.querySelector('svg path')?.getAttribute('d')).toBe(drawn);
   });
 });
 

@@ -40,7 +40,7 @@ export function menuPanel(colors: TutorialColors, controls: CoachMarkControls) {
   return (
     <TutorialPanel
       title="Navigate Your App"
-      icon="moreVert"
+      icon="menu"
       borderColor={colors.primary}
       buttonLabel="OK"
       onPress={controls.skip}

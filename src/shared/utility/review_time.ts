@@ -28,7 +28,18 @@ export function describeDue(due: number, now: number): string {
   const time = `${two(at.getHours())}:${two(at.getMinutes())}`;
   if (due <= endOfLocalDay(now)) return `today at ${time}`;
   if (due <= endOfLocalDay(endOfLocalDay(now) + 1)) return `tomorrow at ${time}`;
-  return `on ${String(at.getDate())} ${months[at.getMonth()] ?? ''} ${String(at.getFullYear())}`;
+  return `on ${longDate(due)}`;
+}
+
+/** The local date in words: "16 January 2027". */
+export function longDate(ms: number): string {
+  const at = new Date(ms);
+  return `${String(at.getDate())} ${monthName(ms)} ${String(at.getFullYear())}`;
+}
+
+/** "January" to "December". */
+export function monthName(ms: number): string {
+  return months[new Date(ms).getMonth()] ?? '';
 }
 
 /** The local date as YYYY-MM-DD. */
