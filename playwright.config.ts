@@ -28,12 +28,12 @@ export default defineConfig({
     // Only the offline tests let the service worker in; the others load every file from the server.
     serviceWorkers: 'block',
   },
-  // The offline tests install and swap a 19 MB precache: tools/run_e2e.ts runs them after the
-  // others, on a machine no longer busy with them, whether or not those passed.
+  // The offline tests (offline*.e2e.ts) install and swap a 34 MB precache: tools/run_e2e.ts runs
+  // them after the others, on a machine no longer busy with them, whether or not those passed.
   projects: [
     // The other engines' tests have their own drivers and runner (tools/run_e2e.ts).
-    { name: 'app', testIgnore: ['**/offline.e2e.ts', '**/engines/**'] },
-    { name: 'offline', testMatch: '**/offline.e2e.ts' },
+    { name: 'app', testIgnore: ['**/offline*.e2e.ts', '**/engines/**'] },
+    { name: 'offline', testMatch: '**/offline*.e2e.ts' },
   ],
   webServer: {
     command: `npx vite preview --config vite.test.config.ts --port ${port} --strictPort --bypass-lock`,

@@ -5,9 +5,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { immutableStaticFiles, preloadDatabaseEngine } from './tools/vite_plugins.ts';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
+import { precacheList } from './tools/precache_list.ts';
 import { hostHeaders } from './tools/host_headers.ts';
 import { noticesFileName, thirdPartyNotices } from './tools/third_party_notices.ts';
 import { twinAssets } from './tools/twin_assets.ts';
+
+const offlineList = precacheList('precache_files.json');
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -21,6 +24,7 @@ export default defineConfig({
     preloadDatabaseEngine(),
     immutableStaticFiles(),
     hostHeaders(),
+    offlineList.plugin,
     contentSecurityPolicyPlugin(fileURLToPath(new URL('./public/assets/data', import.meta.url))),
     thirdPartyNotices(fileURLToPath(new URL('./package.json', import.meta.url))),
     VitePWA({
@@ -36,12 +40,34 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
+        categories: ['education'],
         theme_color: themeColor,
         background_color: backgroundColor,
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
           { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // Made by tools/make_screenshots.ts from the built app.
+        screenshots: ['light', 'dark'].map((scheme) => ({
+          src: `/screenshots/phone-${scheme}.png`,
+          sizes: '390x844',
+          type: 'image/png',
+          form_factor: 'narrow',
+          label: `The topic list, ${scheme} scheme`,
+        })),
+        shortcuts: [
+          {
+            name: 'Review',
+            url: '/review',
+            icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+          {
+            name: 'Topics',
+            url: '/topics',
+            icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
         ],
       },
       // Our own worker (src/platform/sw.ts): it fetches the precache several files at once, and only
@@ -68,6 +94,7 @@ export default defineConfig({
           // Byte for byte their -us twins: cached once, and served for both names.
           ...twinAssets,
         ],
+        manifestTransforms: [offlineList.transform],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

@@ -1,33 +1,12 @@
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { serveFolder } from './support/static_server.ts';
 import { asReturningLearner, topPage } from './support/learner.ts';
+import { untilInstalled, withServiceWorker } from './support/service_worker.ts';
 
-test.use({ serviceWorkers: 'allow' });
-
-// Said as a skip with its reason, never dropped in silence.
-test.skip(
-  !existsSync('dist-test/sw.js'),
-  'the test build has no service worker (dist-test/sw.js): run `npm run build`',
-);
-test.beforeEach(async ({ page }) => {
-  // A page of the app's own origin: about:blank is no secure context, so it never has service workers.
-  await page.goto('/favicon.svg');
-  const reason = await page.evaluate(() =>
-    'serviceWorker' in navigator ? '' : 'this browser offers no service workers, so nothing can be precached',
-  );
-  test.skip(reason !== '', reason);
-});
-
-/** Waits until the service worker has precached the app and taken over the page. */
-async function untilInstalled(page: Page) {
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (!registration.active) throw new Error('no active service worker');
-  });
-}
+withServiceWorker();
 
 const topicTiles = (page: Page) =>
   page.locator('.route-page:not([inert])').getByRole('list', { name: 'Topics' }).locator(':scope > li');

@@ -14,6 +14,7 @@ import {
   kConfigStateSnapshot,
   kMessengerHelper,
 } from './shared/config/globals.ts';
+import { useOfflineReadyLine } from './shared/services/offline_ready.ts';
 import { preloadLazyComponents } from './shared/router/lazy_component.ts';
 import { kRouter } from './shared/router/routes.ts';
 import { RouterView } from './shared/router/router_view.tsx';
@@ -84,6 +85,7 @@ function RoutedApp() {
   useThemeOnDocument(theme);
   useWorkAfterTheStart();
   useMessagesFollowPages();
+  useOfflineReadyLine();
   const messengerKey = kMessengerHelper.value.scaffoldMessengerKey;
   return (
     <div className="app-frame">

@@ -17,6 +17,7 @@ import { FakeMotionPreference } from './platform/motion_preference.ts';
 import { FakePackageInfoSource } from './platform/package_info.ts';
 import type { Platform } from './platform/platform.ts';
 import { MemoryStorage, PreferenceStore } from './platform/preference_store.ts';
+import { FakeAppInstall } from './platform/app_install.ts';
 import { FakeStoragePersistence } from './platform/storage_persistence.ts';
 import { FakeShareSheet } from './platform/share_sheet.ts';
 import { FakeWebFonts } from './platform/web_fonts.ts';
@@ -60,6 +61,7 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     audio: new FakeAudioOutput(),
     createSpeechEngine: () => new FakeSpeechEngine(),
     updates: new FakeAppUpdates(),
+    install: new FakeAppInstall(),
     storage: new FakeStoragePersistence(),
     coachMarks: new RecordingCoachMarkOverlay(),
     clock: new FakeClock(Date.UTC(2027, 0, 3, 12)),

@@ -6,6 +6,7 @@ import {
   debugLog,
   errorText,
   kAddressLauncher,
+  kAppInstall,
   kAppUpdates,
   kStoragePersistence,
   kClock,
@@ -58,6 +59,7 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
   kAddressLauncher.value = platform.launcher;
   kMotion.value = platform.motion;
   kAppUpdates.value = platform.updates;
+  kAppInstall.value = platform.install;
   kStoragePersistence.value = platform.storage;
   kShareSheet.value = platform.share;
   kEmailComposer.value = platform.email;

@@ -13,6 +13,7 @@ const outputFolder = join(root, 'public/icons');
 const icons = [
   { source: 'icon.svg', target: 'icon-192.png', size: 192 },
   { source: 'icon.svg', target: 'icon-512.png', size: 512 },
+  { source: 'maskable.svg', target: 'maskable-192.png', size: 192 },
   { source: 'maskable.svg', target: 'maskable-512.png', size: 512 },
   { source: 'maskable.svg', target: 'apple-touch-icon-180.png', size: 180 },
 ] as const;

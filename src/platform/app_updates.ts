@@ -1,3 +1,5 @@
+import type { OfflineProgress } from './offline_progress.ts';
+
 /** A newer version of the app, installed in the background and waiting for the learner's reload. */
 export interface AppUpdates {
   /**
@@ -14,6 +16,10 @@ export interface AppUpdates {
   readonly isWaiting: boolean;
   /** Calls the listener when a new version starts waiting; returns the function that stops listening. */
   observe(listener: () => void): () => void;
+  /** How much of the offline copy is still to come; undefined until it is known (or where there is none). */
+  readonly offline: OfflineProgress | undefined;
+  /** Calls the listener on every change of the offline copy's progress; returns the function that stops listening. */
+  observeOffline(listener: (progress: OfflineProgress) => void): () => void;
   /**
    * Activates the waiting version and reloads the page into it. Completes with true once the
    * reload has begun, false when the new version did not take over within a few seconds.
@@ -26,9 +32,21 @@ export class FakeAppUpdates implements AppUpdates {
   isWaiting = false;
   installs = 0;
   applied = 0;
+  offline: OfflineProgress | undefined;
   /** Whether the next applyUpdate gets the new version to take over. */
   takesOver = true;
   private readonly listeners = new Set<() => void>();
+  private readonly offlineListeners = new Set<(progress: OfflineProgress) => void>();
+
+  observeOffline(listener: (progress: OfflineProgress) => void): () => void {
+    this.offlineListeners.add(listener);
+    return () => this.offlineListeners.delete(listener);
+  }
+
+  downloaded(progress: OfflineProgress): void {
+    this.offline = progress;
+    for (const listener of this.offlineListeners) listener(progress);
+  }
 
   observe(listener: () => void): () => void {
     this.listeners.add(listener);

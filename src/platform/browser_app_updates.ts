@@ -2,6 +2,8 @@ import { registerSW } from 'virtual:pwa-register';
 import type { AppUpdates } from './app_updates.ts';
 import type { DebugLog } from './debug_log.ts';
 import { rememberRecordingRegion, type KeepRecordingsReply } from './offline_copy.ts';
+import { watchOfflineProgress } from './browser_offline_progress.ts';
+import type { OfflineProgress } from './offline_progress.ts';
 
 const kTakeOverMs = 8000;
 const kFirstReplyMs = 10_000;
@@ -15,6 +17,21 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
     ('caches' in window ? rememberRecordingRegion(region) : Promise.resolve()).catch((error: unknown) =>
       log.log(`WARNING: unable to note the recordings to keep offline: ${String(error)}`),
     );
+  const offlineListeners = new Set<(progress: OfflineProgress) => void>();
+  let offline: OfflineProgress | undefined;
+  let watching = false;
+  const watchOffline = (registration: ServiceWorkerRegistration) => {
+    if (watching) return;
+    watching = true;
+    void watchOfflineProgress(
+      registration,
+      (progress) => {
+        offline = progress;
+        for (const listener of offlineListeners) listener(progress);
+      },
+      (line) => log.log(line),
+    );
+  };
   const updates: AppUpdates = {
     install(recordingRegion) {
       if (registered) return;
@@ -32,8 +49,10 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
             registered = false;
             window.addEventListener('online', () => updates.install(recordingRegion), { once: true });
           },
-          // A copy made by an older version, or interrupted, gets what it lacks.
-          onRegisteredSW() {
+          // A copy made by an older version, or interrupted, gets what it lacks. Only a registered
+          // worker fills the offline copy; without one there is no progress to show.
+          onRegisteredSW(_url, registration) {
+            if (registration) watchOffline(registration);
             void updates.keepRecordings(recordingRegion, () => undefined);
           },
         }),
@@ -59,6 +78,13 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
         };
         worker.postMessage({ type: 'KEEP_RECORDINGS', region }, [channel.port2]);
       });
+    },
+    get offline() {
+      return offline;
+    },
+    observeOffline(listener) {
+      offlineListeners.add(listener);
+      return () => offlineListeners.delete(listener);
     },
     get isWaiting() {
       return isWaiting;

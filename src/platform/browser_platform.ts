@@ -1,6 +1,7 @@
 import { createBrowserAddressLauncher } from './address_launcher.ts';
 import { createBrowserAppCloser } from './app_closer.ts';
 import { createBrowserLifecycle } from './app_lifecycle.ts';
+import { createBrowserAppInstall } from './browser_app_install.ts';
 import { createBrowserAppUpdates } from './browser_app_updates.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
@@ -42,6 +43,7 @@ export function createBrowserPlatform(): Platform {
     audio: createBrowserAudioOutput(assets, consoleDebugLog),
     createSpeechEngine: () => createWebSpeechEngine(),
     updates: createBrowserAppUpdates(consoleDebugLog),
+    install: createBrowserAppInstall(),
     storage: createBrowserStoragePersistence(),
     coachMarks: createDriverCoachMarkOverlay(),
     clock: systemClock,

@@ -22,6 +22,11 @@ export function isRecordingOf(url: string, region?: string): boolean {
   return match !== null && (region === undefined || match[1] === region);
 }
 
+/** Whether the offline copy keeps the file: anything but a recording, and recordings of the regions kept (all while none is recorded). */
+export function isKeptOffline(url: string, regions: readonly string[] | undefined): boolean {
+  return !isRecordingOf(url) || regions === undefined || regions.some((region) => isRecordingOf(url, region));
+}
+
 /** The service worker's word on a region's recordings: how many are kept, and at the end that it has finished. */
 export interface KeepRecordingsReply {
   readonly done: number;

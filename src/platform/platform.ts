@@ -1,4 +1,5 @@
 import type { AddressLauncher } from './address_launcher.ts';
+import type { AppInstall } from './app_install.ts';
 import type { AppCloser } from './app_closer.ts';
 import type { AppUpdates } from './app_updates.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
@@ -42,6 +43,7 @@ export interface Platform {
   readonly audio: AudioOutput;
   readonly createSpeechEngine: () => SpeechEngine;
   readonly updates: AppUpdates;
+  readonly install: AppInstall;
   readonly storage: StoragePersistence;
   readonly coachMarks: CoachMarkOverlay;
   readonly clock: Clock;

@@ -2,7 +2,13 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type Precache
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { isRecordingOf, recordingRegions, rememberRecordingRegion, type KeepRecordingsReply } from './offline_copy.ts';
+import {
+  isKeptOffline,
+  isRecordingOf,
+  recordingRegions,
+  rememberRecordingRegion,
+  type KeepRecordingsReply,
+} from './offline_copy.ts';
 
 // The service worker's own events, which the page's DOM types do not declare.
 interface ExtendableEvent extends Event {
@@ -66,10 +72,7 @@ self.addEventListener('install', (event) => {
         regions = await recordingRegions()
       ) {
         covered = JSON.stringify(regions);
-        const wanted = entries().filter(
-          ({ url }) =>
-            !isRecordingOf(url) || regions === undefined || regions.some((region) => isRecordingOf(url, region)),
-        );
+        const wanted = entries().filter(({ url }) => isKeptOffline(url, regions));
         await storeEntries(wanted, (failed) => (failures += failed ? 1 : 0));
       }
       if (failures > 0) throw new Error(`${String(failures)} files of the offline copy could not be fetched`);

@@ -16,6 +16,7 @@ import {
   kDB,
   kStoragePersistence,
 } from '../shared/config/globals.ts';
+import { exportReminderProvider } from './export_reminder.ts';
 import { autoNextDelayMs } from '../shared/utility/functions.ts';
 import { scheduleReview } from '../shared/utility/review_scheduler.ts';
 import { Provider } from '../shared/state/notifier.ts';
@@ -214,7 +215,9 @@ export class QuizNotifier extends QuestionPagesNotifier {
     this.storageKeepAsked = true;
     kStoragePersistence.value.persist().then(
       (kept) => {
-        if (!kept) debugLog('WARNING: the browser may clear the learning database when space runs low');
+        if (kept) return;
+        debugLog('WARNING: the browser may clear the learning database when space runs low');
+        exportReminderProvider.notifier.storageRefused();
       },
       (error: unknown) => debugLog(`WARNING: unable to ask to keep the learning database: ${errorText(error)}`),
     );

@@ -1,4 +1,6 @@
 import { FakeStoragePersistence } from '../platform/storage_persistence.ts';
+import { FakeAppInstall } from '../platform/app_install.ts';
+import { exportReminderProvider } from '../providers/export_reminder.ts';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,6 +36,7 @@ import {
   kFileTransfer,
   kMotion,
   kSP,
+  kAppInstall,
   kStoragePersistence,
   kTTSHelper,
 } from '../shared/config/globals.ts';
@@ -66,6 +69,8 @@ export interface TestApp {
   readonly motion: FakeMotionPreference;
   /** Behind kStoragePersistence: counts the requests to keep the device's storage. */
   readonly storagePersistence: FakeStoragePersistence;
+  /** Behind kAppInstall: the browser's install offer, made by the test. */
+  readonly install: FakeAppInstall;
   /** Behind kFileTransfer: records saved files and hands out queued ones. */
   readonly files: FakeFileTransfer;
   /** The database file as it stands, for byte-for-byte comparisons. */
@@ -80,6 +85,9 @@ export interface TestAppOptions {
   readonly voices?: readonly SpeechVoice[];
   /** Behind kClock; the system clock (which fake timers move) when not given. */
   readonly clock?: Clock;
+  /** Whether the browser keeps the device's storage when asked; it does unless told otherwise. */
+  readonly storageKept?: boolean;
+  readonly install?: FakeAppInstall;
 }
 
 /**
@@ -115,12 +123,15 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   kTTSHelper.value = tts;
   const motion = new FakeMotionPreference();
   kMotion.value = motion;
-  const storagePersistence = new FakeStoragePersistence();
+  const storagePersistence = new FakeStoragePersistence(options.storageKept ?? true);
   kStoragePersistence.value = storagePersistence;
+  const install = options.install ?? new FakeAppInstall();
+  kAppInstall.value = install;
   audioPlayerProvider.reset();
   ttsProvider.reset();
   reviewProvider.reset();
   reviewQueueProvider.reset();
   dailyGoalProvider.reset();
-  return { db, assets, log, storage, audio, speech, motion, storagePersistence, files, dbBytes: memory.bytes };
+  exportReminderProvider.reset();
+  return { db, assets, log, storage, audio, speech, motion, storagePersistence, install, files, dbBytes: memory.bytes };
 }

@@ -14,6 +14,7 @@ import {
   kTutorialHelper,
 } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
+import { offlineStatusText, useOfflineProgress } from '../../shared/services/offline_ready.ts';
 import { launchRateAppURL, shareApp } from '../../shared/services/misc_utility.ts';
 import '../../shared/components/shared_views.css';
 import { LicenceNotices } from './licence_notices.tsx';
@@ -104,6 +105,7 @@ export function AboutScreen() {
   useAboutMusic();
   const { appName, appVersion, developerName, developerEmail } = kAppConfig.value;
   const assets = kAssets.value;
+  const offlineStatus = offlineStatusText(useOfflineProgress());
   return (
     <AppPage title="About" actions={<AppBarBasicPopupMenu enableAbout={false} />} bodyClassName="page__body--flush">
       <section className="info-block about__app">
@@ -116,6 +118,7 @@ export function AboutScreen() {
         />
         <h2 className="text-headline-small info__bold">{appName}</h2>
         <p className="text-body-medium">Version: {appVersion}</p>
+        {offlineStatus ? <p className="text-body-small">{offlineStatus}</p> : null}
         <p className="text-body-small info__justified about__gap">
           If our app makes a difference in your learning journey, please take a moment to rate us and share your
           feedback. Your support and thoughts help us grow and improve. Spread the joy by sharing it with friends and

@@ -9,6 +9,8 @@ import { TopicError } from './topic_error.tsx';
 import { TopicListTile } from './topic_list_tile.tsx';
 import { TopicLoading } from './topic_loading.tsx';
 import { ReviewDueBanner } from './review_due_banner.tsx';
+import { ExportReminderBanner } from './export_reminder_banner.tsx';
+import { HomeScreenHint } from './home_screen_hint.tsx';
 import { StorageWarningBanner } from './storage_warning_banner.tsx';
 import { UnfinishedQuizBanner } from './unfinished_quiz_banner.tsx';
 import { useRecommendedTopics } from './use_recommended_topics.ts';
@@ -58,6 +60,8 @@ export function TopicsBody({ loading }: { readonly loading: boolean }) {
   return (
     <>
       <StorageWarningBanner />
+      <HomeScreenHint />
+      <ExportReminderBanner />
       <UnfinishedQuizBanner />
       <ReviewDueBanner />
       <ul className="tile-list" aria-label="Topics">

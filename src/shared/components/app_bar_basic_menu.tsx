@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { Key } from 'react-aria-components';
 import { Button, Menu, MenuItem, MenuTrigger, Popover, Separator, Text } from 'react-aria-components';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
 import { useWatch } from '../state/use_watch.ts';
-import { kAudioHelper, kClock } from '../config/globals.ts';
+import { debugLog, errorText, kAppInstall, kAudioHelper, kClock } from '../config/globals.ts';
 import { reviewMenuText } from '../utility/review_wording.ts';
 import { CloseOnBack } from '../router/close_on_back.tsx';
 import { kRouter } from '../router/routes.ts';
@@ -20,6 +20,10 @@ const actions: Readonly<Record<Exclude<AppBasicMenuType, 'dev'>, () => void>> = 
   rateus: () => void launchRateAppURL(),
   feedback: () => void kRouter.value.push('/feedback'),
   about: () => void kRouter.value.push('/about'),
+  install: () =>
+    void kAppInstall.value
+      .prompt()
+      .catch((error: unknown) => debugLog(`ERROR: unable to install the app: ${errorText(error)}`)),
 };
 
 function choose(key: Key): void {
@@ -66,9 +70,18 @@ function ReviewEntry({ current }: { readonly current: AppBasicMenuType | undefin
   return <Entry id="review" icon="replay" label="Review" current={current} description={description} />;
 }
 
+/** Whether the browser offers installing now, following its offer as it comes and goes. */
+function useInstallOffer(): boolean {
+  const install = kAppInstall.value;
+  const [offered, setOffered] = useState(install.canPrompt);
+  useEffect(() => install.observe(() => setOffered(install.canPrompt)), [install]);
+  return offered;
+}
+
 /** Drawn each time the menu opens, so the current entry is that of the page shown then. */
 function BasicMenu({ disabled }: { readonly disabled: readonly AppBasicMenuType[] }) {
   const current = _getMenuTypeForCurrentRoute(kRouter.value.currentLocation);
+  const installOffered = useInstallOffer();
   return (
     <Menu className="menu" disabledKeys={disabled} onAction={choose}>
       <Entry id="home" icon="home" label="Home" current={current} />
@@ -81,6 +94,7 @@ function BasicMenu({ disabled }: { readonly disabled: readonly AppBasicMenuType[
       <Entry id="config" icon="settings" label="Settings" current={current} />
       <Entry id="feedback" icon="chat" label="Feedback" current={current} />
       <Entry id="about" icon="info" label="About" current={current} />
+      {installOffered ? <Entry id="install" icon="download" label="Install" current={current} /> : null}
     </Menu>
   );
 }

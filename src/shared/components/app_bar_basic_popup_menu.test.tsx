@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { FakeAppInstall } from '../../platform/app_install.ts';
 import { FakeAddressLauncher } from '../../platform/address_launcher.ts';
 import { startTestShell } from '../../test_support/test_shell.tsx';
 import { kRouter } from '../router/routes.ts';
@@ -110,5 +111,21 @@ describe('AppBarBasicPopupMenu', () => {
     await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'Rate app' }));
     expect(launcher.launched).toEqual(launched);
     expect(screen.getByRole('status')).toHaveTextContent(message);
+  });
+});
+
+describe('the Install entry', () => {
+  it('is there only while the browser offers installing, and opens its dialog once', async () => {
+    const install = new FakeAppInstall();
+    const { events } = await startTestShell({ install });
+    expect(within(await openMenu()).queryByRole('menuitem', { name: 'Install' })).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    act(() => install.offer(true));
+    events.length = 0;
+    await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'Install' }));
+    expect(events).toEqual(['sound:click']);
+    expect(install.prompts).toBe(1);
+    // The offer is used up: the entry goes until the browser offers again.
+    expect(within(await openMenu()).queryByRole('menuitem', { name: 'Install' })).toBeNull();
   });
 });

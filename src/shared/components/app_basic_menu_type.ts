@@ -7,6 +7,7 @@ export const appBasicMenuTypes = [
   'rateus',
   'feedback',
   'about',
+  'install',
   'dev',
 ] as const;
 

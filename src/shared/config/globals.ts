@@ -1,5 +1,6 @@
 import type { ConfigState } from '../../models/config_state_model.ts';
 import type { AddressLauncher } from '../../platform/address_launcher.ts';
+import type { AppInstall } from '../../platform/app_install.ts';
 import type { AppCloser } from '../../platform/app_closer.ts';
 import type { AppUpdates } from '../../platform/app_updates.ts';
 import type { AssetBundle } from '../../platform/asset_bundle.ts';
@@ -42,6 +43,8 @@ export const kMotion = new GlobalSlot<MotionPreference>('kMotion', false);
 kMotion.value = fullMotion;
 /** The waiting new version of the app, and keeping the device's storage; set from the platform before start-up. */
 export const kAppUpdates = new GlobalSlot<AppUpdates>('kAppUpdates', false);
+/** Installing the app: the browser's offer, or whether only the home screen installs it. */
+export const kAppInstall = new GlobalSlot<AppInstall>('kAppInstall', false);
 export const kStoragePersistence = new GlobalSlot<StoragePersistence>('kStoragePersistence', false);
 /** The share sheet and the mail program, set from the platform before start-up. */
 export const kShareSheet = new GlobalSlot<ShareSheet>('kShareSheet', false);

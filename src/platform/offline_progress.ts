@@ -1,0 +1,34 @@
+/** One file the service worker keeps for offline use, as the build lists it. */
+export interface PrecacheEntry {
+  readonly url: string;
+  readonly revision: string | null;
+  readonly size: number;
+}
+
+/** How much of the offline copy is still to be downloaded. */
+export interface OfflineProgress {
+  readonly totalFiles: number;
+  readonly remainingFiles: number;
+  readonly remainingBytes: number;
+}
+
+/** The key under which the service worker keeps an entry: a file without a hash in its name carries its revision. */
+export function precacheKey(entry: PrecacheEntry, base: string): string {
+  const url = new URL(entry.url, base);
+  if (entry.revision !== null) url.searchParams.set('__WB_REVISION__', entry.revision);
+  return url.href;
+}
+
+/** Compares the build's list with the keys the service worker's cache holds. */
+export function offlineProgress(
+  entries: readonly PrecacheEntry[],
+  cachedKeys: ReadonlySet<string>,
+  base: string,
+): OfflineProgress {
+  const missing = entries.filter((entry) => !cachedKeys.has(precacheKey(entry, base)));
+  return {
+    totalFiles: entries.length,
+    remainingFiles: missing.length,
+    remainingBytes: missing.reduce((sum, entry) => sum + entry.size, 0),
+  };
+}
