@@ -56,13 +56,12 @@ describe('the listening check', () => {
 });
 
 const missing = recogniserMissing();
-const minimumShare = 0.95;
 
 describe('the recordings', () => {
   // Every accent's recordings, each heard among the sentences of its round, and measured.
   it.skipIf(missing !== undefined)(
     missing === undefined
-      ? `are understood as the right sentence at least ${String(minimumShare * 100)} % of the time in each accent, and are all within ${String(loudnessSpreadDb)} dB of one loudness`
+      ? `are each understood as the right sentence, in both accents, and are all within ${String(loudnessSpreadDb)} dB of one loudness`
       : `are not checked for being understood: ${missing}`,
     async () => {
       const jobs = recordingJobs(readContentFolder(join(root, 'content')));
@@ -73,14 +72,14 @@ describe('the recordings', () => {
         const wrong = hearings
           .filter((hearing) => hearing.job.voice === voice && !hearing.right)
           .map((hearing) => `${hearing.job.file}: heard "${hearing.heard}" for "${hearing.job.sentence}"`);
-        expect(right / Math.max(1, total), wrong.join('\n')).toBeGreaterThanOrEqual(minimumShare);
+        expect(wrong).toEqual([]);
       }
       const offLevel = hearings
         .filter((hearing) => Math.abs(hearing.levelDb) > loudnessSpreadDb)
         .map((hearing) => `${hearing.job.file}: ${String(hearing.levelDb)} dB from the target`);
       expect(offLevel).toEqual([]);
     },
-    // Some 650 recordings, 80 of them dialogues, two at a time on a busy machine.
+    // Some 850 recordings, 80 of them dialogues, on a busy machine.
     1_200_000,
   );
 });
