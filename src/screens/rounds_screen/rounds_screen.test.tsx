@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { kTutorialHelper } from '../../shared/config/globals.ts';
 import { nagivatorHistoryHelper } from '../../shared/router/navigator_history_helper.ts';
 import { kRouter } from '../../shared/router/routes.ts';
@@ -170,6 +170,10 @@ describe('RoundsScreen', () => {
   });
 
   it('a round list pushed behind a quiz left by its Home control pops itself as well', async () => {
+    // The round list follows the quiz's pop only within 500 ms; a busy machine may take longer to
+    // push and draw it, so the wall clock stands still here (the window has its own test).
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const { events } = await startBrowseApp({ topics: catalogue });
     const [first] = await tiles('Topics');
     if (!first) throw new Error('a topic tile expected');

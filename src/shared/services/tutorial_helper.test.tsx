@@ -49,13 +49,17 @@ describe('a tutorial closed from outside', () => {
 
 describe('the menu panel', () => {
   it('pictures the menu button as it is drawn', async () => {
-    const { overlay } = await openTour();
+    const { overlay, history } = await openTour();
     const menu = overlay.tours[0]?.find((target) => target.identify === 'keyMenuButton');
     if (!menu) throw new Error('the tour has no menu target');
     const drawn = menu.element.querySelector('svg path')?.getAttribute('d');
     const panel = render(<>{menu.content(overlay.controls)}</>);
     expect(drawn).toBeTruthy();
     expect(panel.container.querySelector('svg path')?.getAttribute('d')).toBe(drawn);
+    // Closed, as a learner would, and stored as seen, so that nothing of this tour is left to the next test.
+    history.userBack();
+    expect(overlay.current).toBeUndefined();
+    await waitFor(() => expect(configProvider.notifier.state.introStatus2).toBe(true));
   });
 });
 
