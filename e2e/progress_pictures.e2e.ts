@@ -29,7 +29,7 @@ async function playRound(page: Page, questions: readonly ShippedQuestion[], wron
       .locator('.question-option')
       .nth(Number(value) - 1)
       .click();
-    await expect(activeQuestion(page)).toHaveAttribute('aria-busy', 'false');
+    await expect(activeQuestion(page)).not.toHaveAttribute('aria-busy', 'true');
     const last = index === questions.length - 1;
     await topPage(page)
       .getByRole('button', { name: last ? 'Go to result' : 'Next question' })

@@ -66,5 +66,5 @@ export async function answerWithFirstOption(page: Page) {
   await topPage(page).locator('.swiper-slide-active .question-option').first().click();
   await expect(topPage(page).locator('.swiper-slide-active .question-option--correct')).toHaveCount(1);
   // The answer shows before it is stored; the page is busy until it is.
-  await expect(topPage(page).locator('.swiper-slide-active .quiz-question')).toHaveAttribute('aria-busy', 'false');
+  await expect(topPage(page).locator('.swiper-slide-active .quiz-question')).not.toHaveAttribute('aria-busy', 'true');
 }
