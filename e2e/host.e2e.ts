@@ -24,7 +24,7 @@ test.describe('what the host sends', () => {
     for (const page of ['probe.html', 'trials.html', 'bench.html'])
       expect(existsSync(`dist/${page}`), page).toBe(false);
     const worker = readFileSync('dist/sw.js', 'utf8');
-    const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map(([, url]) => url);
+    const precached = [...worker.matchAll(/"?url"?:"([^"]+)"/g)].map(([, url]) => url);
     expect(precached).toContain('index.html');
     expect(precached.filter((url) => /probe|trials|bench/.test(url ?? ''))).toEqual([]);
   });
