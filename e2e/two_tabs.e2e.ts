@@ -13,6 +13,10 @@ test('a second tab is told plainly that the app is open elsewhere, can try again
   const errors: string[] = [];
   const first = await context.newPage();
   first.on('pageerror', (error) => errors.push(`first: ${error.message}`));
+  // The first tab moves on by its own "Next question" below, not by the automatic advance a slow second tab would outlast.
+  await first.addInitScript(() =>
+    localStorage.setItem('lexivo.autoNextQuestion', JSON.stringify({ kind: 'bool', value: false })),
+  );
   await openAsReturningLearner(first);
   await openFirstQuiz(first);
   await answerWithFirstOption(first);
