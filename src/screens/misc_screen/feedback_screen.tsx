@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { AppBarBasicPopupMenu } from '../../shared/components/app_bar_basic_popup_menu.tsx';
 import { AppPage } from '../../shared/components/app_page.tsx';
@@ -28,10 +28,13 @@ interface FeedbackFlags {
 
 const initialFlags: FeedbackFlags = { introShown: true, sending: false, sendFailed: false, sent: false };
 
-/** Whether the screen is still on the page stack, for steps that finish after a wait. */
+/**
+ * Whether the screen is still on the page stack, for steps that finish after a wait. A layout
+ * effect: its clean-up runs as the page leaves the document, where a passive one may run later.
+ */
 function useIsShown(): { readonly current: boolean } {
   const shown = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
