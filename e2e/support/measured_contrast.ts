@@ -27,23 +27,35 @@ export async function unreadableTexts(page: Page, selectors: readonly string[]):
   const measured: { selector: string; text: string; lines: GlyphLine[] }[] = [];
   for (const selector of selectors) {
     const element = page.locator(selector).first();
-    await element.scrollIntoViewIfNeeded();
-    const lines = await element.evaluate((node) => {
-      const found: GlyphLine[] = [];
-      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-        if (!text.parentElement || text.textContent?.trim() === '') continue;
-        const style = getComputedStyle(text.parentElement);
-        const size = parseFloat(style.fontSize);
-        const large = size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66);
-        const color = (style.color.match(/[\d.]+/g) ?? []).map(Number);
-        const range = document.createRange();
-        range.selectNodeContents(text);
-        for (const { x, y, width, height } of range.getClientRects())
-          found.push({ box: { x, y, width, height }, color, large });
-      }
-      return found;
-    });
+    // A passing message may leave the page after axe saw it: what is no longer there shows nothing to read.
+    const gone = async (error: unknown) => {
+      if ((await element.count()) > 0) throw error;
+      return undefined;
+    };
+    if ((await element.scrollIntoViewIfNeeded({ timeout: 5000 }).then(() => true, gone)) === undefined) continue;
+    const lines = await element
+      .evaluate(
+        (node) => {
+          const found: GlyphLine[] = [];
+          const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+          for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+            if (!text.parentElement || text.textContent?.trim() === '') continue;
+            const style = getComputedStyle(text.parentElement);
+            const size = parseFloat(style.fontSize);
+            const large = size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66);
+            const color = (style.color.match(/[\d.]+/g) ?? []).map(Number);
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            for (const { x, y, width, height } of range.getClientRects())
+              found.push({ box: { x, y, width, height }, color, large });
+          }
+          return found;
+        },
+        undefined,
+        { timeout: 5000 },
+      )
+      .catch(gone);
+    if (lines === undefined) continue;
     measured.push({ selector, text: (await element.textContent())?.trim().slice(0, 40) ?? '', lines });
   }
   const style = await page.addStyleTag({ content: hideText });
