@@ -3,6 +3,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installRecorders } from './recorders.ts';
 import { unreadableTexts } from './support/measured_contrast.ts';
 
+// A cap, not a wait: each test runs axe and the contrast measure on many views in both schemes,
+// which on a busy machine outlasts the suite's minute.
+test.describe.configure({ timeout: 180_000 });
+
 const axeTags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 const topPage = (page: Page) => page.locator('.route-page:not([inert])');
