@@ -1,8 +1,8 @@
 import type { DayCount, StudyStreaks } from '../../models/progress_pictures_model.ts';
 import { plural } from '../../shared/utility/functions.ts';
-import { weekdayName } from '../../shared/utility/local_days.ts';
 import { longDate, monthName } from '../../shared/utility/review_time.ts';
 import { calendarWeeks } from '../../repositories/database/progress_pictures_service.ts';
+import { DayCountRow } from './day_count_row.tsx';
 import { FigureGroup } from './figure_group.tsx';
 
 const cell = 10;
@@ -102,13 +102,7 @@ export function ActivityCalendar({
               {days
                 .filter((day) => day.count > 0)
                 .map((day) => (
-                  <tr key={day.dayStart}>
-                    <th scope="row">
-                      {day.dayStart === today ? 'Today, ' : ''}
-                      {weekdayName(day.dayStart)} {longDate(day.dayStart)}
-                    </th>
-                    <td>{day.count}</td>
-                  </tr>
+                  <DayCountRow key={day.dayStart} day={day} isToday={day.dayStart === today} />
                 ))}
             </tbody>
           </table>

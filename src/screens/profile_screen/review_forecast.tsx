@@ -1,7 +1,7 @@
 import type { DayCount } from '../../models/progress_pictures_model.ts';
 import { cardCount } from '../../shared/utility/review_wording.ts';
 import { dayOfMonth, weekdayName } from '../../shared/utility/local_days.ts';
-import { longDate } from '../../shared/utility/review_time.ts';
+import { DayCountRow } from './day_count_row.tsx';
 
 const column = 23;
 const bar = 15;
@@ -71,13 +71,7 @@ export function ReviewForecast({ days }: { readonly days: readonly DayCount[] })
           </thead>
           <tbody>
             {days.map((day, index) => (
-              <tr key={day.dayStart}>
-                <th scope="row">
-                  {index === 0 ? 'Today, ' : ''}
-                  {weekdayName(day.dayStart)} {longDate(day.dayStart)}
-                </th>
-                <td>{day.count}</td>
-              </tr>
+              <DayCountRow key={day.dayStart} day={day} isToday={index === 0} />
             ))}
           </tbody>
         </table>
