@@ -3,8 +3,9 @@ import { openBrowserSession } from './browser_session.ts';
 import { prepareWarmProfile } from './startup_bench.ts';
 
 /**
- * Where a tap's time goes, from pointerdown to the frame painted with the explanation: a Chrome
- * trace (with the JS sampler) of taps sent through CDP input, so no test driver runs in between.
+ * Where a tap's time goes, from pointerup (as in the tap figure) to the frame painted with the
+ * explanation: a Chrome trace, with the JS sampler, of taps sent as CDP input, so that no test
+ * driver runs in between. TRACE_OUT keeps the trace; TRACE_IN reads a kept one again.
  * Best on an unminified bench build: `npx vite build --config vite.bench.config.ts --outDir
  * dist-prof --minify false`, then `BENCH_DIR=dist-prof BENCH_CPU=4 npx tsx tools/bench/tap_profile.ts`.
  */
@@ -45,11 +46,11 @@ async function readStream(cdp: CDPSession, handle: string): Promise<string> {
   }
 }
 
-/** Marks the tap's pointerdown and the task after the frame painted with the explanation. */
+/** Marks the tap's pointerup and the task after the frame painted with the explanation. */
 function armMarks(): void {
   const page = document.querySelector('.route-page:not([inert]) .swiper-slide-active');
   if (!page) throw new Error('no question page is shown');
-  page.addEventListener('pointerdown', () => performance.mark('tap-start'), { capture: true, once: true });
+  page.addEventListener('pointerup', () => performance.mark('tap-start'), { capture: true, once: true });
   window.lexivoTapWatch = new Promise<number>((resolve) => {
     const observer = new MutationObserver(() => {
       if (!page.querySelector('.question-explanation')) return;
@@ -209,7 +210,7 @@ function analyse(events: readonly TraceEvent[]): void {
     }
   }
   console.log(
-    `${String(n)} taps at ${String(cpu)}x CPU, pointerdown to the task after the painted frame: ${(total / n).toFixed(1)} ms a tap`,
+    `${String(n)} taps at ${String(cpu)}x CPU, pointerup to the task after the painted frame: ${(total / n).toFixed(1)} ms a tap`,
   );
   console.log(`Main thread, self time a tap, by trace event:\n${top(byName, 22, n)}`);
   console.log(`JS self time a tap, by function:\n${top(selfByFunction, 30, n)}`);
