@@ -12,6 +12,8 @@ import { median, percentile } from './bench/stats.ts';
 const taps = Number(process.env.BENCH_TAPS ?? 25);
 const turns = Math.max(1, Number(process.env.BENCH_TURNS ?? 1));
 const dirs = (process.env.BENCH_DIRS ?? 'dist-bench').split(',');
+// Each turn warms up with one answer more, and the topic of each speed has 40 questions.
+if (taps + turns > 40) throw new Error(`BENCH_TAPS plus BENCH_TURNS must be at most 40 (a topic's questions)`);
 const sessions: BrowserSession[] = [];
 try {
   for (const dir of dirs) {
