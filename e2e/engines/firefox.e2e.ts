@@ -9,7 +9,7 @@ void describe('Firefox ESR', { concurrency: true }, () => {
     await withEngine(
       () => openFirefox(false),
       column,
-      (page, server) => smokePath(page, server, column, 'firefox'),
+      (page, server) => smokePath(page, server, column, 'firefox', 'ogg'),
     );
   });
 
@@ -19,7 +19,7 @@ void describe('Firefox ESR', { concurrency: true }, () => {
       () => openFirefox(true),
       column,
       (page, server) =>
-        smokePath(page, server, column, 'firefox-private', /closing the window loses it.*"Export progress"/),
+        smokePath(page, server, column, 'firefox-private', 'ogg', /closing the window loses it.*"Export progress"/),
     );
   });
 });

@@ -58,3 +58,52 @@ export async function offlineReady(): Promise<boolean> {
   const registration = await navigator.serviceWorker.getRegistration();
   return registration?.active?.state === 'activated';
 }
+
+/** What a media element of the page played: its source, its duration, and how far it got. */
+interface MediaPlay {
+  readonly src: string;
+  duration: number;
+  playedTo: number;
+}
+
+/** From now on notes every media element the page plays, by its progress events, so that a test can tell what played. */
+export function watchMediaPlays(): void {
+  const plays: MediaPlay[] = [];
+  (window as unknown as { e2ePlays: MediaPlay[] }).e2ePlays = plays;
+  const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')?.value as (
+    this: HTMLMediaElement,
+  ) => Promise<void>;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    const entry: MediaPlay = { src: this.src, duration: 0, playedTo: 0 };
+    plays.push(entry);
+    const onProgress = ({ currentTarget }: Event) => {
+      if (!(currentTarget instanceof HTMLMediaElement) || currentTarget.src !== entry.src) return;
+      entry.duration = currentTarget.duration;
+      entry.playedTo = Math.max(entry.playedTo, currentTarget.currentTime);
+    };
+    this.addEventListener('timeupdate', onProgress);
+    return play.call(this);
+  };
+}
+
+/** Whether a media element watched has played an object URL's sound past its start, with a duration. */
+export function mediaPlayed(): boolean {
+  const plays = (window as unknown as { e2ePlays?: readonly MediaPlay[] }).e2ePlays ?? [];
+  return plays.some(({ src, duration, playedTo }) => src.startsWith('blob:') && duration > 0 && playedTo > 0);
+}
+
+/**
+ * The file of the recording at `stem` (e.g. "audios/questions/10104-us") that a media element has
+ * played past its start with a duration, by its size: "ogg" or "mp3"; "" while none has.
+ */
+export async function playedRecording(stem: string): Promise<string> {
+  const plays = (window as unknown as { e2ePlays?: readonly MediaPlay[] }).e2ePlays ?? [];
+  const sizeOf = async (url: string) => (await (await fetch(url)).blob()).size;
+  for (const { src, duration, playedTo } of plays) {
+    if (!src.startsWith('blob:') || !(duration > 0) || playedTo === 0) continue;
+    const size = await sizeOf(src);
+    for (const extension of ['ogg', 'mp3'])
+      if ((await sizeOf(`/assets/${stem}.${extension}`)) === size) return extension;
+  }
+  return '';
+}
