@@ -79,10 +79,10 @@ async function main(): Promise<void> {
   const jobs = recordingJobs(readContentFolder(join(root, 'content')));
   const manifest: Record<string, string> = { ...readManifest(manifestPath) };
   mkdirSync(outputFolder, { recursive: true });
-  const names = (job: RecordingJob) => [manifestName(job), recordingFile(manifestName(job), 'opus')];
+  const files = (job: RecordingJob) => [job.file, recordingFile(job.file, 'opus')];
   const due = jobs.filter(
     (job) =>
-      manifest[manifestName(job)] !== job.key || names(job).some((name) => !existsSync(join(outputFolder, name))),
+      manifest[manifestName(job)] !== job.key || files(job).some((file) => !existsSync(join(root, 'public', file))),
   );
   ensureVoices([...new Set(due.flatMap((job) => job.turns.map((turn) => recordingVoices[job.voice][turn.speaker])))]);
   if (due.length > 0) ensureOpusCodec();

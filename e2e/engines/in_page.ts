@@ -59,51 +59,60 @@ export async function offlineReady(): Promise<boolean> {
   return registration?.active?.state === 'activated';
 }
 
-/** What a media element of the page played: its source, its duration, and how far it got. */
+/** What a media element of the page played: its source, the size of the file behind it, its duration, and whether it reached playing. */
 interface MediaPlay {
   readonly src: string;
+  readonly bytes: number | undefined;
   duration: number;
-  playedTo: number;
+  playing: boolean;
 }
 
-/** From now on notes every media element the page plays, by its progress events, so that a test can tell what played. */
+/**
+ * From now on notes every media element the page plays, by its events, and the size of every
+ * object URL's file, so that a test can tell what played. (Headless Firefox without a sound
+ * device reaches playing but never moves on, so its progress is not asked for.)
+ */
 export function watchMediaPlays(): void {
   const plays: MediaPlay[] = [];
+  const sizes = new Map<string, number>();
   (window as unknown as { e2ePlays: MediaPlay[] }).e2ePlays = plays;
+  const createObjectUrl = URL.createObjectURL.bind(URL);
+  URL.createObjectURL = (object: Blob | MediaSource) => {
+    const url = createObjectUrl(object);
+    if (object instanceof Blob) sizes.set(url, object.size);
+    return url;
+  };
   const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')?.value as (
     this: HTMLMediaElement,
   ) => Promise<void>;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    const entry: MediaPlay = { src: this.src, duration: 0, playedTo: 0 };
+    const entry: MediaPlay = { src: this.src, bytes: sizes.get(this.src), duration: 0, playing: false };
     plays.push(entry);
-    const onProgress = ({ currentTarget }: Event) => {
+    const onEvent = ({ type, currentTarget }: Event) => {
       if (!(currentTarget instanceof HTMLMediaElement) || currentTarget.src !== entry.src) return;
-      entry.duration = currentTarget.duration;
-      entry.playedTo = Math.max(entry.playedTo, currentTarget.currentTime);
+      if (Number.isFinite(currentTarget.duration)) entry.duration = Math.max(entry.duration, currentTarget.duration);
+      if (type === 'playing') entry.playing = true;
     };
-    this.addEventListener('timeupdate', onProgress);
+    for (const type of ['playing', 'durationchange', 'timeupdate']) this.addEventListener(type, onEvent);
     return play.call(this);
   };
 }
 
-/** Whether a media element watched has played an object URL's sound past its start, with a duration. */
+/** Whether a media element watched reached playing a file fetched since the watch began, with a duration. */
 export function mediaPlayed(): boolean {
   const plays = (window as unknown as { e2ePlays?: readonly MediaPlay[] }).e2ePlays ?? [];
-  return plays.some(({ src, duration, playedTo }) => src.startsWith('blob:') && duration > 0 && playedTo > 0);
+  return plays.some(({ bytes, duration, playing }) => bytes !== undefined && duration > 0 && playing);
 }
 
 /**
- * The file of the recording at `stem` (e.g. "audios/questions/10104-us") that a media element has
- * played past its start with a duration, by its size: "ogg" or "mp3"; "" while none has.
+ * The file of the recording at `stem` (e.g. "audios/questions/10104-us") that a media element
+ * reached playing with a duration, by its size: "ogg" or "mp3"; "" while none has.
  */
 export async function playedRecording(stem: string): Promise<string> {
   const plays = (window as unknown as { e2ePlays?: readonly MediaPlay[] }).e2ePlays ?? [];
-  const sizeOf = async (url: string) => (await (await fetch(url)).blob()).size;
-  for (const { src, duration, playedTo } of plays) {
-    if (!src.startsWith('blob:') || !(duration > 0) || playedTo === 0) continue;
-    const size = await sizeOf(src);
-    for (const extension of ['ogg', 'mp3'])
-      if ((await sizeOf(`/assets/${stem}.${extension}`)) === size) return extension;
+  for (const extension of ['ogg', 'mp3']) {
+    const size = (await (await fetch(`/assets/${stem}.${extension}`)).blob()).size;
+    if (plays.some(({ bytes, duration, playing }) => bytes === size && duration > 0 && playing)) return extension;
   }
   return '';
 }
