@@ -89,8 +89,10 @@ export function watchMediaPlays(): void {
     const entry: MediaPlay = { src: this.src, bytes: sizes.get(this.src), duration: 0, playing: false };
     plays.push(entry);
     const onEvent = ({ type, currentTarget }: Event) => {
-      if (!(currentTarget instanceof HTMLMediaElement) || currentTarget.src !== entry.src) return;
-      if (Number.isFinite(currentTarget.duration)) entry.duration = Math.max(entry.duration, currentTarget.duration);
+      // Not `instanceof`: in Firefox the driver's script sees the page's elements through wrappers.
+      const media = currentTarget as HTMLMediaElement;
+      if (media.src !== entry.src) return;
+      if (Number.isFinite(media.duration)) entry.duration = Math.max(entry.duration, media.duration);
       if (type === 'playing') entry.playing = true;
     };
     for (const type of ['playing', 'durationchange', 'timeupdate']) this.addEventListener(type, onEvent);
