@@ -59,18 +59,17 @@ export async function offlineReady(): Promise<boolean> {
   return registration?.active?.state === 'activated';
 }
 
-/** What a media element of the page played: its source, the size of the file behind it, its duration, and whether it reached playing. */
+/** What a media element of the page was asked to play: the element, its source and the size of the file behind it, and whether it reached playing. */
 interface MediaPlay {
+  readonly element: HTMLMediaElement;
   readonly src: string;
   readonly bytes: number | undefined;
-  duration: number;
   playing: boolean;
 }
 
 /**
- * From now on notes every media element the page plays, by its events, and the size of every
- * object URL's file, so that a test can tell what played. (Headless Firefox without a sound
- * device reaches playing but never moves on, so its progress is not asked for.)
+ * From now on notes every media element the page plays and the size of every object URL's file,
+ * so that a test can tell which file an element took up.
  */
 export function watchMediaPlays(): void {
   const plays: MediaPlay[] = [];
@@ -86,35 +85,25 @@ export function watchMediaPlays(): void {
     this: HTMLMediaElement,
   ) => Promise<void>;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    const entry: MediaPlay = { src: this.src, bytes: sizes.get(this.src), duration: 0, playing: false };
+    const entry: MediaPlay = { element: this, src: this.src, bytes: sizes.get(this.src), playing: false };
     plays.push(entry);
-    const onEvent = ({ type, currentTarget }: Event) => {
-      // Not `instanceof`: in Firefox the driver's script sees the page's elements through wrappers.
-      const media = currentTarget as HTMLMediaElement;
-      if (media.src !== entry.src) return;
-      if (Number.isFinite(media.duration)) entry.duration = Math.max(entry.duration, media.duration);
-      if (type === 'playing') entry.playing = true;
-    };
-    for (const type of ['playing', 'durationchange', 'timeupdate']) this.addEventListener(type, onEvent);
+    this.addEventListener('playing', () => {
+      if (entry.element.src === entry.src) entry.playing = true;
+    });
     return play.call(this);
   };
 }
 
-/** Whether a media element watched reached playing a file fetched since the watch began, with a duration. */
-export function mediaPlayed(): boolean {
-  const plays = (window as unknown as { e2ePlays?: readonly MediaPlay[] }).e2ePlays ?? [];
-  return plays.some(({ bytes, duration, playing }) => bytes !== undefined && duration > 0 && playing);
-}
-
 /**
- * The file of the recording at `stem` (e.g. "audios/questions/10104-us") that a media element
- * reached playing with a duration, by its size: "ogg" or "mp3"; "" while none has.
+ * Whether a media element took up the `extension` twin ("ogg" or "mp3") of the recording at
+ * `stem` (e.g. "audios/questions/10104-us"), by its size: decoded, with a duration, and when
+ * `untilPlaying` says so, playing.
  */
-export async function playedRecording(stem: string): Promise<string> {
+export async function playedRecording(stem: string, extension: string, untilPlaying: boolean): Promise<boolean> {
   const plays = (window as unknown as { e2ePlays?: readonly MediaPlay[] }).e2ePlays ?? [];
-  for (const extension of ['ogg', 'mp3']) {
-    const size = (await (await fetch(`/assets/${stem}.${extension}`)).blob()).size;
-    if (plays.some(({ bytes, duration, playing }) => bytes === size && duration > 0 && playing)) return extension;
-  }
-  return '';
+  const size = (await (await fetch(`/assets/${stem}.${extension}`)).blob()).size;
+  return plays.some(
+    ({ element, src, bytes, playing }) =>
+      bytes === size && element.src === src && element.duration > 0 && (playing || !untilPlaying),
+  );
 }

@@ -7,7 +7,6 @@ import {
   dialogShown,
   firstOptionAnswered,
   markTarget,
-  mediaPlayed,
   offlineReady,
   playedRecording,
   questionNumber,
@@ -100,13 +99,22 @@ async function nextQuestion(page: EnginePage, number: number, verdict: 'right' |
   );
 }
 
-/** The next question, the first round's first with a recording, reads it aloud by itself; answers the file the engine played. */
-async function questionRecordingPlayed(page: EnginePage): Promise<string> {
+/** How an engine is to play a question's recording: from which twin, and whether it is seen to reach playing. */
+export interface RecordingPlay {
+  readonly file: 'ogg' | 'mp3';
+  readonly untilPlaying: boolean;
+}
+
+/** The next question, the first round's first with a recording, reads it aloud by itself from the twin the engine picked. */
+async function questionRecordingPlays(page: EnginePage, { file, untilPlaying }: RecordingPlay): Promise<void> {
   await page.evaluate(watchMediaPlays);
   await nextQuestion(page, await page.evaluate(questionNumber), await page.evaluate(firstOptionAnswered));
   const stem = 'audios/questions/10104-us';
-  await waitFor(page, `the recording ${stem} to play`, mediaPlayed, []);
-  return page.evaluate(playedRecording, stem);
+  await waitFor(page, `${stem}.${file} to ${untilPlaying ? 'play' : 'load'}`, playedRecording, [
+    stem,
+    file,
+    untilPlaying,
+  ]);
 }
 
 /** A fresh start of the app shows the first topic with `answered` answers. */
@@ -128,7 +136,7 @@ export const storageLine = () => document.querySelector('[aria-label="Progress n
 /**
  * The whole smoke path in one engine, each step a cell of the matrix column: first start, the
  * storage line as `expectedLine` says (none where progress lasts), screenshots named `shots`,
- * three answers, the next question's recording played from its `recordingFile` twin, a fresh
+ * three answers, the next question's recording taken up from the twin `recording` names, a fresh
  * start that shows the answers, and the start without the server after the visit.
  */
 export async function smokePath(
@@ -136,7 +144,7 @@ export async function smokePath(
   server: StaticServer,
   column: MatrixColumn,
   shots: string,
-  recordingFile: 'ogg' | 'mp3',
+  recording: RecordingPlay,
   expectedLine?: RegExp,
 ): Promise<void> {
   await firstStart(page, server.url);
@@ -158,8 +166,8 @@ export async function smokePath(
   await page.screenshot(join(screenshotFolder, `${shots}-question.png`));
   await answerQuestions(page, 3);
   column.record('3 answers', 'works');
-  assert.equal(await questionRecordingPlayed(page), recordingFile, 'the recording in the format the engine plays');
-  column.record("a question's recording", `plays its ${recordingFile}`);
+  await questionRecordingPlays(page, recording);
+  column.record("a question's recording", `${recording.untilPlaying ? 'plays' : 'loads'} its ${recording.file}`);
   await startShowsAnswers(page, server.url, 3);
   if (expectedLine) assert.match(await page.evaluate(storageLine), expectedLine);
   column.record('reload keeps them', 'works');

@@ -11,8 +11,6 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.mp3': 'audio/mpeg',
   '.ogg': 'audio/ogg',
-  '.opus': 'audio/ogg',
-  '.webm': 'audio/webm',
   '.webp': 'image/webp',
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
