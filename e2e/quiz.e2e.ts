@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { installRecorders } from './recorders.ts';
+import { playedRecording } from './support/shipped_catalogue.ts';
 
 interface QuestionJson {
   qID: number;
@@ -105,7 +106,7 @@ test('a whole round from the topic list: sounds, explanation, analysis, recordin
     if (index === listening) {
       // Played by itself half a second after the page comes up, from the Opus twin Chromium plays.
       await page.clock.fastForward(600);
-      await expect.poll(() => played(page)).toContain(`/assets/${question.qAudio.replace(/\.mp3$/, '.ogg')}`);
+      await expect.poll(() => played(page)).toContain(playedRecording(question));
     }
     const before = await played(page);
     const wrong = index === 0;
