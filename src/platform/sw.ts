@@ -43,11 +43,21 @@ async function storeEntries(wanted: readonly Entry[], onEach: (failed: boolean) 
   const missing: Entry[] = [];
   for (const entry of wanted) if (!(await cache.match(entry.cacheKey))) missing.push(entry);
   let next = 0;
+  // A fetch that fails without an answer means the line is down: the rest would fail the same
+  // way, one by one, while the learner waits to be told.
+  let lineDown = false;
   const storeNext = async (): Promise<void> => {
-    for (let entry = missing[next++]; entry; entry = missing[next++]) {
+    for (let entry = lineDown ? undefined : missing[next++]; entry; entry = lineDown ? undefined : missing[next++]) {
+      let response: Response;
       try {
         // A revisioned address goes past the HTTP cache, as the precache's own install does.
-        const response = await fetch(entry.url, { cache: entry.cacheKey === entry.url ? 'default' : 'reload' });
+        response = await fetch(entry.url, { cache: entry.cacheKey === entry.url ? 'default' : 'reload' });
+      } catch {
+        lineDown = true;
+        onEach(true);
+        break;
+      }
+      try {
         if (!response.ok) throw new Error(`HTTP ${String(response.status)}`);
         await cache.put(entry.cacheKey, response);
         onEach(false);
@@ -57,6 +67,7 @@ async function storeEntries(wanted: readonly Entry[], onEach: (failed: boolean) 
     }
   };
   await Promise.all(Array.from({ length: kFetchesAtOnce }, storeNext));
+  for (; next < missing.length; next += 1) onEach(true);
 }
 
 // The first copy holds the recordings of the regions the page asked for before registering, and of
