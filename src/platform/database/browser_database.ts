@@ -78,6 +78,14 @@ export interface StoredDatabase {
   readonly storage: DatabaseStorage;
 }
 
+/** Starts the app's engine worker (whose script serves `serveEngine`) under the given name. */
+export type DatabaseWorkerFactory = (name: string) => Worker;
+
+/** The factory of module workers that run the script at `url`. */
+export function moduleWorkerFactory(url: string): DatabaseWorkerFactory {
+  return (name) => new Worker(url, { type: 'module', name });
+}
+
 /**
  * Opens "quizdatabase.db" (or another location) in a dedicated worker, on the OPFS pool or, where
  * OPFS cannot start, in memory with its file in IndexedDB; waiting
@@ -85,13 +93,14 @@ export interface StoredDatabase {
  * `onWorker` hands the worker to a test page that stops it mid-write, as a crash would.
  */
 export async function openBrowserDatabase(
+  createWorker: DatabaseWorkerFactory,
   location: DatabaseLocation = appDatabaseLocation,
   onWorker?: (worker: Worker) => void,
 ): Promise<StoredDatabase> {
   const giveUpAt = Date.now() + handOverMs;
   for (;;) {
     try {
-      return await openOnce(location, onWorker);
+      return await openOnce(createWorker, location, onWorker);
     } catch (error) {
       const held = error instanceof Error && error.name === 'NoModificationAllowedError';
       if (!held || Date.now() >= giveUpAt) throw error;
@@ -100,12 +109,13 @@ export async function openBrowserDatabase(
   }
 }
 
-async function openOnce(location: DatabaseLocation, onWorker?: (worker: Worker) => void): Promise<StoredDatabase> {
+async function openOnce(
+  createWorker: DatabaseWorkerFactory,
+  location: DatabaseLocation,
+  onWorker?: (worker: Worker) => void,
+): Promise<StoredDatabase> {
   // Created before the lock is awaited, so the engine compiles meanwhile; it touches no file before the first request.
-  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
-    type: 'module',
-    name: workerName(location),
-  });
+  const worker = createWorker(workerName(location));
   let releaseLock: () => void;
   try {
     releaseLock = await holdDatabaseLock(location.lock);
@@ -115,7 +125,8 @@ async function openOnce(location: DatabaseLocation, onWorker?: (worker: Worker) 
   }
   onWorker?.(worker);
   const channel = workerChannel(worker);
-  const database = new QueuedDatabase(channel);
+  // The worker makes the rows of a first start from the content files itself.
+  const database = new QueuedDatabase(channel, true);
   try {
     await database.getVersion();
     return { database, storage: await channel.send({ op: 'storage' }) };
