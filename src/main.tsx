@@ -1,7 +1,7 @@
 // The entry holds only the database's opening, so the engine's worker starts as soon as this small
-// file has run, while the app's code (preloaded by the page) is still being parsed and evaluated.
+// file has run; the app's code, preloaded by the page meanwhile, runs once the worker has started.
 import { createDatabaseWorker } from './database_worker.ts';
-import { beginAppDatabaseOpening } from './platform/database/app_database_opening.ts';
+import { appEngineWorkerStarted, beginAppDatabaseOpening } from './platform/database/app_database_opening.ts';
 
 beginAppDatabaseOpening(createDatabaseWorker);
-void import('./app_start.tsx');
+void appEngineWorkerStarted().then(() => import('./app_start.tsx'));

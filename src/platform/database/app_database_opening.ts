@@ -1,6 +1,7 @@
 import { openBrowserDatabase, type DatabaseWorkerFactory, type StoredDatabase } from './browser_database.ts';
 import type { Database } from './database.ts';
 import type { DatabaseStorage } from './database_storage.ts';
+import { isWorkerStarted, type WorkerMessage } from './worker_messages.ts';
 
 let createWorker: DatabaseWorkerFactory | undefined;
 let opening: Promise<StoredDatabase> | undefined;
@@ -8,7 +9,8 @@ let lastOpening: Promise<StoredDatabase> | undefined;
 
 function open(): Promise<StoredDatabase> {
   if (!createWorker) return Promise.reject(new Error('The database opening was never begun'));
-  return openBrowserDatabase(createWorker);
+  const factory = createWorker;
+  return openBrowserDatabase((name) => watchStart(factory(name)));
 }
 
 /**
@@ -20,6 +22,25 @@ export function beginAppDatabaseOpening(factory: DatabaseWorkerFactory): void {
   opening = open();
   // Awaited by the start-up sequence; until then a refusal (another tab) must not count as unhandled.
   opening.catch(() => undefined);
+}
+
+// A worker gets going only while the page's thread is free, so the app's code waits for it to start,
+// though not for long: a worker that cannot start is reported by the opening.
+const startWaitCapMs = 150;
+
+/** Settles once the first engine worker has run its script, or after a short cap. */
+export function appEngineWorkerStarted(): Promise<void> {
+  return Promise.race([workerStarted, new Promise<void>((resolve) => setTimeout(resolve, startWaitCapMs))]);
+}
+
+let markWorkerStarted = (): void => undefined;
+const workerStarted = new Promise<void>((resolve) => (markWorkerStarted = resolve));
+
+function watchStart(worker: Worker): Worker {
+  worker.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
+    if (isWorkerStarted(event.data)) markWorkerStarted();
+  });
+  return worker;
 }
 
 /** The app's database: the first call takes the opening begun as the code loaded, a later one opens afresh. */

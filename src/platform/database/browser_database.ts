@@ -3,7 +3,7 @@ import { appDatabaseLocation, workerName, type DatabaseLocation } from './databa
 import type { DatabaseStorage } from './database_storage.ts';
 import type { EngineChannel, EngineRequest, EngineResult } from './engine_protocol.ts';
 import { QueuedDatabase } from './queued_database.ts';
-import type { WorkerReply, WorkerRequest } from './worker_messages.ts';
+import { isWorkerStarted, type WorkerMessage, type WorkerRequest } from './worker_messages.ts';
 
 export const databaseInUseMessage =
   'The learning database is already in use by Lexivo in another tab or window. Close the other tab, then reload this page.';
@@ -11,8 +11,9 @@ export const databaseInUseMessage =
 function workerChannel(worker: Worker): EngineChannel {
   let nextId = 1;
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
-  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+  worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
     const reply = event.data;
+    if (isWorkerStarted(reply)) return;
     const waiter = pending.get(reply.id);
     if (!waiter) return;
     pending.delete(reply.id);

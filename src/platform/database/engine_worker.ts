@@ -12,7 +12,7 @@ import { openIndexedDbFileStore } from './indexed_db_file_store.ts';
 import { opfsAccess } from './opfs_access.ts';
 import { SqliteEngine } from './sqlite_engine.ts';
 import { StoredMemoryEngine } from './stored_memory_engine.ts';
-import type { WorkerReply, WorkerRequest } from './worker_messages.ts';
+import type { WorkerReply, WorkerRequest, WorkerStarted } from './worker_messages.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -58,6 +58,7 @@ function describe(error: unknown): { readonly name: string; readonly message: st
  * and they are inserted as one batch through the same path as a batch sent by the page.
  */
 export function serveEngine(build: RowBuilder): void {
+  self.postMessage({ started: true } satisfies WorkerStarted);
   // One request at a time: a save after a write finishes before the next request runs.
   let tail: Promise<unknown> = Promise.resolve();
   self.onmessage = (event: MessageEvent<WorkerRequest>) => {
