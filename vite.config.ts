@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { immutableStaticFiles, preloadStartCode } from './tools/vite_plugins.ts';
+import { compressedCatalogue, immutableStaticFiles, preloadStartCode } from './tools/vite_plugins.ts';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
 import { precacheList } from './tools/precache_list.ts';
 import { hostHeaders } from './tools/host_headers.ts';
@@ -11,6 +11,7 @@ import { noticesFileName, thirdPartyNotices } from './tools/third_party_notices.
 import { twinAssets } from './tools/twin_assets.ts';
 
 const offlineList = precacheList('precache_files.json');
+const dataFolder = fileURLToPath(new URL('./public/assets/data', import.meta.url));
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -25,7 +26,8 @@ export default defineConfig({
     immutableStaticFiles(),
     hostHeaders(),
     offlineList.plugin,
-    contentSecurityPolicyPlugin(fileURLToPath(new URL('./public/assets/data', import.meta.url))),
+    contentSecurityPolicyPlugin(dataFolder),
+    compressedCatalogue(dataFolder, twinAssets),
     thirdPartyNotices(fileURLToPath(new URL('./package.json', import.meta.url))),
     VitePWA({
       registerType: 'prompt',
@@ -79,7 +81,7 @@ export default defineConfig({
         // Everything the app ships, so that after one visit a whole round plays in airplane mode;
         // of the fonts only the default family's Latin faces, the others are kept once first used.
         globPatterns: [
-          '**/*.{js,css,html,wasm,json,mp3,webp,png,svg}',
+          '**/*.{js,css,html,wasm,json,json.gz,mp3,webp,png,svg}',
           'static/roboto-latin-{400,700}-normal-*.woff2',
           noticesFileName,
         ],
@@ -91,8 +93,10 @@ export default defineConfig({
           'static/probe-*.js',
           'static/trials-*.js',
           'static/bench-*.js',
-          // Byte for byte their -us twins: cached once, and served for both names.
-          ...twinAssets,
+          // Kept as their gzip twins, unpacked as they are served.
+          'assets/data/*.json',
+          // Only the install dialog shows them, and it is online.
+          'screenshots/*',
         ],
         manifestTransforms: [offlineList.transform],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

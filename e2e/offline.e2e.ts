@@ -35,6 +35,11 @@ test('after one visit the app starts without a network: topics, notes, pictures 
     return Promise.all(files.map(async (file) => (await fetch(file)).status));
   });
   expect(offlineFiles).toEqual([200, 200, 200, 200]);
+  // The copy keeps the catalogue packed; what it serves must be the very text the server has.
+  for (const file of ['questions-uk.json', 'questions.json', 'rounds-us.json']) {
+    const served = await page.evaluate(async (path) => (await fetch(path)).text(), `/assets/data/${file}`);
+    expect(served, file).toBe(readFileSync(join('dist-test/assets/data', file), 'utf8'));
+  }
   await page.goto('/notes/1');
   await expect(page.locator('.route-page:not([inert])').getByRole('list', { name: 'Notes' })).toBeVisible();
 });

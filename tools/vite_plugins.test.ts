@@ -1,6 +1,10 @@
 import type { HtmlTagDescriptor, IndexHtmlTransformContext } from 'vite';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { preloadStartCode } from './vite_plugins.ts';
+import { compressedCatalogue, preloadStartCode } from './vite_plugins.ts';
 
 /** The tags the plugin adds to a built index.html whose bundle holds these files. */
 async function tagsFor(
@@ -39,5 +43,22 @@ describe('preloadStartCode', () => {
       '<link rel="modulepreload" crossorigin href="/static/runtime-d4.js">',
     );
     expect(tags.map((tag) => tag.attrs?.href)).toEqual(['/static/app_start-e5.js', '/static/react-f6.js']);
+  });
+});
+
+describe('compressedCatalogue', () => {
+  it('emits a gzip twin of each catalogue file but the skipped ones, unpacking to the same bytes', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'catalogue-'));
+    const files = { 'questions-uk.json': '[{"qText":"Colour"}]', 'questions.json': '[]', 'notes.txt': 'x' };
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
+    const emitted = new Map<string, Uint8Array>();
+    const hook = compressedCatalogue(folder, ['assets/data/questions.json']).generateBundle as unknown as (this: {
+      emitFile: (file: { fileName: string; source: Uint8Array }) => void;
+    }) => void;
+    hook.call({ emitFile: ({ fileName, source }) => void emitted.set(fileName, source) });
+    expect([...emitted.keys()]).toEqual(['assets/data/questions-uk.json.gz']);
+    expect(gunzipSync(emitted.get('assets/data/questions-uk.json.gz') ?? new Uint8Array()).toString()).toBe(
+      files['questions-uk.json'],
+    );
   });
 });

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The chunk of the app's code that the small entry imports once it has started the database. */
@@ -65,6 +68,26 @@ export function immutableStaticFiles(): Plugin {
         }
         next();
       });
+    },
+  };
+}
+
+/**
+ * Beside each catalogue file that the offline copy keeps, a gzip twin ("questions-us.json.gz"):
+ * the copy holds the twin, a fifth of the size, and the service worker unpacks it as it serves
+ * the plain name. The plain files stay for everything that asks for them by name.
+ */
+export function compressedCatalogue(dataFolder: string, skipped: readonly string[]): Plugin {
+  return {
+    name: 'lexivo-compressed-catalogue',
+    apply: 'build',
+    generateBundle() {
+      for (const name of readdirSync(dataFolder).filter((file) => file.endsWith('.json'))) {
+        const fileName = `assets/data/${name}`;
+        if (skipped.includes(fileName)) continue;
+        const source = gzipSync(readFileSync(join(dataFolder, name)), { level: 9 });
+        this.emitFile({ type: 'asset', fileName: `${fileName}.gz`, source });
+      }
     },
   };
 }

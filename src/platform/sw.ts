@@ -110,6 +110,14 @@ self.addEventListener('message', (event) => {
   );
 });
 
+/** A gzip twin's text; a server that sent it decoded already (Content-Encoding: gzip) left it plain. */
+async function unpacked(stored: Response): Promise<Response> {
+  const bytes = new Uint8Array(await stored.arrayBuffer());
+  const isGzip = bytes[0] === 0x1f && bytes[1] === 0x8b;
+  const body = isGzip ? new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip')) : bytes;
+  return new Response(body, { headers: { 'content-type': 'application/json' } });
+}
+
 // Every precached address, from the cache; a recording not kept is fetched from the network.
 registerRoute(new PrecacheRoute(controller));
 registerRoute(
@@ -117,11 +125,16 @@ registerRoute(
     denylist: [/^\/(probe|bench|trials|bench_blank|bench_static_topics)\.html/, new RegExp(`^/${__NOTICES_FILE__}$`)],
   }),
 );
-// Byte for byte their -us twins, which alone are kept.
+// The catalogue's files are kept as gzip twins and unpacked as they are served; the base files,
+// byte for byte their -us twins, are answered with those.
 registerRoute(
-  ({ url }) => /^\/assets\/data\/(questions|notes|rounds)\.json$/.test(url.pathname),
-  async ({ request, url }) =>
-    (await caches.match(url.pathname.replace(/\.json$/, '-us.json'), { ignoreSearch: true })) ?? fetch(request),
+  ({ url }) => /^\/assets\/data\/[\w-]+\.json$/.test(url.pathname),
+  async ({ request, url }) => {
+    const name = url.pathname.replace(/^\/assets\/data\/(questions|notes|rounds)\.json$/, '/assets/data/$1-us.json');
+    const key = controller.getCacheKeyForURL(`${name}.gz`);
+    const stored = key === undefined ? undefined : await caches.match(key);
+    return stored ? unpacked(stored) : fetch(request);
+  },
 );
 registerRoute(
   ({ url }) => url.pathname.startsWith('/static/') && /\.woff2?$/.test(url.pathname),

@@ -14,6 +14,29 @@ const shades = [1, 6, 11, 21];
 
 const shadeOf = (count: number) => shades.filter((lowest) => count >= lowest).length;
 
+/** A month's three letters take about three weeks' width. */
+const labelWeeks = 3;
+
+/**
+ * The months named above the weeks they start in, none within three weeks of the one before or of
+ * the right edge; the first week's month, named though it started earlier, gives way to a month
+ * that starts right after it.
+ */
+function monthLabels(days: readonly DayCount[], weeks: number): { column: number; name: string }[] {
+  const labels: { column: number; name: string }[] = [];
+  for (let column = 0; column <= weeks - labelWeeks; column += 1) {
+    const name = monthName(days[column * 7]?.dayStart ?? 0);
+    if (column > 0 && name === monthName(days[(column - 1) * 7]?.dayStart ?? 0)) continue;
+    const last = labels.at(-1);
+    if (last && column - last.column < labelWeeks) {
+      if (last.column > 0) continue;
+      labels.pop();
+    }
+    labels.push({ column, name: name.slice(0, 3) });
+  }
+  return labels;
+}
+
 function summary(days: readonly DayCount[], today: number): string {
   const active = days.filter((day) => day.count > 0);
   const weeks = `the last ${String(calendarWeeks)} weeks`;
@@ -34,11 +57,7 @@ export function ActivityCalendar({
   readonly streaks: StudyStreaks;
 }) {
   const weeks = Math.ceil(days.length / 7);
-  const monthStarts = days.flatMap((day, index) =>
-    index % 7 === 0 && (index === 0 || monthName(day.dayStart) !== monthName(days[index - 7]?.dayStart ?? 0))
-      ? [{ column: index / 7, name: monthName(day.dayStart).slice(0, 3) }]
-      : [],
-  );
+  const labels = monthLabels(days, weeks);
   return (
     <div className="progress-chart">
       <h3 className="text-title-small progress-chart__title">Activity</h3>
@@ -48,14 +67,11 @@ export function ActivityCalendar({
           viewBox={`0 0 ${String(left + weeks * step)} ${String(top + 7 * step)}`}
           aria-hidden="true"
         >
-          {/* A label whose month starts in the last weeks would run off the edge. */}
-          {monthStarts
-            .filter(({ column }) => column === 0 || column <= weeks - 3)
-            .map(({ column, name }) => (
-              <text key={column} className="progress-chart__label" x={left + column * step} y={top - 4}>
-                {name}
-              </text>
-            ))}
+          {labels.map(({ column, name }) => (
+            <text key={column} className="progress-chart__label" x={left + column * step} y={top - 4}>
+              {name}
+            </text>
+          ))}
           {['M', 'W', 'F'].map((initial, index) => (
             <text key={initial} className="progress-chart__label" x={0} y={top + index * 2 * step + cell - 1}>
               {initial}
