@@ -81,7 +81,7 @@ export default defineConfig({
         // Everything the app ships, so that after one visit a whole round plays in airplane mode;
         // of the fonts only the default family's Latin faces, the others are kept once first used.
         globPatterns: [
-          '**/*.{js,css,html,wasm,json,json.gz,mp3,webp,png,svg}',
+          '**/*.{js,css,html,wasm,json,json.gz,mp3,ogg,webp,png,svg}',
           'static/roboto-latin-{400,700}-normal-*.woff2',
           noticesFileName,
         ],

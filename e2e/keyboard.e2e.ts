@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installRecorders } from './recorders.ts';
-import { shipped, type ShippedQuestion, type ShippedRound } from './support/shipped_catalogue.ts';
+import { playedRecording, shipped, type ShippedQuestion, type ShippedRound } from './support/shipped_catalogue.ts';
 
 const topPage = (page: Page) => page.locator('.route-page:not([inert])');
 const activeQuestion = (page: Page) => topPage(page).locator('.swiper-slide-active .quiz-question');
@@ -52,7 +52,7 @@ test('a whole round answered, stepped through and finished with keys only', asyn
     if (index === listening) {
       const before = (await played(page)).length;
       await page.keyboard.press(' ');
-      await expect.poll(async () => (await played(page)).slice(before)).toContain(`/assets/${question.qAudio}`);
+      await expect.poll(async () => (await played(page)).slice(before)).toContain(playedRecording(question));
     }
     const wrong = index === 0;
     const value = wrong ? (question.correctAns === '1' ? '2' : '1') : question.correctAns;

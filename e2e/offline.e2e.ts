@@ -44,7 +44,7 @@ test('after one visit the app starts without a network: topics, notes, pictures 
   await expect(page.locator('.route-page:not([inert])').getByRole('list', { name: 'Notes' })).toBeVisible();
 });
 
-test("a British learner's copy holds British recordings only; switching region fetches the others, offline it says it needs a connection", async ({
+test("a British learner's copy holds British recordings only, in the one format Chromium plays; switching region fetches the others, offline it says it needs a connection", async ({
   page,
   context,
 }) => {
@@ -63,8 +63,13 @@ test("a British learner's copy holds British recordings only; switching region f
     page.evaluate(async () => {
       const names = await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()));
       const paths = names.flat().map((request) => new URL(request.url).pathname);
-      const count = (region: string) => paths.filter((path) => path.endsWith(`-${region}.mp3`)).length;
-      return { uk: count('uk'), us: count('us') };
+      const count = (ending: string) => paths.filter((path) => path.endsWith(ending)).length;
+      // Chromium plays Opus: the MP3 twins are not kept.
+      return {
+        uk: count('-uk.ogg'),
+        us: count('-us.ogg'),
+        mp3: paths.filter((path) => /\/questions\/.*\.mp3$/.test(path)).length,
+      };
     });
   // Each region's recordings, as its questions name them.
   const named = (region: string) =>
@@ -74,7 +79,7 @@ test("a British learner's copy holds British recordings only; switching region f
     }, region);
   const british = await named('uk');
   expect(british).toBeGreaterThan(100);
-  expect(await kept()).toEqual({ uk: british, us: 0 });
+  expect(await kept()).toEqual({ uk: british, us: 0, mp3: 0 });
 
   const regionButton = topPage(page).getByRole('button', { name: /English region/ });
   const chooseAmerican = async () => {
@@ -92,13 +97,13 @@ test("a British learner's copy holds British recordings only; switching region f
     'Switching to American English needs an internet connection to download its recordings. Please try again when you are online.',
   );
   await expect(regionButton).toContainText('British English');
-  expect(await page.evaluate(async () => (await fetch('/assets/audios/questions/100103-uk.mp3')).status)).toBe(200);
+  expect(await page.evaluate(async () => (await fetch('/assets/audios/questions/100103-uk.ogg')).status)).toBe(200);
 
   // Online the download is shown while it runs, and the region changes only once it is done.
   await context.setOffline(false);
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await context.route(/-us\.mp3$/, async (route) => {
+  await context.route(/-us\.(mp3|ogg)$/, async (route) => {
     await held;
     await route.continue();
   });
@@ -107,7 +112,7 @@ test("a British learner's copy holds British recordings only; switching region f
   await expect(regionButton).toContainText('British English');
   release();
   await expect(regionButton).toContainText('American English', { timeout: 60_000 });
-  expect(await kept()).toEqual({ uk: british, us: await named('us') });
+  expect(await kept()).toEqual({ uk: british, us: await named('us'), mp3: 0 });
 });
 
 test('a new version waiting is offered on the topic list, and reloading into it keeps the database', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { installRecorders } from './recorders.ts';
+import { playedRecording } from './support/shipped_catalogue.ts';
 
 interface QuestionJson {
   qID: number;
@@ -103,9 +104,9 @@ test('a whole round from the topic list: sounds, explanation, analysis, recordin
       topPage(page).getByText(`Question ${String(index + 1)} of ${String(first.questions.length)}`),
     ).toBeVisible();
     if (index === listening) {
-      // Played by itself half a second after the page comes up.
+      // Played by itself half a second after the page comes up, from the Opus twin Chromium plays.
       await page.clock.fastForward(600);
-      await expect.poll(() => played(page)).toContain(`/assets/${question.qAudio}`);
+      await expect.poll(() => played(page)).toContain(playedRecording(question));
     }
     const before = await played(page);
     const wrong = index === 0;

@@ -1,4 +1,5 @@
 import { FakeClock } from './platform/clock.ts';
+import { immediatePaintScheduler } from './platform/paint_scheduler.ts';
 import { FakeFileTransfer } from './platform/file_transfer.ts';
 import { describe, expect, it } from 'vitest';
 import { FakeAddressLauncher } from './platform/address_launcher.ts';
@@ -65,6 +66,7 @@ function testPlatform(changes: Partial<Platform> = {}): Platform & { log: FakeDe
     storage: new FakeStoragePersistence(),
     coachMarks: new RecordingCoachMarkOverlay(),
     clock: new FakeClock(Date.UTC(2027, 0, 3, 12)),
+    paintScheduler: immediatePaintScheduler,
     files: new FakeFileTransfer(),
     ...changes,
     log: new FakeDebugLog(),

@@ -10,6 +10,7 @@ import {
   kAppUpdates,
   kStoragePersistence,
   kClock,
+  kPaintScheduler,
   kFileTransfer,
   kAppConfig,
   kAppCloser,
@@ -64,6 +65,7 @@ export async function runStartup(platform: Platform): Promise<Error | undefined>
   kShareSheet.value = platform.share;
   kEmailComposer.value = platform.email;
   kClock.value = platform.clock;
+  kPaintScheduler.value = platform.paintScheduler;
   kFileTransfer.value = platform.files;
   debugLog('starting main():::');
   try {

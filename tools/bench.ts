@@ -56,7 +56,11 @@ const sizes = benchSizes('dist');
 single('First-screen JavaScript and CSS (gzip)', kb(sizes.firstScreenGzip), 'at most 150 KB');
 single('Database engine worker preloaded beside it (gzip)', kb(sizes.engineGzip), '');
 single('Precache, both regions', `${kb(sizes.precacheBytes)} in ${String(sizes.precacheFiles)} files`, '');
-single("First offline copy: the precache less the other region's recordings", kb(sizes.firstCopyBytes), 'under 10 MB');
+single(
+  "First offline copy: the precache less the other region's recordings and the other format's (Opus; MP3 only)",
+  `${kb(sizes.firstCopyBytes)}; ${kb(sizes.firstCopyMp3Bytes)}`,
+  'under 10 MB',
+);
 
 // One run: a first visit on the slow line takes minutes.
 const offline = await benchOfflineReady('dist');

@@ -4,10 +4,12 @@ import { readContentFolder, regions, type Region } from './build_content_source.
 import { hearingKey, readHeard, recordingFigures, type HeardRecording } from './make_recordings_heard.ts';
 import { manifestName, recordingJobs, setOf } from './make_recordings_jobs.ts';
 import { hearRecordings, recogniserMissing } from './make_recordings_listening.ts';
+import { decodeOpus, opusCodecMissing } from './make_recordings_opus.ts';
+import { recordingFile } from '../src/platform/recording_formats.ts';
 
 /**
- * npm run hear [-- us|uk]: hears every recording of the sets named (both unless one is), as
- * the listening test does, prints each accent's share and every recording heard as another
+ * npm run hear [-- us|uk]: hears every recording of the sets named (both unless one is) in its
+ * Opus twin, as the listening test does, prints each accent's share and every recording heard as another
  * sentence, and keeps the result in tools/make_recordings_heard.json for the build's goals.
  */
 
@@ -15,7 +17,7 @@ const root = new URL('..', import.meta.url).pathname;
 const heardPath = join(root, 'tools/make_recordings_heard.json');
 
 async function main(): Promise<number> {
-  const missing = recogniserMissing();
+  const missing = recogniserMissing() ?? opusCodecMissing();
   if (missing !== undefined) {
     console.error(`The recordings cannot be heard: ${missing}`);
     return 1;
@@ -25,7 +27,8 @@ async function main(): Promise<number> {
   const jobs = recordingJobs(readContentFolder(join(root, 'content')));
   const hearings = await hearRecordings(
     jobs.filter((job) => (sets as readonly string[]).includes(setOf(job))),
-    (job) => readFileSync(join(root, 'public', job.file)),
+    (job) => readFileSync(join(root, 'public', recordingFile(job.file, 'opus'))),
+    decodeOpus,
   );
   const stored: Record<string, HeardRecording> = { ...readHeard(heardPath) };
   for (const { job, heard, right, levelDb } of hearings)

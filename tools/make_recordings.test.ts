@@ -14,6 +14,7 @@ import {
   type Pcm,
 } from './make_recordings_audio.ts';
 import { recordingJobs, staleRecordings } from './make_recordings_jobs.ts';
+import { decodeOpus, encodeOpus, opusCodecMissing } from './make_recordings_opus.ts';
 import { fixtureTopic } from './validate_content_fixture.ts';
 
 const rate = 22050;
@@ -89,7 +90,9 @@ describe('the recording processing', () => {
 
   it.each([
     ['down to the rate of the recogniser', 44100, 16000],
-    ['up to the rate of the recordings', 16000, 44100],
+    ['up to the rate of the Opus recordings', 16000, 48000],
+    ['from the American voice to the Opus rate', 44100, 48000],
+    ['from the American voice to the MP3 rate', 44100, 22050],
   ])('resamples a tone %s, keeping its pitch and level', (_case, from, to) => {
     const seconds = 0.5;
     const tone = Float32Array.from(
@@ -118,6 +121,24 @@ describe('the recording processing', () => {
     expect(mp3.length).toBeLessThan(8500);
     expect(encodeMp3(pcm, 64)).toEqual(mp3);
   });
+
+  it.skipIf(opusCodecMissing() !== undefined)(
+    'encodes Opus in Ogg at the rate asked for, the same bytes each time, that decodes to the same length and level',
+    async () => {
+      const pcm = resample(normaliseLoudness(toneBetweenSilences(0.2, 1, 0.2, 0.3)), 48000);
+      const opus = await encodeOpus(pcm, 16);
+      expect(new TextDecoder().decode(opus.subarray(0, 4))).toBe('OggS');
+      expect(new TextDecoder().decode(opus.subarray(28, 36))).toBe('OpusHead');
+      // 1.4 s at 16 kbit/s is 2.8 kB, with the Ogg pages and headers around it.
+      expect(opus.length).toBeGreaterThan(2000);
+      expect(opus.length).toBeLessThan(4000);
+      expect(await encodeOpus(pcm, 16)).toEqual(opus);
+      const decoded = await decodeOpus(opus);
+      expect(decoded.samples.length).toBe(pcm.samples.length);
+      expect(20 * Math.log10(speechLevel(decoded) / speechLevel(pcm))).toBeCloseTo(0, 0);
+      await expect(encodeOpus(toneBetweenSilences(0, 1, 0, 0.3), 16)).rejects.toThrow('from 48000 Hz');
+    },
+  );
 });
 
 describe('which recordings are made again', () => {

@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { readContentFolder } from './build_content_source.ts';
 import type { Turn } from './build_content_source.ts';
@@ -12,11 +13,14 @@ import {
   type Pcm,
 } from './make_recordings_audio.ts';
 import { manifestName, readManifest, recordingJobs, type RecordingJob } from './make_recordings_jobs.ts';
+import { encodeOpus, ensureOpusCodec, opusSampleRate } from './make_recordings_opus.ts';
+import { recordingFile } from '../src/platform/recording_formats.ts';
 import { ensureVoices, recordingVoices, speak } from './make_recordings_voices.ts';
 
 /**
  * npm run recordings: speaks every listening question's sentence (American voice for the -us set,
- * British for -uk, unless the question names its voice) into public/assets/audios/questions.
+ * British for -uk, unless the question names its voice) into public/assets/audios/questions, each
+ * twice from the same sound: Opus in Ogg for the engines that play it, and MP3 for the others.
  * Recordings whose sentence and voice did not change are kept, so a rerun only makes what is new.
  */
 
@@ -25,56 +29,75 @@ const outputFolder = join(root, 'public/assets/audios/questions');
 const manifestPath = join(root, 'tools/make_recordings_manifest.json');
 /** About 7 seconds for a sentence, 20 for a dialogue's turns. */
 const maximumBytes = (job: RecordingJob) => (job.turns.length > 1 ? 160 : 60) * 1024;
-// One channel of MP3 at 44.1 kHz and 64 kbit/s: every browser engine plays it without a fallback
-// file, the pure-script encoder writes the same bytes on every machine, and the British voice,
-// which the recogniser tells apart less well at 32 kbit/s, keeps its score.
-const sampleRate = 44100;
-const kbps = 64;
+// The lowest rates at which the recogniser still tells every recording of both accents apart
+// (tools/make_recordings_listening.test.ts): Opus at 16 kbit/s, a quarter of the MP3 it
+// replaces; MP3 at 22.05 kHz and 32 kbit/s, which every engine plays, from the pure-script encoder
+// that writes the same bytes on every machine.
+const opusKbps = 16;
+const mp3SampleRate = 22050;
+const mp3Kbps = 32;
 /** Sentences spoken at once; the engines use one core each. */
-const parallel = 4;
+const parallel = Math.max(1, availableParallelism() - 2);
 
 /** The silence between two turns of a dialogue. */
 const turnPauseSeconds = 0.25;
 
-/** One turn spoken at the recordings' rate and level, so that the two voices of a dialogue match. */
+/** One turn spoken at the recordings' level, so that the two voices of a dialogue match. */
 async function speakTurn(job: RecordingJob, turn: Turn): Promise<Pcm> {
   const spoken = trimSilence(parseWav(await speak(turn.text, recordingVoices[job.voice][turn.speaker])));
   if (spoken.samples.length === 0)
     throw new Error(`${job.file}: the recording of ${JSON.stringify(turn.text)} is silent`);
-  const normalised = normaliseLoudness(spoken);
-  return normalised.sampleRate === sampleRate ? normalised : resample(normalised, sampleRate);
+  return normaliseLoudness(spoken);
 }
 
-async function record(job: RecordingJob): Promise<Uint8Array> {
+/** The turns joined at one rate, each resampled from its voice's own. */
+const joinedAt = (turns: readonly Pcm[], rate: number) =>
+  joinWithPauses(
+    turns.map((turn) => (turn.sampleRate === rate ? turn : resample(turn, rate))),
+    turnPauseSeconds,
+  );
+
+/** The recording as Opus and as MP3, each file by its name under public/. */
+async function record(job: RecordingJob): Promise<[file: string, bytes: Uint8Array][]> {
   const turns: Pcm[] = [];
   for (const turn of job.turns) turns.push(await speakTurn(job, turn));
-  const mp3 = encodeMp3(joinWithPauses(turns, turnPauseSeconds), kbps);
-  if (mp3.length >= maximumBytes(job)) {
-    throw new Error(
-      `${job.file}: ${String(mp3.length)} bytes is over ${String(maximumBytes(job))}; shorten the sentence ${JSON.stringify(job.sentence)}`,
-    );
+  const files: [string, Uint8Array][] = [
+    [recordingFile(job.file, 'opus'), await encodeOpus(joinedAt(turns, opusSampleRate), opusKbps)],
+    [job.file, encodeMp3(joinedAt(turns, mp3SampleRate), mp3Kbps)],
+  ];
+  for (const [file, bytes] of files) {
+    if (bytes.length >= maximumBytes(job)) {
+      throw new Error(
+        `${file}: ${String(bytes.length)} bytes is over ${String(maximumBytes(job))}; shorten the sentence ${JSON.stringify(job.sentence)}`,
+      );
+    }
   }
-  return mp3;
+  return files;
 }
 
 async function main(): Promise<void> {
   const jobs = recordingJobs(readContentFolder(join(root, 'content')));
   const manifest: Record<string, string> = { ...readManifest(manifestPath) };
   mkdirSync(outputFolder, { recursive: true });
+  const files = (job: RecordingJob) => [job.file, recordingFile(job.file, 'opus')];
   const due = jobs.filter(
-    (job) => manifest[manifestName(job)] !== job.key || !existsSync(join(outputFolder, manifestName(job))),
+    (job) =>
+      manifest[manifestName(job)] !== job.key || files(job).some((file) => !existsSync(join(root, 'public', file))),
   );
   ensureVoices([...new Set(due.flatMap((job) => job.turns.map((turn) => recordingVoices[job.voice][turn.speaker])))]);
+  if (due.length > 0) ensureOpusCodec();
   const queue = [...due];
   const worker = async () => {
     for (let job = queue.shift(); job !== undefined; job = queue.shift()) {
-      writeFileSync(join(outputFolder, manifestName(job)), await record(job));
+      for (const [file, bytes] of await record(job)) writeFileSync(join(root, 'public', file), bytes);
       manifest[manifestName(job)] = job.key;
     }
   };
   await Promise.all(Array.from({ length: parallel }, worker));
   const wanted = new Set(jobs.map(manifestName));
-  const removed = readdirSync(outputFolder).filter((name) => name.endsWith('.mp3') && !wanted.has(name));
+  const removed = readdirSync(outputFolder).filter(
+    (name) => /\.(mp3|ogg)$/.test(name) && !wanted.has(name.replace(/\.ogg$/, '.mp3')),
+  );
   for (const name of removed) rmSync(join(outputFolder, name));
   const kept = Object.fromEntries(
     Object.entries(manifest)

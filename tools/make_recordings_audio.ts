@@ -177,19 +177,36 @@ export function resample({ sampleRate, samples }: Pcm, rate: number): Pcm {
   const half = 16;
   const length = Math.floor((samples.length * rate) / sampleRate);
   const out = new Float32Array(length);
+  // Output samples a period apart sit at the same offset from the input's, so they share their
+  // weights: worked out once, the trigonometry leaves the inner loop.
+  const period = rate / greatestCommonDivisor(sampleRate, rate);
+  const weights = new Map<number, Float64Array>();
+  const weightsAt = (phase: number, offset: number) => {
+    const held = weights.get(phase);
+    if (held) return held;
+    const made = new Float64Array(2 * half + 1);
+    for (let tap = 0; tap < made.length; tap += 1) {
+      const distance = offset - tap;
+      if (Math.abs(distance) > half) continue;
+      const sinc = distance === 0 ? 2 * cutoff : Math.sin(2 * Math.PI * cutoff * distance) / (Math.PI * distance);
+      made[tap] = sinc * (0.5 + 0.5 * Math.cos((Math.PI * distance) / half));
+    }
+    weights.set(phase, made);
+    return made;
+  };
   for (let index = 0; index < length; index += 1) {
     const centre = (index * sampleRate) / rate;
     const first = Math.ceil(centre - half);
+    const taps = weightsAt(index % period, centre - first);
     let sum = 0;
-    for (let at = first; at <= centre + half; at += 1) {
-      const distance = centre - at;
-      const sinc = distance === 0 ? 2 * cutoff : Math.sin(2 * Math.PI * cutoff * distance) / (Math.PI * distance);
-      const window = 0.5 + 0.5 * Math.cos((Math.PI * distance) / half);
-      sum += (samples[at] ?? 0) * sinc * window;
-    }
+    for (let tap = 0; tap < taps.length; tap += 1) sum += (samples[first + tap] ?? 0) * (taps[tap] ?? 0);
     out[index] = sum;
   }
   return { sampleRate: rate, samples: out };
+}
+
+function greatestCommonDivisor(a: number, b: number): number {
+  return b === 0 ? a : greatestCommonDivisor(b, a % b);
 }
 
 /** A 16-bit mono PCM WAV file, the form speech recognisers read. */

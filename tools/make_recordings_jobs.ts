@@ -15,7 +15,7 @@ import { recordingVoices, voiceRecipe } from './make_recordings_voices.ts';
 /** What tools/make_recordings speaks, and how to tell that a recording is still current. */
 
 /** Raise when the processing changes, so that every recording is made again. */
-const recipeVersion = 4;
+const recipeVersion = 5;
 
 export interface RecordingJob {
   readonly qID: number;

@@ -5,6 +5,7 @@ import { readContentFolder } from './build_content_source.ts';
 import { loudnessSpreadDb, normaliseLoudness } from './make_recordings_audio.ts';
 import { recordingJobs } from './make_recordings_jobs.ts';
 import {
+  decodeMp3,
   hearRecordings,
   levelAgainstTarget,
   recogniserMissing,
@@ -12,6 +13,8 @@ import {
   spokenWords,
   understoodShare,
 } from './make_recordings_listening.ts';
+import { decodeOpus, opusCodecMissing } from './make_recordings_opus.ts';
+import { recordingFile } from '../src/platform/recording_formats.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -55,17 +58,22 @@ describe('the listening check', () => {
   });
 });
 
-const missing = recogniserMissing();
+const missing = recogniserMissing() ?? opusCodecMissing();
+/** MP3's encoder delay and padding, a frame or two, make its sound a little longer than its twin's. */
+const mp3LongerSeconds = [0, 0.15] as const;
 
 describe('the recordings', () => {
-  // Every accent's recordings, each heard among the sentences of its round, and measured.
+  // Every accent's Opus recordings, what most learners hear, each heard among the sentences of its
+  // round, and measured; the MP3s beside them, which few engines need, only measured: hearing them
+  // too would double the suite's longest check.
   it.skipIf(missing !== undefined)(
     missing === undefined
-      ? `are each understood as the right sentence, in both accents, and are all within ${String(loudnessSpreadDb)} dB of one loudness`
+      ? `are each understood as the right sentence, in both accents, and are all within ${String(loudnessSpreadDb)} dB of one loudness, the MP3s as long as their Opus twins`
       : `are not checked for being understood: ${missing}`,
     async () => {
       const jobs = recordingJobs(readContentFolder(join(root, 'content')));
-      const hearings = await hearRecordings(jobs, (job) => readFileSync(join(root, 'public', job.file)));
+      const read = (file: string) => readFileSync(join(root, 'public', file));
+      const hearings = await hearRecordings(jobs, (job) => read(recordingFile(job.file, 'opus')), decodeOpus);
       for (const voice of ['us', 'uk'] as const) {
         const { right, total } = understoodShare(hearings, voice);
         console.log(`${voice}: ${String(right)} of ${String(total)} recordings heard as the right sentence`);
@@ -74,10 +82,24 @@ describe('the recordings', () => {
           .map((hearing) => `${hearing.job.file}: heard "${hearing.heard}" for "${hearing.job.sentence}"`);
         expect(wrong).toEqual([]);
       }
-      const offLevel = hearings
-        .filter((hearing) => Math.abs(hearing.levelDb) > loudnessSpreadDb)
-        .map((hearing) => `${hearing.job.file}: ${String(hearing.levelDb)} dB from the target`);
+      const measures: { file: string; levelDb: number; longer?: number }[] = [
+        ...hearings.map(({ job, levelDb }) => ({ file: recordingFile(job.file, 'opus'), levelDb })),
+        ...(await Promise.all(
+          hearings.map(async ({ job, seconds }) => {
+            const mp3 = await decodeMp3(read(job.file));
+            const longer = mp3.samples.length / mp3.sampleRate - seconds;
+            return { file: job.file, levelDb: levelAgainstTarget(mp3), longer };
+          }),
+        )),
+      ];
+      const offLevel = measures
+        .filter(({ levelDb }) => Math.abs(levelDb) > loudnessSpreadDb)
+        .map(({ file, levelDb }) => `${file}: ${String(levelDb)} dB from the target`);
       expect(offLevel).toEqual([]);
+      const offLength = measures
+        .filter(({ longer }) => longer !== undefined && (longer < mp3LongerSeconds[0] || longer > mp3LongerSeconds[1]))
+        .map(({ file, longer }) => `${file}: ${String(longer)} s longer than its Opus twin`);
+      expect(offLength).toEqual([]);
     },
     // Some 850 recordings, 80 of them dialogues, on a busy machine.
     1_200_000,

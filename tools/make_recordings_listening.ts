@@ -109,6 +109,7 @@ export interface Hearing {
   readonly right: boolean;
   /** The speech level against the recordings' target, in dB to two places. */
   readonly levelDb: number;
+  readonly seconds: number;
 }
 
 /** How far a recording's speech level is from the target, in dB; a silent one as -99 dB. */
@@ -143,6 +144,7 @@ export async function hearRecordings(
           heard,
           right: heard === recognisableText(job.sentence, known),
           levelDb: levelAgainstTarget(pcm),
+          seconds: pcm.samples.length / pcm.sampleRate,
         });
       }
     };

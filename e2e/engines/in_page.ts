@@ -58,3 +58,52 @@ export async function offlineReady(): Promise<boolean> {
   const registration = await navigator.serviceWorker.getRegistration();
   return registration?.active?.state === 'activated';
 }
+
+/** What a media element of the page was asked to play: the element, its source and the size of the file behind it, and whether it reached playing. */
+interface MediaPlay {
+  readonly element: HTMLMediaElement;
+  readonly src: string;
+  readonly bytes: number | undefined;
+  playing: boolean;
+}
+
+/**
+ * From now on notes every media element the page plays and the size of every object URL's file,
+ * so that a test can tell which file an element took up.
+ */
+export function watchMediaPlays(): void {
+  const plays: MediaPlay[] = [];
+  const sizes = new Map<string, number>();
+  (window as unknown as { e2ePlays: MediaPlay[] }).e2ePlays = plays;
+  const createObjectUrl = URL.createObjectURL.bind(URL);
+  URL.createObjectURL = (object: Blob | MediaSource) => {
+    const url = createObjectUrl(object);
+    if (object instanceof Blob) sizes.set(url, object.size);
+    return url;
+  };
+  const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')?.value as (
+    this: HTMLMediaElement,
+  ) => Promise<void>;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    const entry: MediaPlay = { element: this, src: this.src, bytes: sizes.get(this.src), playing: false };
+    plays.push(entry);
+    this.addEventListener('playing', () => {
+      if (entry.element.src === entry.src) entry.playing = true;
+    });
+    return play.call(this);
+  };
+}
+
+/**
+ * Whether a media element took up the `extension` twin ("ogg" or "mp3") of the recording at
+ * `stem` (e.g. "audios/questions/10104-us"), by its size: decoded, with a duration, and when
+ * `untilPlaying` says so, playing.
+ */
+export async function playedRecording(stem: string, extension: string, untilPlaying: boolean): Promise<boolean> {
+  const plays = (window as unknown as { e2ePlays?: readonly MediaPlay[] }).e2ePlays ?? [];
+  const size = (await (await fetch(`/assets/${stem}.${extension}`)).blob()).size;
+  return plays.some(
+    ({ element, src, bytes, playing }) =>
+      bytes === size && element.src === src && element.duration > 0 && (playing || !untilPlaying),
+  );
+}

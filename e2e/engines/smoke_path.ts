@@ -3,7 +3,16 @@ import { join } from 'node:path';
 import type { StaticServer } from '../support/static_server.ts';
 import { waitFor, type EnginePage } from './engine_page.ts';
 import { screenshotFolder, type MatrixColumn } from './engine_runs.ts';
-import { dialogShown, firstOptionAnswered, markTarget, offlineReady, questionNumber, showsText } from './in_page.ts';
+import {
+  dialogShown,
+  firstOptionAnswered,
+  markTarget,
+  offlineReady,
+  playedRecording,
+  questionNumber,
+  showsText,
+  watchMediaPlays,
+} from './in_page.ts';
 
 export async function tap(page: EnginePage, selector: string, text = ''): Promise<void> {
   const giveUpAt = Date.now() + 60_000;
@@ -71,19 +80,41 @@ export async function answerQuestions(page: EnginePage, count: number): Promise<
     const verdict = await page.evaluate(firstOptionAnswered);
     if (verdict === 'right') right += 1;
     if (answered === count) break;
-    // A right answer moves on by itself after a moment; after a wrong one the learner taps on.
-    if (verdict === 'wrong') await tap(page, 'button', 'Next question');
-    await waitFor(
-      page,
-      `question ${String(number + 1)}`,
-      (next: number) => {
-        const match = /Question (\d+) of/.exec(document.querySelector('.route-page:not([inert])')?.textContent ?? '');
-        return Number(match?.[1]) === next;
-      },
-      [number + 1],
-    );
+    await nextQuestion(page, number, verdict);
   }
   return right;
+}
+
+/** From the answered question `number` to the next, as a learner does: a right answer moves on by itself after a moment, after a wrong one the learner taps on. */
+async function nextQuestion(page: EnginePage, number: number, verdict: 'right' | 'wrong' | 'not yet'): Promise<void> {
+  if (verdict === 'wrong') await tap(page, 'button', 'Next question');
+  await waitFor(
+    page,
+    `question ${String(number + 1)}`,
+    (next: number) => {
+      const match = /Question (\d+) of/.exec(document.querySelector('.route-page:not([inert])')?.textContent ?? '');
+      return Number(match?.[1]) === next;
+    },
+    [number + 1],
+  );
+}
+
+/** How an engine is to play a question's recording: from which twin, and whether it is seen to reach playing. */
+export interface RecordingPlay {
+  readonly file: 'ogg' | 'mp3';
+  readonly untilPlaying: boolean;
+}
+
+/** The next question, the first round's first with a recording, reads it aloud by itself from the twin the engine picked. */
+async function questionRecordingPlays(page: EnginePage, { file, untilPlaying }: RecordingPlay): Promise<void> {
+  await page.evaluate(watchMediaPlays);
+  await nextQuestion(page, await page.evaluate(questionNumber), await page.evaluate(firstOptionAnswered));
+  const stem = 'audios/questions/10104-us';
+  await waitFor(page, `${stem}.${file} to ${untilPlaying ? 'play' : 'load'}`, playedRecording, [
+    stem,
+    file,
+    untilPlaying,
+  ]);
 }
 
 /** A fresh start of the app shows the first topic with `answered` answers. */
@@ -105,13 +136,15 @@ export const storageLine = () => document.querySelector('[aria-label="Progress n
 /**
  * The whole smoke path in one engine, each step a cell of the matrix column: first start, the
  * storage line as `expectedLine` says (none where progress lasts), screenshots named `shots`,
- * three answers, a fresh start that shows them, and the start without the server after the visit.
+ * three answers, the next question's recording taken up from the twin `recording` names, a fresh
+ * start that shows the answers, and the start without the server after the visit.
  */
 export async function smokePath(
   page: EnginePage,
   server: StaticServer,
   column: MatrixColumn,
   shots: string,
+  recording: RecordingPlay,
   expectedLine?: RegExp,
 ): Promise<void> {
   await firstStart(page, server.url);
@@ -133,6 +166,8 @@ export async function smokePath(
   await page.screenshot(join(screenshotFolder, `${shots}-question.png`));
   await answerQuestions(page, 3);
   column.record('3 answers', 'works');
+  await questionRecordingPlays(page, recording);
+  column.record("a question's recording", `${recording.untilPlaying ? 'plays' : 'loads'} its ${recording.file}`);
   await startShowsAnswers(page, server.url, 3);
   if (expectedLine) assert.match(await page.evaluate(storageLine), expectedLine);
   column.record('reload keeps them', 'works');

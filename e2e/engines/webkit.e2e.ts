@@ -6,6 +6,8 @@ import { openWebKit } from './webkit_page.ts';
 void describe('WebKitGTK', () => {
   void it('MiniBrowser: first start, introduction, three answers, a reload keeps them, and the offline start after the visit', async () => {
     const column = new MatrixColumn('WebKitGTK');
-    await withEngine(openWebKit, column, (page, server) => smokePath(page, server, column, 'webkit'));
+    await withEngine(openWebKit, column, (page, server) =>
+      smokePath(page, server, column, 'webkit', { file: 'ogg', untilPlaying: true }),
+    );
   });
 });

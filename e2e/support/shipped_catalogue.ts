@@ -33,3 +33,7 @@ export interface ShippedTopic {
 export async function shipped<T>(request: APIRequestContext, file: 'questions' | 'rounds' | 'topics'): Promise<T[]> {
   return (await (await request.get(`/assets/data/${file}.json`)).json()) as T[];
 }
+
+/** The address a question's recording plays from in Chromium, which takes the Opus twin of its MP3. */
+export const playedRecording = (question: Pick<ShippedQuestion, 'qAudio'>) =>
+  `/assets/${question.qAudio.replace(/\.mp3$/, '.ogg')}`;

@@ -10,6 +10,7 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.wasm': 'application/wasm',
   '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
   '.webp': 'image/webp',
   '.png': 'image/png',
   '.svg': 'image/svg+xml',

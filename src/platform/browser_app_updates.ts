@@ -2,6 +2,7 @@ import { registerSW } from 'virtual:pwa-register';
 import type { AppUpdates } from './app_updates.ts';
 import type { DebugLog } from './debug_log.ts';
 import { rememberRecordingRegion, type KeepRecordingsReply } from './offline_copy.ts';
+import { playableRecordingFormat } from './recording_formats.ts';
 import { watchOfflineProgress } from './browser_offline_progress.ts';
 import type { OfflineProgress } from './offline_progress.ts';
 
@@ -13,8 +14,10 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
   const listeners = new Set<() => void>();
   let isWaiting = false;
   let registered = false;
+  // The audio output chooses the same way, so the copy keeps what is played.
+  const format = playableRecordingFormat(document.createElement('audio'));
   const remember = (region: string) =>
-    ('caches' in window ? rememberRecordingRegion(region) : Promise.resolve()).catch((error: unknown) =>
+    ('caches' in window ? rememberRecordingRegion(region, format) : Promise.resolve()).catch((error: unknown) =>
       log.log(`WARNING: unable to note the recordings to keep offline: ${String(error)}`),
     );
   const offlineListeners = new Set<(progress: OfflineProgress) => void>();
@@ -76,7 +79,7 @@ export function createBrowserAppUpdates(log: DebugLog): AppUpdates {
             resolve(data.failed === 0);
           }
         };
-        worker.postMessage({ type: 'KEEP_RECORDINGS', region }, [channel.port2]);
+        worker.postMessage({ type: 'KEEP_RECORDINGS', region, format }, [channel.port2]);
       });
     },
     get offline() {

@@ -4,7 +4,8 @@ import { isAppPageFallback } from './browser_asset_bundle.ts';
 
 /**
  * Sound files fetched once and kept as object URLs, so that a replay starts from memory. A file
- * that cannot be read is reported and forgotten, so that the next request tries again.
+ * that cannot be read is reported and forgotten, so that the next request tries again. A sound is
+ * fetched as `fileOf` names it (a recording's twin in the format the engine plays), else as itself.
  */
 export class ObjectUrlCache implements AudioCache {
   private readonly urls = new Map<string, Promise<string | undefined>>();
@@ -12,6 +13,7 @@ export class ObjectUrlCache implements AudioCache {
   constructor(
     private readonly assets: AssetBundle,
     private readonly reportError: (line: string) => void,
+    private readonly fileOf: (path: string) => string = (path) => path,
   ) {}
 
   async load(path: string): Promise<void> {
@@ -43,19 +45,26 @@ export class ObjectUrlCache implements AudioCache {
   }
 
   private async fetchObjectUrl(path: string): Promise<string | undefined> {
-    const assetPath = `assets/${path}`;
-    try {
-      const response = await fetch(this.assets.urlOf(assetPath));
-      if (!response.ok || isAppPageFallback(assetPath, response)) {
-        throw new Error(`not found (HTTP ${String(response.ok ? 404 : response.status)})`);
+    // A copy kept offline by an older version holds only the MP3s: the twin's failure falls back to them.
+    const files = [...new Set([this.fileOf(path), path])];
+    let failure = '';
+    for (const file of files) {
+      try {
+        return URL.createObjectURL(await this.fetchBlob(`assets/${file}`));
+      } catch (error) {
+        failure ||= error instanceof Error ? error.message : String(error);
       }
-      return URL.createObjectURL(await response.blob());
-    } catch (error) {
-      this.reportError(
-        `ERROR: unable to load the sound "${path}": ${error instanceof Error ? error.message : String(error)}`,
-      );
-      return undefined;
     }
+    this.reportError(`ERROR: unable to load the sound "${path}": ${failure}`);
+    return undefined;
+  }
+
+  private async fetchBlob(assetPath: string): Promise<Blob> {
+    const response = await fetch(this.assets.urlOf(assetPath));
+    if (!response.ok || isAppPageFallback(assetPath, response)) {
+      throw new Error(`not found (HTTP ${String(response.ok ? 404 : response.status)})`);
+    }
+    return response.blob();
   }
 }
 

@@ -12,6 +12,14 @@ class FakeMediaElement extends EventTarget {
   volume = 1;
   paused = true;
 
+  constructor(private readonly opusAnswer: CanPlayTypeResult) {
+    super();
+  }
+
+  canPlayType(type: string): CanPlayTypeResult {
+    return type === 'audio/ogg; codecs=opus' ? this.opusAnswer : 'probably';
+  }
+
   play(): Promise<void> {
     if (this.paused) {
       this.paused = false;
@@ -41,21 +49,31 @@ class FakeMediaElement extends EventTarget {
 
 const tasks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function playerOverFakes() {
-  vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Blob(['mp3'], { type: 'audio/mpeg' }))));
+/** A player over fake elements and a fake network that holds `served` (every file unless given). */
+function playerOverFakes(opusAnswer: CanPlayTypeResult = 'probably', served?: readonly string[]) {
+  const fetched: string[] = [];
+  vi.stubGlobal('fetch', (url: string) => {
+    fetched.push(url);
+    return Promise.resolve(
+      served === undefined || served.includes(url)
+        ? new Response(new Blob(['sound'], { type: 'audio/mpeg' }))
+        : new Response('', { status: 404 }),
+    );
+  });
   const elements: FakeMediaElement[] = [];
   const doc = Object.assign(new EventTarget(), {
     createElement: () => {
-      const element = new FakeMediaElement();
+      const element = new FakeMediaElement(opusAnswer);
       elements.push(element);
       return element;
     },
   });
-  const output = createBrowserAudioOutput(new FakeAssetBundle(), new FakeDebugLog(), doc as unknown as Document);
+  const log = new FakeDebugLog();
+  const output = createBrowserAudioOutput(new FakeAssetBundle(), log, doc as unknown as Document);
   const player = output.createPlayer();
-  const [element] = elements;
+  const element = elements.at(-1);
   if (!element) throw new Error('no element was created');
-  return { player, element };
+  return { player, element, fetched, log };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -88,5 +106,49 @@ describe('a browser audio player', () => {
     await tasks();
     expect(element.paused).toBe(true);
     expect(player.state).not.toBe('playing');
+  });
+
+  it.each([
+    [
+      'a recording, where the engine is sure it plays Opus',
+      'probably',
+      'audios/questions/10101-us.mp3',
+      '/assets/audios/questions/10101-us.ogg',
+    ],
+    [
+      'a recording, where the engine only guesses',
+      'maybe',
+      'audios/questions/10101-us.mp3',
+      '/assets/audios/questions/10101-us.mp3',
+    ],
+    [
+      'a recording, where the engine plays no Opus',
+      '',
+      'audios/questions/10101-uk.mp3',
+      '/assets/audios/questions/10101-uk.mp3',
+    ],
+    ['a sound that has no twin', 'probably', 'audios/correct/coin.mp3', '/assets/audios/correct/coin.mp3'],
+  ] as const)('fetches %s in the format it plays', async (_case, opusAnswer, path, file) => {
+    const { player, fetched, log } = playerOverFakes(opusAnswer);
+    await player.play(path, 1);
+    expect(fetched).toEqual([file]);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('plays the MP3 when the Opus twin cannot be fetched (a copy kept by an older version), and reports only when neither can', async () => {
+    const mp3 = '/assets/audios/questions/10101-us.mp3';
+    const kept = playerOverFakes('probably', [mp3]);
+    await kept.player.play('audios/questions/10101-us.mp3', 1);
+    await tasks();
+    expect([kept.fetched, kept.player.state, kept.log.lines]).toEqual([
+      ['/assets/audios/questions/10101-us.ogg', mp3],
+      'playing',
+      [],
+    ]);
+    const lost = playerOverFakes('probably', []);
+    await lost.player.play('audios/questions/10101-us.mp3', 1);
+    expect(lost.log.lines).toEqual([
+      'ERROR: unable to load the sound "audios/questions/10101-us.mp3": not found (HTTP 404)',
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import type { AssetBundle } from './asset_bundle.ts';
 import type { AudioLogLevel, AudioOutput, AudioPlayer, PlayerState, ReleaseMode } from './audio_player.ts';
 import { ObjectUrlCache } from './browser_audio_cache.ts';
 import type { DebugLog } from './debug_log.ts';
+import { playableRecordingFormat, recordingFile } from './recording_formats.ts';
 import { silentWavDataUri } from './silent_wav.ts';
 
 type Report = (level: 'info' | 'error', line: string) => void;
@@ -144,7 +145,12 @@ export function createBrowserAudioOutput(assets: AssetBundle, log: DebugLog, doc
   const report: Report = (level, line) => {
     if (logLevel === 'info' || (logLevel === 'error' && level === 'error')) log.log(line);
   };
-  const cache = new ObjectUrlCache(assets, (line) => report('error', line));
+  const format = playableRecordingFormat(doc.createElement('audio'));
+  const cache = new ObjectUrlCache(
+    assets,
+    (line) => report('error', line),
+    (path) => recordingFile(path, format),
+  );
   const players: ElementPlayer[] = [];
   unlockOnFirstGesture(doc, () => players);
   return {

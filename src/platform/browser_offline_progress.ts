@@ -1,4 +1,4 @@
-import { isKeptOffline, recordingRegions } from './offline_copy.ts';
+import { isKeptOffline, keptRecordings } from './offline_copy.ts';
 import { offlineProgress, type OfflineProgress, type PrecacheEntry } from './offline_progress.ts';
 
 /** The build writes the service worker's list of files here, beside the worker. */
@@ -38,10 +38,13 @@ export async function watchOfflineProgress(
       return;
     }
     for (;;) {
-      // The copy keeps only the recordings of the regions asked for; the others come when a region is chosen.
-      const regions = await recordingRegions();
-      const kept = entries.filter(({ url }) => isKeptOffline(url, regions));
-      const progress = offlineProgress(kept, await cachedKeys(), window.location.origin);
+      // The copy keeps only the recordings of the regions asked for, in one format; the others come when a region is chosen.
+      const kept = await keptRecordings();
+      const progress = offlineProgress(
+        entries.filter(({ url }) => isKeptOffline(url, kept)),
+        await cachedKeys(),
+        window.location.origin,
+      );
       const text = JSON.stringify(progress);
       if (text !== last) report(progress);
       last = text;

@@ -5,6 +5,7 @@ import { createBrowserAppInstall } from './browser_app_install.ts';
 import { createBrowserAppUpdates } from './browser_app_updates.ts';
 import { createBrowserAssetBundle } from './browser_asset_bundle.ts';
 import { createBrowserAudioOutput } from './browser_audio_output.ts';
+import { createBrowserPaintScheduler } from './browser_paint_scheduler.ts';
 import { systemClock } from './clock.ts';
 import { appDatabaseStorage, openAppDatabase } from './database/app_database_opening.ts';
 import { hasStoredDatabase } from './database/browser_database.ts';
@@ -47,6 +48,7 @@ export function createBrowserPlatform(): Platform {
     storage: createBrowserStoragePersistence(),
     coachMarks: createDriverCoachMarkOverlay(),
     clock: systemClock,
+    paintScheduler: createBrowserPaintScheduler(),
     files: createBrowserFileTransfer(),
   };
 }

@@ -1,30 +1,56 @@
 /** What the page and the service worker agree on about the recordings kept offline. */
+import type { RecordingFormat } from './recording_formats.ts';
 
-/** Where the page records which regions' recordings the offline copy keeps. */
+/** Where the page records which regions' recordings the offline copy keeps, and in which format. */
 const kRecordingRegionsCache = 'lexivo-recording-regions';
 const kRecordingRegionsKey = '/recording-regions.json';
 
-/** The regions whose recordings the offline copy keeps; undefined when none was ever recorded. */
-export async function recordingRegions(): Promise<readonly string[] | undefined> {
+/** The recordings the offline copy keeps: of the regions listed (every region while none was ever recorded), in one format. */
+export interface KeptRecordings {
+  readonly regions: readonly string[] | undefined;
+  readonly format: RecordingFormat;
+}
+
+/**
+ * What the page recorded. An older page stored only the list of regions and plays only MP3s, as
+ * does a page from before it kept any record.
+ */
+export async function keptRecordings(): Promise<KeptRecordings> {
   const stored = await (await caches.open(kRecordingRegionsCache)).match(kRecordingRegionsKey);
-  return stored ? ((await stored.json()) as string[]) : undefined;
+  if (!stored) return { regions: undefined, format: 'mp3' };
+  const record = (await stored.json()) as string[] | KeptRecordings;
+  return Array.isArray(record) ? { regions: record, format: 'mp3' } : record;
 }
 
-export async function rememberRecordingRegion(region: string): Promise<void> {
-  const regions = new Set(await recordingRegions());
-  regions.add(region);
-  await (await caches.open(kRecordingRegionsCache)).put(kRecordingRegionsKey, Response.json([...regions]));
+/** Adds the region to those kept, in the format given (the one recorded before when none is). */
+export async function rememberRecordingRegion(region: string, format?: RecordingFormat): Promise<void> {
+  const kept = await keptRecordings();
+  const record: KeptRecordings = {
+    regions: [...new Set([...(kept.regions ?? []), region])],
+    format: format ?? kept.format,
+  };
+  await (await caches.open(kRecordingRegionsCache)).put(kRecordingRegionsKey, Response.json(record));
 }
 
-/** Whether the address is a question's recording, of the region ("uk", "us") when one is given. */
-export function isRecordingOf(url: string, region?: string): boolean {
-  const match = /\/assets\/audios\/questions\/[^/]+-(\w+)\.mp3$/.exec(new URL(url, 'http://host/').pathname);
-  return match !== null && (region === undefined || match[1] === region);
+const kFormatExtensions: Readonly<Record<RecordingFormat, string>> = { mp3: 'mp3', opus: 'ogg' };
+
+/** Whether the address is a question's recording, of the region ("uk", "us") and in the format when they are given. */
+export function isRecordingOf(url: string, region?: string, format?: RecordingFormat): boolean {
+  const match = /\/assets\/audios\/questions\/[^/]+-(\w+)\.(mp3|ogg)$/.exec(new URL(url, 'http://host/').pathname);
+  return (
+    match !== null &&
+    (region === undefined || match[1] === region) &&
+    (format === undefined || match[2] === kFormatExtensions[format])
+  );
 }
 
-/** Whether the offline copy keeps the file: anything but a recording, and recordings of the regions kept (all while none is recorded). */
-export function isKeptOffline(url: string, regions: readonly string[] | undefined): boolean {
-  return !isRecordingOf(url) || regions === undefined || regions.some((region) => isRecordingOf(url, region));
+/** Whether the offline copy keeps the file: anything but a recording, and recordings of the regions and the format kept. */
+export function isKeptOffline(url: string, kept: KeptRecordings): boolean {
+  return (
+    !isRecordingOf(url) ||
+    (isRecordingOf(url, undefined, kept.format) &&
+      (kept.regions === undefined || kept.regions.some((region) => isRecordingOf(url, region))))
+  );
 }
 
 /** The service worker's word on a region's recordings: how many are kept, and at the end that it has finished. */

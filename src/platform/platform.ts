@@ -15,6 +15,7 @@ import type { FileTransfer } from './file_transfer.ts';
 import type { HistoryAdapter } from './history_adapter.ts';
 import type { MotionPreference } from './motion_preference.ts';
 import type { PackageInfoSource } from './package_info.ts';
+import type { PaintScheduler } from './paint_scheduler.ts';
 import type { PreferenceStore } from './preference_store.ts';
 import type { StoragePersistence } from './storage_persistence.ts';
 import type { ShareSheet } from './share_sheet.ts';
@@ -47,5 +48,6 @@ export interface Platform {
   readonly storage: StoragePersistence;
   readonly coachMarks: CoachMarkOverlay;
   readonly clock: Clock;
+  readonly paintScheduler: PaintScheduler;
   readonly files: FileTransfer;
 }

@@ -5,10 +5,11 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import {
   isKeptOffline,
   isRecordingOf,
-  recordingRegions,
+  keptRecordings,
   rememberRecordingRegion,
   type KeepRecordingsReply,
 } from './offline_copy.ts';
+import type { RecordingFormat } from './recording_formats.ts';
 
 // The service worker's own events, which the page's DOM types do not declare.
 interface ExtendableEvent extends Event {
@@ -59,20 +60,16 @@ async function storeEntries(wanted: readonly Entry[], onEach: (failed: boolean) 
 }
 
 // The first copy holds the recordings of the regions the page asked for before registering, and of
-// any it asks for while the copy is made; with no such record (a page from before it kept one) all
-// of them, so that nothing that played offline stops.
+// any it asks for while the copy is made, in the one format the page's engine plays; with no such
+// record (a page from before it kept one) all of them, so that nothing that played offline stops.
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       let failures = 0;
       let covered: string | undefined = '(nothing yet)';
-      for (
-        let regions = await recordingRegions();
-        JSON.stringify(regions) !== covered;
-        regions = await recordingRegions()
-      ) {
-        covered = JSON.stringify(regions);
-        const wanted = entries().filter(({ url }) => isKeptOffline(url, regions));
+      for (let kept = await keptRecordings(); JSON.stringify(kept) !== covered; kept = await keptRecordings()) {
+        covered = JSON.stringify(kept);
+        const wanted = entries().filter(({ url }) => isKeptOffline(url, kept));
         await storeEntries(wanted, (failed) => (failures += failed ? 1 : 0));
       }
       if (failures > 0) throw new Error(`${String(failures)} files of the offline copy could not be fetched`);
@@ -85,7 +82,7 @@ self.addEventListener('activate', (event) => {
 cleanupOutdatedCaches();
 
 self.addEventListener('message', (event) => {
-  const message = event.data as { type?: string; region?: string } | null;
+  const message = event.data as { type?: string; region?: string; format?: RecordingFormat } | null;
   if (message?.type === 'SKIP_WAITING') void self.skipWaiting();
   const port = event.ports[0];
   if (message?.type !== 'KEEP_RECORDINGS' || message.region === undefined || !port) return;
@@ -93,8 +90,9 @@ self.addEventListener('message', (event) => {
   const reply = (value: KeepRecordingsReply) => port.postMessage(value);
   event.waitUntil(
     (async () => {
-      await rememberRecordingRegion(region);
-      const wanted = entries().filter(({ url }) => isRecordingOf(url, region));
+      await rememberRecordingRegion(region, message.format);
+      const { format } = await keptRecordings();
+      const wanted = entries().filter(({ url }) => isRecordingOf(url, region, format));
       const cache = await caches.open(controller.strategy.cacheName);
       let done = 0;
       for (const { cacheKey } of wanted) if (await cache.match(cacheKey)) done += 1;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../platform/database/database.ts';
+import { FakePaintScheduler, immediatePaintScheduler } from '../platform/paint_scheduler.ts';
+import { kPaintScheduler } from '../shared/config/globals.ts';
 import { dumpTables } from '../test_support/database_fixtures.ts';
 import { qIDOf, rightAnswer, wrongAnswer, type TopicShape } from '../test_support/quiz_catalogue.ts';
 import {
@@ -10,9 +12,11 @@ import {
   startQuizApp,
   type SwitchableFaults,
 } from '../test_support/quiz_app.ts';
+import { dailyGoalProvider } from './daily_goal_provider.ts';
 import type { QuestionPagesNotifier } from './question_pages_notifier.ts';
 import type { QuizNotifier } from './quiz_provider.ts';
 import { reviewProvider } from './review_provider.ts';
+import { reviewQueueProvider } from './review_queue_provider.ts';
 
 const catalogue: TopicShape[] = [
   {
@@ -393,5 +397,57 @@ describe('resetCurrentQuiz', () => {
     expect(log.lines).toContain('ERROR: unable to reset quiz: disk I/O error');
     expect(quiz.state).toBe(state);
     expect(await dumpTables(db)).toEqual(before);
+  });
+});
+
+describe('after the answer’s frame', () => {
+  afterEach(() => {
+    kPaintScheduler.value = immediatePaintScheduler;
+  });
+
+  /** The app playing round 11, with the work after the frame held until `frame.paint()`. */
+  async function heldFrames() {
+    reviewQueueProvider.reset();
+    dailyGoalProvider.reset();
+    const app = await playing();
+    const frame = new FakePaintScheduler();
+    kPaintScheduler.value = frame;
+    return { ...app, frame, queue: reviewQueueProvider.notifier, goal: dailyGoalProvider.notifier };
+  }
+
+  it('the lists, the review figures and the day’s count follow once it is painted, the later of two quick answers winning', async () => {
+    const { quiz, topics, rounds, frame, queue, goal } = await heldFrames();
+    const listsBefore = [topics.state, rounds.state];
+    await Promise.all([
+      quiz.answerQuestion(questionAt(quiz, 0), rightAnswer(qIDOf(11, 0))),
+      quiz.answerQuestion(questionAt(quiz, 1), wrongAnswer(qIDOf(11, 1))),
+    ]);
+    expect([topics.state, rounds.state]).toEqual(listsBefore);
+    expect([queue.state.loaded, goal.state.loaded]).toEqual([false, false]);
+    expect(frame.waiting).toBe(2);
+
+    frame.paint();
+    await goal.lastCheck;
+    await vi.waitFor(() => expect(queue.state.loaded).toBe(true));
+    expect(topics.state.topics[0]).toMatchObject({ totalUserAnswered: 2, userScore: 1 });
+    expect(rounds.state.rounds[0]).toMatchObject({ userProgress: 20, userScore: 1 });
+    expect(topics.state.topics[0]).toBe(quiz.state.topic);
+    expect(queue.state.figures.cards).toBe(2);
+    expect(goal.state.answered).toBe(2);
+  });
+
+  it.each([
+    ['is left for another round', (quiz: QuizNotifier) => quiz.loadQuiz(1, 12).then(() => undefined), 1],
+    ['is reset', (quiz: QuizNotifier) => quiz.resetCurrentQuiz(), 0],
+  ])('when the quiz %s before the frame, the lists end with the stored totals', async (_case, act, answered) => {
+    const { db, quiz, topics, rounds, frame } = await heldFrames();
+    await quiz.answerQuestion(questionAt(quiz, 0), rightAnswer(qIDOf(11, 0)));
+    await act(quiz);
+    await settled(quiz);
+    frame.paint();
+    const stored = await userColumns(db);
+    expect(stored.topic).toEqual({ totalUserAnswered: answered, userScore: answered });
+    expect(topics.state.topics[0]).toMatchObject(stored.topic ?? {});
+    expect(rounds.state.rounds[0]).toMatchObject(stored.rounds[0] ?? {});
   });
 });

@@ -14,6 +14,7 @@ import {
   kClock,
   kConfigStateSnapshot,
   kDB,
+  kPaintScheduler,
   kStoragePersistence,
 } from '../shared/config/globals.ts';
 import { exportReminderProvider } from './export_reminder.ts';
@@ -196,17 +197,27 @@ export class QuizNotifier extends QuestionPagesNotifier {
       // Again, over a load of the round that read the tables before this commit.
       this.update({ ...answered, enableNextQuestionTimer: advance });
       if (advance) this.startNextQuestionTimer(autoNextDelayMs(autoNextQuestionDelay));
-      this.topicList.notifier.patchUpdatedTopic(newTopic);
-      this.roundList.notifier.patchUpdatedRound(newRound);
-      this.keepStorageOnce();
-      void this.reviewQueue.notifier.refresh();
-      void dailyGoalProvider.notifier.answerStored();
+      kPaintScheduler.value.afterNextPaint(() => {
+        this.patchLists(newTopic, newRound);
+        this.keepStorageOnce();
+        void this.reviewQueue.notifier.refresh();
+        void dailyGoalProvider.notifier.answerStored();
+      });
     } catch (error) {
       // Taken back unless something newer (a reload of the round) replaced what was shown.
       const takeBack = shown !== undefined && this.state.questions === shown ? { topic, round, questions } : {};
       this.update({ ...takeBack, quizStatus: 'error', errorMsg: errorText(error) });
     }
     return this.state;
+  }
+
+  /**
+   * The topic and round lists under the quiz take the stored totals; called after the frame, as
+   * they are covered, in the order of the writes, so the last write's totals stay.
+   */
+  private patchLists(topic: Topic, round: Round): void {
+    this.topicList.notifier.patchUpdatedTopic(topic);
+    this.roundList.notifier.patchUpdatedRound(round);
   }
 
   /** Once there is progress to lose, the browser is asked not to evict the database; once a run is enough. */
@@ -254,8 +265,8 @@ export class QuizNotifier extends QuestionPagesNotifier {
       });
       this.startLoading();
       await this.readQuiz(topic.tID, round.rID);
-      this.topicList.notifier.patchUpdatedTopic(newTopic);
-      this.roundList.notifier.patchUpdatedRound(newRound);
+      // Behind any answer's patches still waiting for their frame, so the reset totals are the last word.
+      kPaintScheduler.value.afterNextPaint(() => this.patchLists(newTopic, newRound));
     } catch (error) {
       debugLog(`ERROR: unable to reset quiz: ${errorText(error)}`);
     }

@@ -4,7 +4,7 @@ import { Quiz } from '../models/quiz_model.ts';
 import { kReviewSessionSize, reviewRatings } from '../models/review_card_model.ts';
 import { AnswerLogService } from '../repositories/database/answer_log_service.ts';
 import { ReviewCardService } from '../repositories/database/review_card_service.ts';
-import { errorText, kClock, kConfigStateSnapshot, kDB } from '../shared/config/globals.ts';
+import { errorText, kClock, kConfigStateSnapshot, kDB, kPaintScheduler } from '../shared/config/globals.ts';
 import { autoNextDelayMs, shuffled } from '../shared/utility/functions.ts';
 import { scheduleReview } from '../shared/utility/review_scheduler.ts';
 import { endOfLocalDay } from '../shared/utility/review_time.ts';
@@ -86,8 +86,10 @@ export class ReviewNotifier extends QuestionPagesNotifier {
       const advance = correct && autoNextQuestion;
       this.update({ questions: newQuestions, enableNextQuestionTimer: advance, errorMsg: '' });
       if (advance) this.startNextQuestionTimer(autoNextDelayMs(autoNextQuestionDelay));
-      void this.reviewQueue.notifier.refresh();
-      void dailyGoalProvider.notifier.answerStored();
+      kPaintScheduler.value.afterNextPaint(() => {
+        void this.reviewQueue.notifier.refresh();
+        void dailyGoalProvider.notifier.answerStored();
+      });
     } catch (error) {
       this.update({ quizStatus: 'error', errorMsg: errorText(error) });
     }

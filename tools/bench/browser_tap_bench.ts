@@ -7,6 +7,8 @@ export interface TapFigures {
   /** From the end of the tap on an option to the frame after the explanation was drawn. */
   readonly tapMs: number;
   readonly tapP90Ms: number;
+  /** Each tap's time, for pooling turns of several builds. */
+  readonly samples: readonly number[];
   /** The answer's three UPDATEs in one transaction through the worker, in the same session. */
   readonly floorMs: number;
   readonly ratio: number;
@@ -120,5 +122,5 @@ export async function benchBrowserTap(
   await bench.close();
   const tapMs = median(samples);
   const floorMs = median(floors);
-  return { taps: samples.length, tapMs, tapP90Ms: percentile(samples, 0.9), floorMs, ratio: tapMs / floorMs };
+  return { taps: samples.length, tapMs, tapP90Ms: percentile(samples, 0.9), samples, floorMs, ratio: tapMs / floorMs };
 }

@@ -1,7 +1,8 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { isRecordingOf } from '../../src/platform/offline_copy.ts';
+import { isKeptOffline, isRecordingOf } from '../../src/platform/offline_copy.ts';
+import type { RecordingFormat } from '../../src/platform/recording_formats.ts';
 
 export interface SizeFigures {
   /** The JavaScript and CSS the page asks for before the first screen, gzip, in bytes. */
@@ -10,8 +11,10 @@ export interface SizeFigures {
   readonly engineGzip: number;
   readonly precacheFiles: number;
   readonly precacheBytes: number;
-  /** What a first visit stores: the precache less the other region's recordings, the larger region's. */
+  /** What a first visit stores: the precache less the other region's recordings and the other format's, the larger region's, where Opus plays. */
   readonly firstCopyBytes: number;
+  /** The same where only MP3 plays. */
+  readonly firstCopyMp3Bytes: number;
 }
 
 const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -32,15 +35,18 @@ export function benchSizes(folder: string): SizeFigures {
   const bytes = (files: readonly string[]) =>
     files.reduce((total, file) => total + statSync(join(folder, file)).size, 0);
   const regions = [
-    ...new Set(precached.filter((file) => isRecordingOf(file)).map((file) => /-(\w+)\.mp3$/.exec(file)?.[1])),
+    ...new Set(precached.filter((file) => isRecordingOf(file)).map((file) => /-(\w+)\.\w+$/.exec(file)?.[1] ?? '')),
   ];
-  const firstCopy = (region: string | undefined) =>
-    bytes(precached.filter((file) => !isRecordingOf(file) || isRecordingOf(file, region)));
+  const firstCopy = (format: RecordingFormat) =>
+    Math.max(
+      ...regions.map((region) => bytes(precached.filter((file) => isKeptOffline(file, { regions: [region], format })))),
+    );
   return {
     firstScreenGzip: sum(references.filter((file) => !isEngine(file))),
     engineGzip: sum(references.filter(isEngine)),
     precacheFiles: precached.length,
     precacheBytes: bytes(precached),
-    firstCopyBytes: Math.max(...regions.map(firstCopy)),
+    firstCopyBytes: firstCopy('opus'),
+    firstCopyMp3Bytes: firstCopy('mp3'),
   };
 }

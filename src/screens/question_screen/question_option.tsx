@@ -69,6 +69,7 @@ export function QuestionOption({ qIdx, optionNo, onAnswer }: QuestionOptionProps
   const classes = [
     'question-option',
     isCorrect ? 'question-option--right' : 'question-option--wrong',
+    answered && 'question-option--answered',
     outcome && `question-option--${outcome}`,
   ];
   return (

@@ -150,7 +150,8 @@ describe('the topic-list tutorial', () => {
       const tile = list[selected];
       if (!tile) throw new Error('tile missing');
       await userEvent.click(within(tile).getByRole('button', { name: new RegExp(`^${String(selected + 1)}\\. `) }));
-      expect(keyed()).toEqual(marks);
+      // The app bar's menu button comes with its own code, which a busy machine delivers later.
+      await waitFor(() => expect(keyed()).toEqual(marks));
     },
   );
 

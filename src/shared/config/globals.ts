@@ -12,6 +12,7 @@ import type { EmailComposer } from '../../platform/email_composer.ts';
 import type { FileTransfer } from '../../platform/file_transfer.ts';
 import type { HistoryAdapter } from '../../platform/history_adapter.ts';
 import { fullMotion, type MotionPreference } from '../../platform/motion_preference.ts';
+import { immediatePaintScheduler, type PaintScheduler } from '../../platform/paint_scheduler.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
 import type { StoragePersistence } from '../../platform/storage_persistence.ts';
 import type { ShareSheet } from '../../platform/share_sheet.ts';
@@ -52,6 +53,9 @@ export const kEmailComposer = new GlobalSlot<EmailComposer>('kEmailComposer', fa
 /** The device clock; the system's until start-up sets the platform's (tests set a fake one). */
 export const kClock = new GlobalSlot<Clock>('kClock', false);
 kClock.value = systemClock;
+/** Work a tap's frame need not wait for; at once until start-up sets the platform's (tests hold it with a fake). */
+export const kPaintScheduler = new GlobalSlot<PaintScheduler>('kPaintScheduler', false);
+kPaintScheduler.value = immediatePaintScheduler;
 /** Saving and picking the learner's files; set from the platform before start-up. */
 export const kFileTransfer = new GlobalSlot<FileTransfer>('kFileTransfer', false);
 

@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import type { AssetBundle } from '../../platform/asset_bundle.ts';
 import { kAssets } from '../config/globals.ts';
 
 let purify: DOMPurify | undefined;
@@ -25,7 +26,20 @@ function contentPurify(): DOMPurify {
  */
 const forbiddenTags = ['form', 'input', 'button', 'textarea', 'select', 'option'];
 
+/** The last texts sanitised, oldest first: a page sanitises its explanation ahead, so the tap that shows it does not. */
+const kept = new Map<string, string>();
+const keptAtMost = 64;
+let keptFor: AssetBundle | undefined;
+
 /** Content HTML (notes, questions, explanations) with scripts, event handlers, forms and anything else that could run taken out. */
 export function sanitizeHtml(html: string): string {
-  return contentPurify().sanitize(html, { FORBID_TAGS: forbiddenTags });
+  // The pictures' addresses come from the shipped files, so another bundle sanitises afresh.
+  if (keptFor !== kAssets.value) kept.clear();
+  keptFor = kAssets.value;
+  const known = kept.get(html);
+  if (known !== undefined) return known;
+  const safe = contentPurify().sanitize(html, { FORBID_TAGS: forbiddenTags });
+  kept.set(html, safe);
+  if (kept.size > keptAtMost) kept.delete(kept.keys().next().value ?? '');
+  return safe;
 }
