@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compressedCatalogue, immutableStaticFiles, preloadDatabaseEngine } from './tools/vite_plugins.ts';
+import { compressedCatalogue, immutableStaticFiles, preloadStartCode } from './tools/vite_plugins.ts';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
 import { precacheList } from './tools/precache_list.ts';
 import { hostHeaders } from './tools/host_headers.ts';
@@ -22,7 +22,7 @@ const backgroundColor = '#FFFBFF';
 export default defineConfig({
   plugins: [
     react(),
-    preloadDatabaseEngine(),
+    preloadStartCode(),
     immutableStaticFiles(),
     hostHeaders(),
     offlineList.plugin,

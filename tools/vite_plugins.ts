@@ -3,24 +3,53 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
+/** The chunk of the app's code that the small entry imports once it has started the database. */
+const appStartModule = /\/src\/app_start\.tsx$/;
+
+interface BundledChunk {
+  readonly type?: string;
+  readonly facadeModuleId?: string | null;
+  readonly imports?: readonly string[];
+}
+
+/** The chunk of `module` and every chunk it imports statically, in load order. */
+function chunkWithImports(bundle: Readonly<Record<string, BundledChunk>>, module: RegExp): string[] {
+  const start = Object.keys(bundle).find((file) => module.test(bundle[file]?.facadeModuleId ?? ''));
+  const files: string[] = [];
+  const visit = (file: string) => {
+    if (files.includes(file)) return;
+    files.push(file);
+    for (const imported of bundle[file]?.imports ?? []) visit(imported);
+  };
+  if (start) visit(start);
+  return files;
+}
+
 /**
- * The database engine's worker is asked for together with the bundle (Vite already preloads the
- * client chunk), instead of once the bundle has run; the worker later finds it in the HTTP cache
- * (see immutableStaticFiles). Its WASM is not preloaded: the worker fetches that itself, and a
- * worker never takes the page's preload, so the browser reported it unused on every start.
+ * The database engine's worker and the app's code are asked for together with the small entry
+ * (Vite already preloads the entry's own chunks), instead of once the entry has run; the worker
+ * later finds its file in the HTTP cache (see immutableStaticFiles). Its WASM is not preloaded:
+ * the worker fetches that itself, and a worker never takes the page's preload, so the browser
+ * reported it unused on every start.
  */
-export function preloadDatabaseEngine(): Plugin {
+export function preloadStartCode(): Plugin {
   return {
-    name: 'lexivo-preload-database-engine',
+    name: 'lexivo-preload-start-code',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         if (!context.bundle || !context.filename.endsWith('index.html')) return [];
-        const worker = Object.keys(context.bundle).find((file) => /\/sqlite_worker-[^/]*\.js$/.test(file));
-        const tags: HtmlTagDescriptor[] = [];
-        if (worker) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${worker}` }, injectTo: 'head' });
-        return tags;
+        const bundle = context.bundle as Readonly<Record<string, BundledChunk>>;
+        const worker = Object.keys(bundle).find((file) => /\/sqlite_worker-[^/]*\.js$/.test(file));
+        const files = [...(worker ? [worker] : []), ...chunkWithImports(bundle, appStartModule)];
+        return files
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${file}` },
+            injectTo: 'head',
+          }));
       },
     },
   };

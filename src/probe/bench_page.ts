@@ -1,3 +1,4 @@
+import { createDatabaseWorker } from '../database_worker.ts';
 import { ConfigState } from '../models/config_state_model.ts';
 import { createBrowserAssetBundle } from '../platform/browser_asset_bundle.ts';
 import { openBrowserDatabase } from '../platform/database/browser_database.ts';
@@ -112,11 +113,13 @@ async function setUp(): Promise<DatabaseBench> {
   kStoragePersistence.value = createBrowserStoragePersistence();
   kSP.value = new PreferenceStore(new MemoryStorage());
   kConfigStateSnapshot.value = ConfigState.copyWith(await readPreferences(), { autoNextQuestion: false });
-  const buildDb = (await openBrowserDatabase(buildLocation)).database;
+  const buildDb = (await openBrowserDatabase(createDatabaseWorker, buildLocation)).database;
   await emptyTables(buildDb);
   await DatabaseService.getDatabase(() => Promise.resolve(buildDb));
   const inserts = await rowsAsInserts(buildDb);
-  kDB.value = await DatabaseService.getDatabase(async () => (await openBrowserDatabase(answerLocation)).database);
+  kDB.value = await DatabaseService.getDatabase(
+    async () => (await openBrowserDatabase(createDatabaseWorker, answerLocation)).database,
+  );
   const db = kDB.value;
   let british = false;
   return {

@@ -1,3 +1,4 @@
+import { createDatabaseWorker } from '../database_worker.ts';
 import { openBrowserDatabase } from '../platform/database/browser_database.ts';
 import type { Row } from '../platform/database/database.ts';
 import { errorText } from '../shared/config/globals.ts';
@@ -22,7 +23,7 @@ declare global {
 
 async function openProbe(): Promise<DatabaseProbe> {
   const started = performance.now();
-  const { database } = await openBrowserDatabase();
+  const { database } = await openBrowserDatabase(createDatabaseWorker);
   const openMs = performance.now() - started;
   const tables = await database.query(
     "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'tbl%' ORDER BY name",

@@ -1,3 +1,4 @@
+import { createDatabaseWorker } from '../database_worker.ts';
 import { ConfigState } from '../models/config_state_model.ts';
 import { noteColumns } from '../models/note_model.ts';
 import { questionColumns } from '../models/question_model.ts';
@@ -232,7 +233,7 @@ async function openRetrying(onWorker: (worker: Worker) => void) {
   for (let attempt = 1; ; attempt += 1) {
     try {
       return await DatabaseService.getDatabase(
-        async () => (await openBrowserDatabase(trialsLocation, onWorker)).database,
+        async () => (await openBrowserDatabase(createDatabaseWorker, trialsLocation, onWorker)).database,
       );
     } catch (error) {
       console.log(`open attempt ${String(attempt)} failed: ${errorText(error)}`);

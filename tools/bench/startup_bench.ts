@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
-import type { BrowserSession } from './browser_session.ts';
+import { openBrowserSession, type BrowserSession } from './browser_session.ts';
 import { staticTopicsPage } from './static_topics_page.ts';
 import { interleaved, median, percentile, type Paired } from './stats.ts';
 
@@ -104,6 +104,15 @@ async function firstStart(
 export async function prepareWarmProfile(session: BrowserSession): Promise<void> {
   await session.context.addInitScript({ content: marksScript });
   await session.context.addInitScript({ content: returningLearner });
+}
+
+/** One prepared session per build folder, each in a profile of its own; the caller closes them. */
+export async function openWarmSessions(dirs: readonly string[], opened: BrowserSession[]): Promise<void> {
+  for (const dir of dirs) {
+    const session = await openBrowserSession(dir);
+    opened.push(session);
+    await prepareWarmProfile(session);
+  }
 }
 
 /** First and warm starts of the app against a blank page from the same server, at the given CPU slowdown. */

@@ -3,7 +3,7 @@ import { appDatabaseLocation, workerName, type DatabaseLocation } from './databa
 import type { DatabaseStorage } from './database_storage.ts';
 import type { EngineChannel, EngineRequest, EngineResult } from './engine_protocol.ts';
 import { QueuedDatabase } from './queued_database.ts';
-import type { WorkerReply, WorkerRequest } from './worker_messages.ts';
+import { isWorkerStarted, type WorkerMessage, type WorkerRequest } from './worker_messages.ts';
 
 export const databaseInUseMessage =
   'The learning database is already in use by Lexivo in another tab or window. Close the other tab, then reload this page.';
@@ -11,8 +11,9 @@ export const databaseInUseMessage =
 function workerChannel(worker: Worker): EngineChannel {
   let nextId = 1;
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
-  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+  worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
     const reply = event.data;
+    if (isWorkerStarted(reply)) return;
     const waiter = pending.get(reply.id);
     if (!waiter) return;
     pending.delete(reply.id);
@@ -78,6 +79,14 @@ export interface StoredDatabase {
   readonly storage: DatabaseStorage;
 }
 
+/** Starts the app's engine worker (whose script serves `serveEngine`) under the given name. */
+export type DatabaseWorkerFactory = (name: string) => Worker;
+
+/** The factory of module workers that run the script at `url`. */
+export function moduleWorkerFactory(url: string): DatabaseWorkerFactory {
+  return (name) => new Worker(url, { type: 'module', name });
+}
+
 /**
  * Opens "quizdatabase.db" (or another location) in a dedicated worker, on the OPFS pool or, where
  * OPFS cannot start, in memory with its file in IndexedDB; waiting
@@ -85,13 +94,14 @@ export interface StoredDatabase {
  * `onWorker` hands the worker to a test page that stops it mid-write, as a crash would.
  */
 export async function openBrowserDatabase(
+  createWorker: DatabaseWorkerFactory,
   location: DatabaseLocation = appDatabaseLocation,
   onWorker?: (worker: Worker) => void,
 ): Promise<StoredDatabase> {
   const giveUpAt = Date.now() + handOverMs;
   for (;;) {
     try {
-      return await openOnce(location, onWorker);
+      return await openOnce(createWorker, location, onWorker);
     } catch (error) {
       const held = error instanceof Error && error.name === 'NoModificationAllowedError';
       if (!held || Date.now() >= giveUpAt) throw error;
@@ -100,12 +110,13 @@ export async function openBrowserDatabase(
   }
 }
 
-async function openOnce(location: DatabaseLocation, onWorker?: (worker: Worker) => void): Promise<StoredDatabase> {
+async function openOnce(
+  createWorker: DatabaseWorkerFactory,
+  location: DatabaseLocation,
+  onWorker?: (worker: Worker) => void,
+): Promise<StoredDatabase> {
   // Created before the lock is awaited, so the engine compiles meanwhile; it touches no file before the first request.
-  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
-    type: 'module',
-    name: workerName(location),
-  });
+  const worker = createWorker(workerName(location));
   let releaseLock: () => void;
   try {
     releaseLock = await holdDatabaseLock(location.lock);
@@ -115,7 +126,8 @@ async function openOnce(location: DatabaseLocation, onWorker?: (worker: Worker) 
   }
   onWorker?.(worker);
   const channel = workerChannel(worker);
-  const database = new QueuedDatabase(channel);
+  // The worker makes the rows of a first start from the content files itself.
+  const database = new QueuedDatabase(channel, true);
   try {
     await database.getVersion();
     return { database, storage: await channel.send({ op: 'storage' }) };

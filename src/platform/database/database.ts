@@ -16,6 +16,10 @@ export interface Batch {
   commit(): Promise<void>;
 }
 
+/** A file's text as fetched, or the failure that stopped its fetch. */
+export type FetchedFile =
+  { readonly text: string } | { readonly failure: { readonly name: string; readonly message: string } };
+
 /** What can run statements: the database itself, or an open transaction. */
 export interface SqlExecutor {
   execute(sql: string, params?: SqlParams): Promise<void>;
@@ -23,6 +27,11 @@ export interface SqlExecutor {
   batch(): Batch;
   getVersion(): Promise<number>;
   setVersion(version: number): Promise<void>;
+  /**
+   * Present where the engine runs in a thread of its own that can make the rows from the files:
+   * inserts them there as one batch, so this thread never holds or copies the rows.
+   */
+  readonly buildFromFiles?: (files: Readonly<Record<string, FetchedFile>>) => Promise<void>;
 }
 
 export interface Database extends SqlExecutor {

@@ -1,4 +1,4 @@
-import type { Row, SqlParams, SqlStatement } from './database.ts';
+import type { FetchedFile, Row, SqlParams, SqlStatement } from './database.ts';
 import type { DatabaseStorage } from './database_storage.ts';
 import type { SqliteEngine } from './sqlite_engine.ts';
 
@@ -13,7 +13,11 @@ export type EngineRequest =
   | { readonly op: 'getVersion' }
   | { readonly op: 'setVersion'; readonly version: number }
   | { readonly op: 'close' }
-  | { readonly op: 'storage' };
+  | { readonly op: 'storage' }
+  | { readonly op: 'build'; readonly files: Readonly<Record<string, FetchedFile>> };
+
+/** Makes the statements that fill the database from the files' texts, in the engine's thread. */
+export type RowBuilder = (files: Readonly<Record<string, FetchedFile>>) => Promise<readonly SqlStatement[]>;
 
 export type EngineResult<R extends EngineRequest> = R extends { op: 'all' }
   ? Row[]
@@ -22,6 +26,11 @@ export type EngineResult<R extends EngineRequest> = R extends { op: 'all' }
     : R extends { op: 'storage' }
       ? DatabaseStorage
       : undefined;
+
+/** A `build` request as the batch of the statements `build` makes from its files; any other request as it is. */
+export async function withBuiltRows(request: EngineRequest, build: RowBuilder): Promise<EngineRequest> {
+  return request.op === 'build' ? { op: 'batch', statements: await build(request.files) } : request;
+}
 
 /** Carries requests to an engine; answers arrive in the order the requests were sent. */
 export interface EngineChannel {
@@ -60,5 +69,7 @@ export function handleRequest(engine: SqliteEngine, request: EngineRequest, stor
       return undefined;
     case 'storage':
       return storage;
+    case 'build':
+      throw new Error('This engine cannot make rows from files');
   }
 }

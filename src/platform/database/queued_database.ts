@@ -1,4 +1,4 @@
-import type { Batch, Database, Row, SqlExecutor, SqlParams, SqlStatement } from './database.ts';
+import type { Batch, Database, FetchedFile, Row, SqlExecutor, SqlParams, SqlStatement } from './database.ts';
 import type { EngineChannel } from './engine_protocol.ts';
 
 class QueuedBatch implements Batch {
@@ -25,10 +25,15 @@ class QueuedBatch implements Batch {
 
 /** Runs statements on the channel, each step passed through `schedule` (the queue, or a transaction guard). */
 class ChannelExecutor implements SqlExecutor {
+  readonly buildFromFiles?: (files: Readonly<Record<string, FetchedFile>>) => Promise<void>;
+
   constructor(
     private readonly channel: EngineChannel,
     private readonly schedule: <T>(step: () => Promise<T>) => Promise<T>,
-  ) {}
+    builds: boolean,
+  ) {
+    if (builds) this.buildFromFiles = (files) => this.schedule(() => this.channel.send({ op: 'build', files }));
+  }
 
   execute(sql: string, params: SqlParams = []): Promise<void> {
     return this.schedule(() => this.channel.send({ op: 'run', sql, params: [...params] }));
@@ -58,15 +63,21 @@ class ChannelExecutor implements SqlExecutor {
 export class QueuedDatabase extends ChannelExecutor implements Database {
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly engine: EngineChannel) {
-    super(engine, (step) => this.enqueue(step));
+  /** `builds`: the engine's thread can make the rows from files (`buildFromFiles`). */
+  constructor(
+    private readonly engine: EngineChannel,
+    private readonly builds = false,
+  ) {
+    super(engine, (step) => this.enqueue(step), builds);
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
       let open = true;
-      const tx = new ChannelExecutor(this.engine, (step) =>
-        open ? step() : Promise.reject(new Error('The transaction has already ended')),
+      const tx = new ChannelExecutor(
+        this.engine,
+        (step) => (open ? step() : Promise.reject(new Error('The transaction has already ended'))),
+        this.builds,
       );
       await this.engine.send({ op: 'begin' });
       try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EngineChannel } from '../../platform/database/engine_protocol.ts';
+import type { EngineChannel, EngineRequest } from '../../platform/database/engine_protocol.ts';
 import { openMemoryDatabase } from '../../platform/database/memory_database.ts';
 import { FakeAssetBundle } from '../../platform/fake_asset_bundle.ts';
 import { kAssets } from '../../shared/config/globals.ts';
@@ -14,6 +14,7 @@ import {
 import { editionAsset } from './catalogue_edition.ts';
 import { shippedDataAssets, startTestApp } from '../../test_support/test_app.ts';
 import { contentAssets } from './content_assets.ts';
+import { contentRowStatements } from './content_rows.ts';
 import type { Database, SqlExecutor, SqlParams } from '../../platform/database/database.ts';
 import type { ReviewRating } from '../../models/review_card_model.ts';
 import { AnswerLogService } from './answer_log_service.ts';
@@ -117,18 +118,46 @@ describe('creation on first start', () => {
       { 'assets/data/topics.json': '[{"title": "a"}, {"title": "b"}]' },
       'assets/data/topics.json: element 1: key "tID": the id 0 is already used by element 0',
     ],
-  ])('fails on %s, naming it, and leaves nothing behind', async (_case, changes, message) => {
-    const assets = new FakeAssetBundle(minimal);
-    for (const [path, text] of Object.entries(changes)) {
-      if (text === undefined) assets.files.delete(path);
-      else assets.files.set(path, text);
-    }
-    await startTestApp({ assets: minimal });
-    kAssets.value = assets;
-    const database = await openMemoryDatabase();
-    await expect(DatabaseService.getDatabase(() => Promise.resolve(keepOpen(database)))).rejects.toThrow(message);
-    expect(await database.getVersion()).toBe(0);
-    expect(await tableNamesIn(database)).toEqual([]);
+  ])(
+    'fails on %s, naming it, and leaves nothing behind, rows made here or in the engine',
+    async (_case, changes, message) => {
+      for (const build of [undefined, contentRowStatements]) {
+        const assets = new FakeAssetBundle(minimal);
+        for (const [path, text] of Object.entries(changes)) {
+          if (text === undefined) assets.files.delete(path);
+          else assets.files.set(path, text);
+        }
+        await startTestApp({ assets: minimal });
+        kAssets.value = assets;
+        const database = await openMemoryDatabase(undefined, build);
+        await expect(DatabaseService.getDatabase(() => Promise.resolve(keepOpen(database)))).rejects.toThrow(message);
+        expect(await database.getVersion()).toBe(0);
+        expect(await tableNamesIn(database)).toEqual([]);
+      }
+    },
+  );
+
+  it('where the engine makes the rows, sends it the files once and no row, and builds the same tables', async () => {
+    await startTestApp();
+    const byThisThread = await DatabaseService.getDatabase(() => openMemoryDatabase());
+    const sent: EngineRequest[] = [];
+    const recording = (channel: EngineChannel): EngineChannel => ({
+      send: (request) => {
+        sent.push(request);
+        return channel.send(request);
+      },
+    });
+    const byEngine = await DatabaseService.getDatabase(() => openMemoryDatabase(recording, contentRowStatements));
+    expect(sent.filter((request) => request.op === 'build')).toHaveLength(1);
+    const contentInserts: string[] = [
+      insertStatements.topic,
+      insertStatements.note,
+      insertStatements.round,
+      insertStatements.question,
+    ];
+    const rowsSent = sent.flatMap((request) => (request.op === 'batch' ? request.statements : []));
+    expect(rowsSent.filter((statement) => contentInserts.includes(statement.sql))).toEqual([]);
+    expect(await dumpTables(byEngine)).toEqual(await dumpTables(byThisThread));
   });
 
   it('on a first start asks for all four content files and the edition at once, while the engine is still opening', async () => {

@@ -1,82 +1,15 @@
-import { Note, noteColumns } from '../../models/note_model.ts';
 import { Question } from '../../models/question_model.ts';
-import { Round, roundColumns } from '../../models/round_model.ts';
-import { Topic, topicColumns } from '../../models/topic_model.ts';
 import type { Batch, Database, SqlExecutor } from '../../platform/database/database.ts';
 import { debugLog, errorText, kAppConfig, kAssets } from '../../shared/config/globals.ts';
 import { AnswerLogService, answerLogStatements } from './answer_log_service.ts';
-import { contentAssets, prefetchAssetTexts, readContentAsset } from './content_assets.ts';
+import { contentAssets, prefetchAssetTexts } from './content_assets.ts';
+import { fetchedFiles, queueInserts, type ContentTexts } from './content_rows.ts';
 import { QuestionService } from './question_service.ts';
 import { ReviewCardService, reviewTableStatements } from './review_card_service.ts';
-import { createTableStatements, indexStatements, insertStatements, tableNames } from './schema.ts';
+import { createTableStatements, indexStatements, tableNames } from './schema.ts';
 import { editionAsset, editionFromText, storedEdition, storeEdition, anyTableExists } from './catalogue_edition.ts';
 import { chosenAnswers, placeAnswers } from './answer_carry_over.ts';
 import { queueRoundTotals, queueTopicTotals, tallyAnswers } from './progress_totals.ts';
-
-/** Refuses a second element with the same primary key, naming both, before the insert would. */
-function uniqueKeyGuard(key: string): (id: number, index: number) => void {
-  const seen = new Map<number, number>();
-  return (id, index) => {
-    const first = seen.get(id);
-    if (first !== undefined)
-      throw new Error(`key "${key}": the id ${String(id)} is already used by element ${String(first)}`);
-    seen.set(id, index);
-  };
-}
-
-type ContentTexts = Record<keyof typeof contentAssets, Promise<string>>;
-
-/** Queues the rows of every content file; answers the questions, for the carry-over of answers. */
-async function queueInserts(batch: Batch, texts: ContentTexts): Promise<Question[]> {
-  const topicKey = uniqueKeyGuard('tID');
-  for (const topic of await readContentAsset(
-    contentAssets.topics,
-    (map, index) => {
-      const record = Topic.fromMap(map);
-      topicKey(record.tID, index);
-      return record;
-    },
-    texts.topics,
-  )) {
-    batch.execute(
-      insertStatements.topic,
-      topicColumns.map((column) => topic[column]),
-    );
-  }
-  for (const note of await readContentAsset(contentAssets.notes, (map) => Note.fromMap(map), texts.notes)) {
-    batch.execute(
-      insertStatements.note,
-      noteColumns.map((column) => note[column]),
-    );
-  }
-  const roundKey = uniqueKeyGuard('rID');
-  for (const round of await readContentAsset(
-    contentAssets.rounds,
-    (map, index) => {
-      const record = Round.fromMap(map);
-      roundKey(record.rID, index);
-      return record;
-    },
-    texts.rounds,
-  )) {
-    batch.execute(
-      insertStatements.round,
-      roundColumns.map((column) => round[column]),
-    );
-  }
-  const questionKey = uniqueKeyGuard('qID');
-  const questions = await readContentAsset(
-    contentAssets.questions,
-    (map, index) => {
-      const record = Question.fromMap(map, 'asset');
-      questionKey(record.qID, index);
-      return record;
-    },
-    texts.questions,
-  );
-  for (const question of questions) batch.execute(insertStatements.question, Question.toParams(question));
-  return questions;
-}
 
 async function create(tx: SqlExecutor, texts: ContentTexts): Promise<Question[]> {
   for (const statement of createTableStatements) await tx.execute(statement);
@@ -84,6 +17,16 @@ async function create(tx: SqlExecutor, texts: ContentTexts): Promise<Question[]>
   const questions = await queueInserts(batch, texts);
   await batch.commit();
   return questions;
+}
+
+/** The first start's tables, their rows made in the engine's own thread where it can (no answers to carry over). */
+async function createFirst(tx: SqlExecutor, texts: ContentTexts): Promise<void> {
+  if (!tx.buildFromFiles) {
+    await create(tx, texts);
+    return;
+  }
+  for (const statement of createTableStatements) await tx.execute(statement);
+  await tx.buildFromFiles(await fetchedFiles(texts));
 }
 
 /** How a carry-over step meets a failure: the version upgrade logs it and goes on, an edition change undoes all. */
@@ -174,7 +117,7 @@ export const DatabaseService = {
           if (version < targetVersion) {
             const shipped = editionFromText(await edition);
             // Tables under version 0 are a build whose version was never written: upgraded, not created over.
-            if (version === 0 && !(await anyTableExists(tx, tableNames))) await create(tx, contentTexts());
+            if (version === 0 && !(await anyTableExists(tx, tableNames))) await createFirst(tx, contentTexts());
             else await rebuild(tx, contentTexts(), logAndGoOn);
             await storeEdition(tx, shipped);
           }

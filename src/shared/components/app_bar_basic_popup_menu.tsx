@@ -17,6 +17,9 @@ export interface AppBarBasicPopupMenuProps {
 // The menu's machinery (collections, focus scopes, overlays) is not needed to draw the first screen.
 const basicMenu = lazyComponent(() => import('./app_bar_basic_menu.tsx').then((module) => module.AppBarBasicMenu));
 
+/** Fetches and evaluates the menu's code ahead of the first screen that shows the menu. */
+export const preloadAppBarMenu = basicMenu.preload;
+
 /** The general menu of the app bar; each page disables the entry that leads to itself. */
 export function AppBarBasicPopupMenu({
   enableHome = true,

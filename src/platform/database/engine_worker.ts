@@ -1,12 +1,18 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { locationFromWorkerName, type DatabaseLocation } from './database_location.ts';
-import { handleRequest, type EngineAnswer, type EngineRequest } from './engine_protocol.ts';
+import {
+  handleRequest,
+  withBuiltRows,
+  type EngineAnswer,
+  type EngineRequest,
+  type RowBuilder,
+} from './engine_protocol.ts';
 import { openIndexedDbFileStore } from './indexed_db_file_store.ts';
 import { opfsAccess } from './opfs_access.ts';
 import { SqliteEngine } from './sqlite_engine.ts';
 import { StoredMemoryEngine } from './stored_memory_engine.ts';
-import type { WorkerReply, WorkerRequest } from './worker_messages.ts';
+import type { WorkerReply, WorkerRequest, WorkerStarted } from './worker_messages.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -47,16 +53,22 @@ function describe(error: unknown): { readonly name: string; readonly message: st
     : { name: 'Error', message: String(error) };
 }
 
-// One request at a time: a save after a write finishes before the next request runs.
-let tail: Promise<unknown> = Promise.resolve();
-
-self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const { id, request } = event.data;
-  tail = tail
-    .then(() => (handler ??= openHandler()))
-    .then((handle) => handle(request satisfies EngineRequest))
-    .then(
-      (result) => self.postMessage({ id, ok: true, result } satisfies WorkerReply),
-      (error: unknown) => self.postMessage({ id, ok: false, ...describe(error) } satisfies WorkerReply),
-    );
-};
+/**
+ * Answers the page's requests in this worker; `build` makes the rows of a `build` request here,
+ * and they are inserted as one batch through the same path as a batch sent by the page.
+ */
+export function serveEngine(build: RowBuilder): void {
+  self.postMessage({ started: true } satisfies WorkerStarted);
+  // One request at a time: a save after a write finishes before the next request runs.
+  let tail: Promise<unknown> = Promise.resolve();
+  self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+    const { id, request } = event.data;
+    tail = tail
+      .then(() => (handler ??= openHandler()))
+      .then(async (handle) => handle(await withBuiltRows(request, build)))
+      .then(
+        (result) => self.postMessage({ id, ok: true, result } satisfies WorkerReply),
+        (error: unknown) => self.postMessage({ id, ok: false, ...describe(error) } satisfies WorkerReply),
+      );
+  };
+}
