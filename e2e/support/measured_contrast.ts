@@ -33,7 +33,7 @@ export async function unreadableTexts(page: Page, selectors: readonly string[]):
       return undefined;
     };
     if ((await element.scrollIntoViewIfNeeded({ timeout: 5000 }).then(() => true, gone)) === undefined) continue;
-    const lines = await element
+    const read = await element
       .evaluate(
         (node) => {
           const found: GlyphLine[] = [];
@@ -49,14 +49,15 @@ export async function unreadableTexts(page: Page, selectors: readonly string[]):
             for (const { x, y, width, height } of range.getClientRects())
               found.push({ box: { x, y, width, height }, color, large });
           }
-          return found;
+          return { lines: found, text: node.textContent.trim().slice(0, 40) };
         },
         undefined,
         { timeout: 5000 },
       )
       .catch(gone);
-    if (lines === undefined) continue;
-    measured.push({ selector, text: (await element.textContent())?.trim().slice(0, 40) ?? '', lines });
+    if (read === undefined) continue;
+    // Read in the same step as the glyphs: a message that leaves after it has nothing left to wait for.
+    measured.push({ selector, ...read });
   }
   const style = await page.addStyleTag({ content: hideText });
   const failures: string[] = [];
