@@ -1,4 +1,5 @@
 import { openMemoryEngine } from '../../src/platform/database/memory_database.ts';
+import { dailyGoalProvider } from '../../src/providers/daily_goal_provider.ts';
 import { quizProvider } from '../../src/providers/quiz_provider.ts';
 import { qIDOf, rightAnswer } from '../../src/test_support/quiz_catalogue.ts';
 import { setAutoNext, startQuizApp } from '../../src/test_support/quiz_app.ts';
@@ -21,6 +22,8 @@ async function answerRun(): Promise<number> {
     times.push(performance.now() - started);
     if (state.quizStatus !== 'ok') throw new Error(`The answer failed: ${state.errorMsg}`);
   }
+  // The day's count after the last answer reads the app's settings, which the next run's start replaces.
+  await dailyGoalProvider.notifier.lastCheck;
   quizProvider.reset();
   return median(times);
 }
