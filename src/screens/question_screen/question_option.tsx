@@ -1,3 +1,4 @@
+import type { PointerEvent } from 'react';
 import type { OptionNo, Question } from '../../models/question_model.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { configProvider } from '../../providers/config_provider.ts';
@@ -49,6 +50,14 @@ export async function _onAnswered(
   else resetCurrentCorrectStreak();
 }
 
+/**
+ * The pager takes the press on an option's text as the start of a swipe and cancels its default,
+ * so the button never turns active; the press colour is marked on the element, without a redraw.
+ */
+function markPressed(event: PointerEvent<HTMLButtonElement>, pressed: boolean): void {
+  event.currentTarget.toggleAttribute('data-pressed', pressed);
+}
+
 export interface QuestionOptionProps {
   readonly qIdx: number;
   readonly optionNo: OptionNo;
@@ -81,6 +90,10 @@ export function QuestionOption({ qIdx, optionNo, onAnswer }: QuestionOptionProps
       className={classes.filter(Boolean).join(' ')}
       disabled={answered}
       onClick={() => onAnswer(question, optionNo)}
+      onPointerDown={(event) => markPressed(event, true)}
+      onPointerUp={(event) => markPressed(event, false)}
+      onPointerLeave={(event) => markPressed(event, false)}
+      onPointerCancel={(event) => markPressed(event, false)}
     >
       <span className="question-option__label">{labelOf(question, optionNo)}</span>
       {outcome && (
