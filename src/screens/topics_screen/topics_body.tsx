@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { configProvider } from '../../providers/config_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
@@ -13,13 +13,37 @@ import { ExportReminderBanner } from './export_reminder_banner.tsx';
 import { HomeScreenHint } from './home_screen_hint.tsx';
 import { StorageWarningBanner } from './storage_warning_banner.tsx';
 import { UnfinishedQuizBanner } from './unfinished_quiz_banner.tsx';
-import { useRecommendedTopics } from './use_recommended_topics.ts';
+import { useRecommendedTopics, type RecommendedTopics } from './use_recommended_topics.ts';
 import '../../shared/components/shared_views.css';
 import { usePendingTimers } from '../../shared/components/use_pending_timers.ts';
 import { usePage } from '../../shared/router/page_context.ts';
 import { isTopPage, useIsTopPage } from '../../shared/router/use_is_top_page.ts';
 
 const kTutorialDelayMs = 800;
+// More than a 390 x 844 screen holds, so the first screen is whole in the first drawing.
+const kFirstDrawnTiles = 12;
+const kTilesPerDrawing = 8;
+
+/**
+ * The tiles: first those a phone screen shows, then the rest a few at a time in later renders, so
+ * the list is not drawn in one long task that holds up the page on a slow phone.
+ */
+function TopicTiles({ count, recommended }: { readonly count: number; readonly recommended: RecommendedTopics }) {
+  const [drawnUpTo, setDrawnUpTo] = useState(kFirstDrawnTiles);
+  const drawn = Math.min(count, drawnUpTo);
+  useEffect(() => {
+    if (drawn < count) setDrawnUpTo(drawn + kTilesPerDrawing);
+  }, [drawn, count]);
+  return (
+    <ul className="tile-list" aria-label="Topics">
+      {Array.from({ length: drawn }, (_, idx) => (
+        <li key={idx}>
+          <TopicListTile idx={idx} recommended={recommended} />
+        </li>
+      ))}
+    </ul>
+  );
+}
 
 /**
  * After each drawing of the loaded list, while the tutorial has not been seen, asks for the
@@ -64,13 +88,7 @@ export function TopicsBody({ loading }: { readonly loading: boolean }) {
       <ExportReminderBanner />
       <UnfinishedQuizBanner />
       <ReviewDueBanner />
-      <ul className="tile-list" aria-label="Topics">
-        {Array.from({ length: count }, (_, idx) => (
-          <li key={idx}>
-            <TopicListTile idx={idx} recommended={recommended} />
-          </li>
-        ))}
-      </ul>
+      <TopicTiles count={count} recommended={recommended} />
     </>
   );
 }

@@ -122,6 +122,25 @@ describe('TopicsScreen', () => {
     expect(within(second).getByRole('button', { name: 'View notes' })).toBeInTheDocument();
   });
 
+  it('a catalogue longer than the first drawing ends up whole, in order, the last tile working', async () => {
+    const long = Array.from({ length: 31 }, (_, at) => ({
+      tID: at + 1,
+      rounds: [{ rID: (at + 1) * 10, questions: 1 }],
+    }));
+    const { events } = await startBrowseApp({ topics: long });
+    await waitFor(
+      () => expect(onTop().getByRole('list', { name: 'Topics' }).querySelectorAll(':scope > li')).toHaveLength(31),
+      { timeout: 2000 },
+    );
+    const drawn = await tiles('Topics');
+    expect(drawn.map((tile) => tile.querySelector('.tile__position')?.textContent)).toEqual(
+      long.map((_, at) => `${String(at + 1)}.`),
+    );
+    events.length = 0;
+    await userEvent.click(within(drawn[30] as HTMLElement).getByRole('button', { name: 'Quiz now!' }));
+    expect(events).toEqual(['sound:click', 'at:/quiz/31']);
+  });
+
   it('shows the failure of the load', async () => {
     const { faults } = await startBrowseApp({ topics: catalogue });
     faults.fail(['all'], 'disk I/O error');
