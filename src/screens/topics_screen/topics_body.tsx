@@ -3,7 +3,7 @@ import { configProvider } from '../../providers/config_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
 import { useWatch } from '../../shared/state/use_watch.ts';
-import { kConfigStateSnapshot, kTutorialHelper } from '../../shared/config/globals.ts';
+import { kConfigStateSnapshot, kPaintScheduler, kTutorialHelper } from '../../shared/config/globals.ts';
 import { tutorialColorsOf } from '../../shared/services/tutorial_panels.tsx';
 import { TopicError } from './topic_error.tsx';
 import { TopicListTile } from './topic_list_tile.tsx';
@@ -25,14 +25,19 @@ const kFirstDrawnTiles = 12;
 const kTilesPerDrawing = 8;
 
 /**
- * The tiles: first those a phone screen shows, then the rest a few at a time in later renders, so
- * the list is not drawn in one long task that holds up the page on a slow phone.
+ * The tiles: first those a phone screen shows, then the rest a few more after each painted frame,
+ * so the list is not drawn in one long task that holds up the page on a slow phone.
  */
 function TopicTiles({ count, recommended }: { readonly count: number; readonly recommended: RecommendedTopics }) {
   const [drawnUpTo, setDrawnUpTo] = useState(kFirstDrawnTiles);
   const drawn = Math.min(count, drawnUpTo);
   useEffect(() => {
-    if (drawn < count) setDrawnUpTo(drawn + kTilesPerDrawing);
+    if (drawn >= count) return;
+    let mounted = true;
+    kPaintScheduler.value.afterNextPaint(() => mounted && setDrawnUpTo(drawn + kTilesPerDrawing));
+    return () => {
+      mounted = false;
+    };
   }, [drawn, count]);
   return (
     <ul className="tile-list" aria-label="Topics">
