@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
-import type { CDPSession } from '@playwright/test';
 import { openBrowserSession } from './browser_session.ts';
+import { recordTrace } from './chrome_trace.ts';
 import { prepareWarmProfile } from './startup_bench.ts';
 
 /**
@@ -23,15 +23,6 @@ interface TraceEvent {
 const dir = process.env.BENCH_DIR ?? 'dist-bench';
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 
-async function readStream(cdp: CDPSession, handle: string): Promise<string> {
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
-    if (chunk.eof) return text;
-  }
-}
-
 const session = await openBrowserSession(dir);
 try {
   await prepareWarmProfile(session);
@@ -46,31 +37,27 @@ try {
   const page = await session.context.newPage();
   const cdp = await session.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const done = new Promise<string>((resolve) =>
-    cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? '')),
-  );
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8',
-        'v8.wasm',
-        'disabled-by-default-v8.wasm.detailed',
-        'blink.user_timing',
-        'loading',
-        'toplevel',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-      ],
+  let marks: Record<string, number> = {};
+  const events = await recordTrace<TraceEvent>(
+    cdp,
+    [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8',
+      'v8.wasm',
+      'disabled-by-default-v8.wasm.detailed',
+      'blink.user_timing',
+      'loading',
+      'toplevel',
+      'v8.execute',
+      'disabled-by-default-v8.cpu_profiler',
+    ],
+    async () => {
+      await page.goto(session.baseUrl);
+      await page.waitForFunction(() => (window as unknown as { lexivoMarks?: { tiles?: number } }).lexivoMarks?.tiles);
+      marks = await page.evaluate(() => (window as unknown as { lexivoMarks: Record<string, number> }).lexivoMarks);
     },
-  });
-  await page.goto(session.baseUrl);
-  await page.waitForFunction(() => (window as unknown as { lexivoMarks?: { tiles?: number } }).lexivoMarks?.tiles);
-  const marks = await page.evaluate(() => (window as unknown as { lexivoMarks: Record<string, number> }).lexivoMarks);
-  await cdp.send('Tracing.end');
-  const events = (JSON.parse(await readStream(cdp, await done)) as { traceEvents: TraceEvent[] }).traceEvents;
+  );
   if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
   console.log('marks', marks);
   const threads = new Map<string, string>();
