@@ -36,5 +36,9 @@ export function createBrowserPaintScheduler(): PaintScheduler {
       requestAnimationFrame(() => channel.port2.postMessage(due));
       setTimeout(() => run(due), kHiddenFallbackMs);
     },
+    // A hidden page has no frame to prepare; the work waits until it is shown again.
+    beforeNextFrame(work) {
+      requestAnimationFrame(() => work());
+    },
   };
 }

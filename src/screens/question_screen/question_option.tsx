@@ -1,4 +1,3 @@
-import { Button } from 'react-aria-components';
 import type { OptionNo, Question } from '../../models/question_model.ts';
 import { Icon } from '../../shared/components/icons.tsx';
 import { configProvider } from '../../providers/config_provider.ts';
@@ -56,7 +55,11 @@ export interface QuestionOptionProps {
   readonly onAnswer: (question: Question, optionNo: OptionNo) => void;
 }
 
-/** One answer option; once the question is answered it is framed by its outcome and takes no more taps. */
+/**
+ * One answer option; once the question is answered it is framed by its outcome and takes no more
+ * taps. A native button: the answer's frame redraws four of them, and a focus-managed one costs a
+ * style recalculation for each as it leaves the tab order.
+ */
 export function QuestionOption({ qIdx, optionNo, onAnswer }: QuestionOptionProps) {
   const question = useLiveQuestion(qIdx);
   if (!question) return null;
@@ -73,10 +76,11 @@ export function QuestionOption({ qIdx, optionNo, onAnswer }: QuestionOptionProps
     outcome && `question-option--${outcome}`,
   ];
   return (
-    <Button
+    <button
+      type="button"
       className={classes.filter(Boolean).join(' ')}
-      isDisabled={answered}
-      onPress={() => onAnswer(question, optionNo)}
+      disabled={answered}
+      onClick={() => onAnswer(question, optionNo)}
     >
       <span className="question-option__label">{labelOf(question, optionNo)}</span>
       {outcome && (
@@ -87,6 +91,6 @@ export function QuestionOption({ qIdx, optionNo, onAnswer }: QuestionOptionProps
           </span>
         </span>
       )}
-    </Button>
+    </button>
   );
 }
