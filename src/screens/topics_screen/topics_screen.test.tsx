@@ -133,7 +133,7 @@ describe('TopicsScreen', () => {
     kPaintScheduler.value = frames;
     try {
       const drawnCounts = [(await tiles('Topics')).length];
-      while (frames.waiting > 0) {
+      while ((drawnCounts.at(-1) ?? 0) < long.length && frames.waiting > 0) {
         act(() => frames.paint());
         drawnCounts.push((await tiles('Topics')).length);
       }
