@@ -32,7 +32,7 @@ try {
         ['returning learner', scores.warm],
       ] as const)
         console.log(
-          `${dirs[index] ?? ''}: Lighthouse ${start}: performance ${String(each.performance)}, accessibility ${String(each.accessibility)}, best practices ${String(each.bestPractices)}`,
+          `${dirs[index] ?? ''}: Lighthouse ${start}: performance ${String(each.performance)} (runs ${each.performanceRuns.join(' ')}), TBT ${each.totalBlockingTimeMs.toFixed(0)} ms, speed index ${each.speedIndexMs.toFixed(0)} ms, accessibility ${String(each.accessibility)}, best practices ${String(each.bestPractices)}`,
         );
     }
   }

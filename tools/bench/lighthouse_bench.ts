@@ -10,12 +10,17 @@ export interface LighthouseScores {
   readonly performance: number;
   readonly accessibility: number;
   readonly bestPractices: number;
+  /** Medians of the performance score's two weakest parts on this app, in ms. */
+  readonly totalBlockingTimeMs: number;
+  readonly speedIndexMs: number;
+  /** Each run's performance score, for its spread. */
+  readonly performanceRuns: readonly number[];
   readonly runs: number;
 }
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
 
-type Scores = Record<(typeof categories)[number], number>;
+type Scores = Record<(typeof categories)[number] | 'total-blocking-time' | 'speed-index', number>;
 
 async function audit(url: string, port: number, warm: boolean): Promise<{ scores: Scores; shownUrl: string }> {
   // Lighthouse's default mobile run: a mid-range phone on a slow 4G connection, simulated.
@@ -34,6 +39,8 @@ async function audit(url: string, port: number, warm: boolean): Promise<{ scores
       performance: score('performance'),
       accessibility: score('accessibility'),
       'best-practices': score('best-practices'),
+      'total-blocking-time': result.lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+      'speed-index': result.lhr.audits['speed-index']?.numericValue ?? Number.NaN,
     },
     shownUrl: result.lhr.finalDisplayedUrl,
   };
@@ -91,11 +98,14 @@ export async function benchLighthouse(
           throw new Error(`The warm-start audit ended on ${shownUrl}, not on the topic list`);
         scores.push(each);
       }
-      const of = (name: (typeof categories)[number]) => median(scores.map((score) => score[name]));
+      const of = (name: keyof Scores) => median(scores.map((score) => score[name]));
       return {
         performance: of('performance'),
         accessibility: of('accessibility'),
         bestPractices: of('best-practices'),
+        totalBlockingTimeMs: of('total-blocking-time'),
+        speedIndexMs: of('speed-index'),
+        performanceRuns: scores.map((score) => score.performance),
         runs,
       };
     };

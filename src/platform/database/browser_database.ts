@@ -115,7 +115,7 @@ async function openOnce(
   location: DatabaseLocation,
   onWorker?: (worker: Worker) => void,
 ): Promise<StoredDatabase> {
-  // Created before the lock is awaited, so the engine compiles meanwhile; it touches no file before the first request.
+  // Created before the lock is awaited, so the engine compiles meanwhile; it opens no file of the pool before the first request.
   const worker = createWorker(workerName(location));
   let releaseLock: () => void;
   try {

@@ -20,6 +20,9 @@ declare const self: DedicatedWorkerGlobalScope;
 // database lock, so the pool's files are opened only on the first request, sent once it does.
 const sqlite3 = sqlite3InitModule();
 sqlite3.catch(() => undefined);
+// The check of OPFS touches only a probe file of its own, so it runs meanwhile too.
+const served = locationFromWorkerName(self.name);
+const access = served.keep === 'indexeddb' ? Promise.resolve('missing' as const) : opfsAccess();
 
 type Handler = (request: EngineRequest) => EngineAnswer | Promise<EngineAnswer>;
 let handler: Promise<Handler> | undefined;
@@ -34,13 +37,12 @@ async function openPool(api: Sqlite3Static, location: DatabaseLocation): Promise
 
 async function openHandler(): Promise<Handler> {
   const api = await sqlite3;
-  const location = locationFromWorkerName(self.name);
-  const access = location.keep === 'indexeddb' ? 'missing' : await opfsAccess();
-  if (access === 'usable') return openPool(api, location);
-  const store = await openIndexedDbFileStore(`${location.pool}${location.file}`);
+  const found = await access;
+  if (found === 'usable') return openPool(api, served);
+  const store = await openIndexedDbFileStore(`${served.pool}${served.file}`);
   if (store) {
     // A private window refuses OPFS and keeps IndexedDB only while it is open.
-    const engine = await StoredMemoryEngine.open(api, store, access === 'refused' ? 'window' : 'lasting');
+    const engine = await StoredMemoryEngine.open(api, store, found === 'refused' ? 'window' : 'lasting');
     return (request) => engine.handle(request);
   }
   const engine = new SqliteEngine(new api.oo1.DB(':memory:', 'c'));

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { configProvider } from '../../providers/config_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
 import { useWatch } from '../../shared/state/use_watch.ts';
-import { kConfigStateSnapshot, kTutorialHelper } from '../../shared/config/globals.ts';
+import { kConfigStateSnapshot, kPaintScheduler, kTutorialHelper } from '../../shared/config/globals.ts';
 import { tutorialColorsOf } from '../../shared/services/tutorial_panels.tsx';
 import { TopicError } from './topic_error.tsx';
 import { TopicListTile } from './topic_list_tile.tsx';
@@ -13,13 +13,42 @@ import { ExportReminderBanner } from './export_reminder_banner.tsx';
 import { HomeScreenHint } from './home_screen_hint.tsx';
 import { StorageWarningBanner } from './storage_warning_banner.tsx';
 import { UnfinishedQuizBanner } from './unfinished_quiz_banner.tsx';
-import { useRecommendedTopics } from './use_recommended_topics.ts';
+import { useRecommendedTopics, type RecommendedTopics } from './use_recommended_topics.ts';
 import '../../shared/components/shared_views.css';
 import { usePendingTimers } from '../../shared/components/use_pending_timers.ts';
 import { usePage } from '../../shared/router/page_context.ts';
 import { isTopPage, useIsTopPage } from '../../shared/router/use_is_top_page.ts';
 
 const kTutorialDelayMs = 800;
+// More than a 390 x 844 screen holds, so the first screen is whole in the first drawing.
+const kFirstDrawnTiles = 12;
+const kTilesPerDrawing = 8;
+
+/**
+ * The tiles: first those a phone screen shows, then the rest a few more after each painted frame,
+ * so the list is not drawn in one long task that holds up the page on a slow phone.
+ */
+function TopicTiles({ count, recommended }: { readonly count: number; readonly recommended: RecommendedTopics }) {
+  const [drawnUpTo, setDrawnUpTo] = useState(kFirstDrawnTiles);
+  const drawn = Math.min(count, drawnUpTo);
+  useEffect(() => {
+    if (drawn >= count) return;
+    let mounted = true;
+    kPaintScheduler.value.afterNextPaint(() => mounted && setDrawnUpTo(drawn + kTilesPerDrawing));
+    return () => {
+      mounted = false;
+    };
+  }, [drawn, count]);
+  return (
+    <ul className="tile-list" aria-label="Topics">
+      {Array.from({ length: drawn }, (_, idx) => (
+        <li key={idx}>
+          <TopicListTile idx={idx} recommended={recommended} />
+        </li>
+      ))}
+    </ul>
+  );
+}
 
 /**
  * After each drawing of the loaded list, while the tutorial has not been seen, asks for the
@@ -64,13 +93,7 @@ export function TopicsBody({ loading }: { readonly loading: boolean }) {
       <ExportReminderBanner />
       <UnfinishedQuizBanner />
       <ReviewDueBanner />
-      <ul className="tile-list" aria-label="Topics">
-        {Array.from({ length: count }, (_, idx) => (
-          <li key={idx}>
-            <TopicListTile idx={idx} recommended={recommended} />
-          </li>
-        ))}
-      </ul>
+      <TopicTiles count={count} recommended={recommended} />
     </>
   );
 }

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configProvider } from '../../providers/config_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
-import { kDatabaseStorage, kTutorialHelper } from '../../shared/config/globals.ts';
+import { FakePaintScheduler, immediatePaintScheduler } from '../../platform/paint_scheduler.ts';
+import { kDatabaseStorage, kPaintScheduler, kTutorialHelper } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
 import { onTop, startBrowseApp, tiles } from '../../test_support/browse_app.tsx';
 
@@ -120,6 +121,33 @@ describe('TopicsScreen', () => {
     });
     expect(events.at(-1)).toBe('at:/rounds/2');
     expect(within(second).getByRole('button', { name: 'View notes' })).toBeInTheDocument();
+  });
+
+  it('a long catalogue: the first screen of tiles at once, eight more after each painted frame, the last one working', async () => {
+    const long = Array.from({ length: 31 }, (_, at) => ({
+      tID: at + 1,
+      rounds: [{ rID: (at + 1) * 10, questions: 1 }],
+    }));
+    const frames = new FakePaintScheduler();
+    const { events } = await startBrowseApp({ topics: long });
+    kPaintScheduler.value = frames;
+    try {
+      const drawnCounts = [(await tiles('Topics')).length];
+      while ((drawnCounts.at(-1) ?? 0) < long.length && frames.waiting > 0) {
+        act(() => frames.paint());
+        drawnCounts.push((await tiles('Topics')).length);
+      }
+      expect(drawnCounts).toEqual([12, 20, 28, 31]);
+      const drawn = await tiles('Topics');
+      expect(drawn.map((tile) => tile.querySelector('.tile__position')?.textContent)).toEqual(
+        long.map((_, at) => `${String(at + 1)}.`),
+      );
+      events.length = 0;
+      await userEvent.click(within(drawn[30] as HTMLElement).getByRole('button', { name: 'Quiz now!' }));
+      expect(events).toEqual(['sound:click', 'at:/quiz/31']);
+    } finally {
+      kPaintScheduler.value = immediatePaintScheduler;
+    }
   });
 
   it('shows the failure of the load', async () => {

@@ -55,7 +55,11 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   return { Component, preload };
 }
 
-/** Fetches every lazy component's code, for when the first screen is drawn and the network is idle. */
-export function preloadLazyComponents(): Promise<void> {
-  return Promise.all(preloads.map((preload) => preload())).then(() => undefined);
+/**
+ * Fetches every lazy component's code, for when the first screen is drawn and the network is idle:
+ * one after another, so each chunk's links and evaluation run in a task of their own, not in one
+ * long task that holds up a tap on a slow phone.
+ */
+export async function preloadLazyComponents(): Promise<void> {
+  for (const preload of preloads) await preload();
 }
