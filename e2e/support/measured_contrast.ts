@@ -24,7 +24,7 @@ const hideText =
  * it with the text hidden. Returns one entry per element that misses 4.5:1 (3:1 for large text).
  */
 export async function unreadableTexts(page: Page, selectors: readonly string[]): Promise<string[]> {
-  const measured: { selector: string; text: string; lines: GlyphLine[] }[] = [];
+  const measured: { selector: string; text: string; lines: GlyphLine[]; at: string }[] = [];
   for (const selector of selectors) {
     const element = page.locator(selector).first();
     // A passing message may leave the page after axe saw it: what is no longer there shows nothing to read.
@@ -35,7 +35,18 @@ export async function unreadableTexts(page: Page, selectors: readonly string[]):
     if ((await element.scrollIntoViewIfNeeded({ timeout: 5000 }).then(() => true, gone)) === undefined) continue;
     const read = await element
       .evaluate(
-        (node) => {
+        async (node) => {
+          // A bar still sliding in would be read in one place and photographed, its animations
+          // finished, in another: the text's own and its ancestors' finite animations end first.
+          await Promise.all(
+            document
+              .getAnimations()
+              .filter((animation) => {
+                const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+                return target?.contains(node) === true && animation.effect?.getComputedTiming().endTime !== Infinity;
+              })
+              .map((animation) => animation.finished.catch(() => undefined)),
+          );
           const found: GlyphLine[] = [];
           const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
           for (let text = walker.nextNode(); text; text = walker.nextNode()) {
@@ -49,7 +60,12 @@ export async function unreadableTexts(page: Page, selectors: readonly string[]):
             for (const { x, y, width, height } of range.getClientRects())
               found.push({ box: { x, y, width, height }, color, large });
           }
-          return { lines: found, text: node.textContent.trim().slice(0, 40) };
+          const { x, y, width, height } = node.getBoundingClientRect();
+          return {
+            lines: found,
+            text: node.textContent.trim().slice(0, 40),
+            at: JSON.stringify([x, y, width, height]),
+          };
         },
         undefined,
         { timeout: 5000 },
@@ -62,7 +78,7 @@ export async function unreadableTexts(page: Page, selectors: readonly string[]):
   const style = await page.addStyleTag({ content: hideText });
   const failures: string[] = [];
   try {
-    for (const { selector, text, lines } of measured) {
+    for (const { selector, text, lines, at } of measured) {
       let shortfall = Infinity;
       let worst = '';
       for (const { box, color, large } of lines.filter((line) => line.box.width >= 1 && line.box.height >= 1)) {
@@ -84,7 +100,21 @@ export async function unreadableTexts(page: Page, selectors: readonly string[]):
           }
         }
       }
-      if (shortfall < 1) failures.push(`${selector} "${text}": ${worst}`);
+      if (shortfall >= 1) continue;
+      // A message that left or moved while its glyphs were photographed was measured against what came after it.
+      const now = await page
+        .locator(selector)
+        .first()
+        .evaluate(
+          (node) => {
+            const { x, y, width, height } = node.getBoundingClientRect();
+            return JSON.stringify([x, y, width, height]);
+          },
+          undefined,
+          { timeout: 1000 },
+        )
+        .catch(() => undefined);
+      if (now === at) failures.push(`${selector} "${text}": ${worst}`);
     }
   } finally {
     await style.evaluate((node) => (node as Element).remove());
