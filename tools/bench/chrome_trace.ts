@@ -1,5 +1,18 @@
 import type { CDPSession } from '@playwright/test';
 
+/** One event of a Chrome trace; each script says what its `args` hold. */
+export interface TraceEvent<Args = unknown> {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly id?: string;
+  readonly args?: Args;
+}
+
 async function readStream(cdp: CDPSession, handle: string): Promise<string> {
   let text = '';
   for (;;) {

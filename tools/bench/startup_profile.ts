@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { openBrowserSession } from './browser_session.ts';
-import { recordTrace } from './chrome_trace.ts';
+import { recordTrace, type TraceEvent as ChromeTraceEvent } from './chrome_trace.ts';
 import { prepareWarmProfile } from './startup_bench.ts';
 
 /**
@@ -9,16 +9,10 @@ import { prepareWarmProfile } from './startup_bench.ts';
  * the navigation, and the WASM compiler's events summed. BENCH_DIR, BENCH_CPU; TRACE_OUT keeps the
  * trace; WARM_WAIT keeps each warm-up page open that long, for a code cache to be written.
  */
-interface TraceEvent {
-  readonly name: string;
-  readonly cat: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly url?: string; readonly frame?: string } };
-}
+type TraceEvent = ChromeTraceEvent<{
+  readonly name?: string;
+  readonly data?: { readonly url?: string; readonly frame?: string };
+}>;
 
 const dir = process.env.BENCH_DIR ?? 'dist-bench';
 const cpu = Number(process.env.BENCH_CPU ?? 4);

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { openBrowserSession } from './browser_session.ts';
+import { recordTrace, type TraceEvent as ChromeTraceEvent } from './chrome_trace.ts';
 import { prepareWarmProfile } from './startup_bench.ts';
 
 /**
@@ -9,24 +10,14 @@ import { prepareWarmProfile } from './startup_bench.ts';
  * Best on an unminified bench build: `npx vite build --config vite.bench.config.ts --outDir
  * dist-prof --minify false`, then `BENCH_DIR=dist-prof BENCH_CPU=4 npx tsx tools/bench/tap_profile.ts`.
  */
-interface TraceEvent {
-  readonly name: string;
-  readonly cat: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly id?: string;
-  readonly args?: {
-    readonly name?: string;
-    readonly data?: {
-      readonly startTime?: number;
-      readonly cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      readonly timeDeltas?: number[];
-    };
+type TraceEvent = ChromeTraceEvent<{
+  readonly name?: string;
+  readonly data?: {
+    readonly startTime?: number;
+    readonly cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+    readonly timeDeltas?: number[];
   };
-}
+}>;
 interface ProfileNode {
   readonly id: number;
   readonly parent?: number;
@@ -36,15 +27,6 @@ interface ProfileNode {
 const dir = process.env.BENCH_DIR ?? 'dist-prof';
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const taps = Number(process.env.BENCH_TAPS ?? 6);
-
-async function readStream(cdp: CDPSession, handle: string): Promise<string> {
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
-    if (chunk.eof) return text;
-  }
-}
 
 /** Marks the tap's pointerup and the task after the frame painted with the explanation. */
 function armMarks(): void {
@@ -248,35 +230,29 @@ try {
   await option.first().waitFor();
   await tap(app, cdp);
   await nextQuestion(app);
-  const done = new Promise<string>((resolve) =>
-    cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? '')),
-  );
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'blink.user_timing',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-        'blink',
-        'cc',
-        'toplevel',
-      ],
+  const events = await recordTrace<TraceEvent>(
+    cdp,
+    [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'blink.user_timing',
+      'v8.execute',
+      'disabled-by-default-v8.cpu_profiler',
+      'blink',
+      'cc',
+      'toplevel',
+    ],
+    async () => {
+      for (let index = 0; index < taps; index++) {
+        console.error(`tap ${String(index + 1)} of ${String(taps)}`);
+        await tap(app, cdp);
+        if (index < taps - 1) await nextQuestion(app);
+      }
     },
-  });
-  for (let index = 0; index < taps; index++) {
-    console.error(`tap ${String(index + 1)} of ${String(taps)}`);
-    await tap(app, cdp);
-    if (index < taps - 1) await nextQuestion(app);
-  }
-  await cdp.send('Tracing.end');
-  const text = await readStream(cdp, await done);
-  const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  if (process.env.TRACE_OUT) (await import('node:fs')).writeFileSync(process.env.TRACE_OUT, text);
+  );
+  if (process.env.TRACE_OUT)
+    (await import('node:fs')).writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
   analyse(events);
 } finally {
   await session.close();
