@@ -37,14 +37,16 @@ export async function watchOfflineProgress(
       if (registration.active) report({ totalFiles: (await cachedKeys()).size, remainingFiles: 0, remainingBytes: 0 });
       return;
     }
+    let keptText = '';
+    let wanted: readonly PrecacheEntry[] = [];
     for (;;) {
       // The copy keeps only the recordings of the regions asked for, in one format; the others come when a region is chosen.
       const kept = await keptRecordings();
-      const progress = offlineProgress(
-        entries.filter(({ url }) => isKeptOffline(url, kept)),
-        await cachedKeys(),
-        window.location.origin,
-      );
+      if (JSON.stringify(kept) !== keptText) {
+        keptText = JSON.stringify(kept);
+        wanted = entries.filter(({ url }) => isKeptOffline(url, kept));
+      }
+      const progress = offlineProgress(wanted, await cachedKeys(), window.location.origin);
       const text = JSON.stringify(progress);
       if (text !== last) report(progress);
       last = text;

@@ -19,13 +19,24 @@ export function precacheKey(entry: PrecacheEntry, base: string): string {
   return url.href;
 }
 
+// The page compares the whole list each second while the copy downloads; each key is built once.
+const heldKeys = new WeakMap<PrecacheEntry, { readonly base: string; readonly key: string }>();
+
+function heldKey(entry: PrecacheEntry, base: string): string {
+  const held = heldKeys.get(entry);
+  if (held?.base === base) return held.key;
+  const key = precacheKey(entry, base);
+  heldKeys.set(entry, { base, key });
+  return key;
+}
+
 /** Compares the build's list with the keys the service worker's cache holds. */
 export function offlineProgress(
   entries: readonly PrecacheEntry[],
   cachedKeys: ReadonlySet<string>,
   base: string,
 ): OfflineProgress {
-  const missing = entries.filter((entry) => !cachedKeys.has(precacheKey(entry, base)));
+  const missing = entries.filter((entry) => !cachedKeys.has(heldKey(entry, base)));
   return {
     totalFiles: entries.length,
     remainingFiles: missing.length,

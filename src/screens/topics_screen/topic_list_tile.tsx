@@ -1,4 +1,4 @@
-import { Button } from 'react-aria-components';
+import type { MouseEvent } from 'react';
 import { Topic } from '../../models/topic_model.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
 import { useWatch } from '../../shared/state/use_watch.ts';
@@ -15,12 +15,24 @@ import './topics_screen.css';
 
 const emptyTopic = Topic.fromMap({});
 
+/** A button's press acts on its own, without selecting the tile it sits on. */
+function alone(work: () => void): (event: MouseEvent) => void {
+  return (event) => {
+    event.stopPropagation();
+    work();
+  };
+}
+
 function select(idx: number): void {
   kAudioHelper.value.playMenuActionClick();
   topicPackageProvider.notifier.updateSelectedTopicIdx(idx);
 }
 
-/** One topic; the selected one opens up with its description, figures and the notes and rounds buttons. */
+/**
+ * One topic; the selected one opens up with its description, figures and the notes and rounds
+ * buttons. Its buttons are native: a long catalogue draws dozens of tiles at start-up, and each
+ * focus-managed button costs several hooks to draw.
+ */
 export function TopicListTile({ idx, recommended }: { readonly idx: number; readonly recommended: RecommendedTopics }) {
   const [topic, selected] = useWatch(topicPackageProvider, (state) => [
     state.topics[idx] ?? emptyTopic,
@@ -51,41 +63,44 @@ export function TopicListTile({ idx, recommended }: { readonly idx: number; read
         <div className="tile__control">
           {selected ? (
             <>
-              <Button className="filled-button topic-tile__quiz" onPress={openQuiz}>
+              <button type="button" className="filled-button topic-tile__quiz" onClick={alone(openQuiz)}>
                 <Icon name="edit" />
                 <span className="two-line-label">
                   <span>Quiz</span> <span>now!</span>
                 </span>
-              </Button>
+              </button>
               <TopicFigures topic={topic} />
             </>
           ) : (
-            <Button
+            <button
+              type="button"
               className="filled-button filled-button--compact topic-tile__quiz"
               aria-label="Quiz now!"
-              onPress={openQuiz}
+              onClick={alone(openQuiz)}
             >
               <Icon name="edit" />
-            </Button>
+            </button>
           )}
         </div>
       </div>
       {selected && (
         <div className="topic-tile__actions">
-          <Button
+          <button
+            type="button"
             ref={controlKeyRef(tutorial?.keyViewNoteButton)}
             className="outlined-button"
-            onPress={() => openTopicPath('notes', topic.tID)}
+            onClick={alone(() => openTopicPath('notes', topic.tID))}
           >
             View notes
-          </Button>
-          <Button
+          </button>
+          <button
+            type="button"
             ref={controlKeyRef(tutorial?.keyViewQuizButton)}
             className="outlined-button"
-            onPress={() => openTopicPath('rounds', topic.tID)}
+            onClick={alone(() => openTopicPath('rounds', topic.tID))}
           >
             View quizzes
-          </Button>
+          </button>
         </div>
       )}
     </div>

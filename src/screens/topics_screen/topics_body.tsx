@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { configProvider } from '../../providers/config_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
@@ -34,7 +34,10 @@ function TopicTiles({ count, recommended }: { readonly count: number; readonly r
   useEffect(() => {
     if (drawn >= count) return;
     let mounted = true;
-    kPaintScheduler.value.afterNextPaint(() => mounted && setDrawnUpTo(drawn + kTilesPerDrawing));
+    // A transition: React draws the batch in slices and lets a tap in between.
+    kPaintScheduler.value.afterNextPaint(() => {
+      if (mounted) startTransition(() => setDrawnUpTo(drawn + kTilesPerDrawing));
+    });
     return () => {
       mounted = false;
     };

@@ -4,7 +4,8 @@ import { FakeAudioOutput, type FakeAudioPlayer } from '../../platform/fake_audio
 import { audioPlayerProvider } from '../../providers/audio_player_provider.ts';
 import { configProvider } from '../../providers/config_provider.ts';
 import { startTestApp } from '../../test_support/test_app.ts';
-import { kAudioHelper, kConfigStateSnapshot } from '../config/globals.ts';
+import { FakePaintScheduler, immediatePaintScheduler } from '../../platform/paint_scheduler.ts';
+import { kAudioHelper, kConfigStateSnapshot, kPaintScheduler } from '../config/globals.ts';
 import { AudioHelper } from './audio_helper.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -30,9 +31,15 @@ function buildHelper(): { helper: AudioHelper; audio: FakeAudioOutput } {
 }
 
 describe('AudioHelper setup', () => {
-  it('preloads the chosen effects, keeps the pool players loaded and logs errors only', async () => {
+  it('preloads the chosen effects after the next frame, keeps the pool players loaded and logs errors only', async () => {
     await startTestApp();
+    const frames = new FakePaintScheduler();
+    kPaintScheduler.value = frames;
     const { helper, audio } = buildHelper();
+    const beforeFrame = [...audio.cache.calls];
+    frames.paint();
+    kPaintScheduler.value = immediatePaintScheduler;
+    expect(beforeFrame).toEqual(['clearAll']);
     expect(audio.logLevel).toBe('error');
     expect(audio.cache.calls).toEqual([
       'clearAll',

@@ -1,7 +1,7 @@
 import { AudioPlayerState } from '../../models/audio_player_state_model.ts';
 import type { AudioOutput, AudioPlayer } from '../../platform/audio_player.ts';
 import { firstKey, type SoundMap } from '../config/app_config.ts';
-import { debugLog, errorText, kAppConfig, kConfigStateSnapshot } from '../config/globals.ts';
+import { debugLog, errorText, kAppConfig, kConfigStateSnapshot, kPaintScheduler } from '../config/globals.ts';
 import type { AudioService } from '../config/service_types.ts';
 
 const poolSize = 3;
@@ -109,15 +109,19 @@ export class AudioHelper implements AudioService {
     try {
       const cache = this.output.cache;
       void cache.clearAll();
-      for (const path of [
-        this.soundCorrectPath,
-        this.soundWrongPath,
-        this.soundAchievementPath,
-        this.soundMenuClickPath,
-        this.soundMenuConfirmPath,
-      ]) {
-        void cache.load(path);
-      }
+      // Fetched after the next frame, not in the start-up task that draws the first screen; the
+      // paths are read then, so a sound changed meanwhile is the one fetched.
+      kPaintScheduler.value.afterNextPaint(() => {
+        for (const path of [
+          this.soundCorrectPath,
+          this.soundWrongPath,
+          this.soundAchievementPath,
+          this.soundMenuClickPath,
+          this.soundMenuConfirmPath,
+        ]) {
+          void cache.load(path);
+        }
+      });
       this.correctSoundPlayers = this.createPool();
       this.wrongSoundPlayers = this.createPool();
       this.achievementSoundPlayer = this.output.createPlayer();
