@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Button } from 'react-aria-components';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
 import { useWatch } from '../../shared/state/use_watch.ts';
@@ -14,10 +13,12 @@ export function startReview(): void {
   void kRouter.value.push('/review').then(() => reviewQueueProvider.notifier.refresh());
 }
 
-/** How many cards are due today, with the way into the review; when none are, when the next one is; and the day's goal. */
+/**
+ * How many cards are due today, with the way into the review; when none are, when the next one is;
+ * and the day's goal. The topic list reads the figures as it loads.
+ */
 export function ReviewDueBanner() {
   const [loaded, figures] = useWatch(reviewQueueProvider, (queue) => [queue.loaded, queue.figures]);
-  useEffect(() => void reviewQueueProvider.notifier.refresh(), []);
   if (!loaded) return null;
   const due = figures.dueToday > 0;
   return (

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { configProvider } from '../../providers/config_provider.ts';
+import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
 import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
 import { useWatch } from '../../shared/state/use_watch.ts';
@@ -75,6 +76,22 @@ function useTutorialTrigger(loaded: boolean): void {
 }
 
 /**
+ * Reads the review banner's figures while the list loads, so that the banner comes with the tiles
+ * rather than pushing them down after they are drawn; true once the reading has come back, or failed.
+ */
+function useReviewFiguresRead(): boolean {
+  const [read, setRead] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void reviewQueueProvider.notifier.refresh().then(() => mounted && setRead(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return read;
+}
+
+/**
  * The topic list by its load status, with the unfinished-quiz banner above the tiles. Until this
  * screen's own load has ended the holder may still hold the empty list it starts with.
  */
@@ -84,7 +101,8 @@ export function TopicsBody({ loading }: { readonly loading: boolean }) {
     state.errMsg,
     state.topics.length,
   ]);
-  const status = loading ? 'loading' : dataStatus;
+  const reviewRead = useReviewFiguresRead();
+  const status = loading || !reviewRead ? 'loading' : dataStatus;
   useTutorialTrigger(status === 'ok');
   const recommended = useRecommendedTopics();
   if (status === 'loading') return <TopicLoading />;

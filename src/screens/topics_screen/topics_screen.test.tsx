@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configProvider } from '../../providers/config_provider.ts';
 import { quizProvider } from '../../providers/quiz_provider.ts';
+import { ReviewCardService } from '../../repositories/database/review_card_service.ts';
+import { topicPackageProvider } from '../../providers/topic_package_provider.ts';
 import { FakePaintScheduler, immediatePaintScheduler } from '../../platform/paint_scheduler.ts';
 import { kDatabaseStorage, kPaintScheduler, kTutorialHelper } from '../../shared/config/globals.ts';
 import { kRouter } from '../../shared/router/routes.ts';
@@ -147,6 +149,27 @@ describe('TopicsScreen', () => {
       expect(events).toEqual(['sound:click', 'at:/quiz/31']);
     } finally {
       kPaintScheduler.value = immediatePaintScheduler;
+    }
+  });
+
+  it('draws the tiles only with the review banner, so that the banner does not push them down', async () => {
+    const read = ReviewCardService.getFigures.bind(ReviewCardService);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const figures = vi
+      .spyOn(ReviewCardService, 'getFigures')
+      .mockImplementation((...args) => held.then(() => read(...args)));
+    try {
+      await startBrowseApp({ topics: catalogue });
+      await waitFor(() => expect(topicPackageProvider.notifier.state.topics).toHaveLength(catalogue.length));
+      await act(() => Promise.resolve());
+      expect(onTop().getByRole('progressbar')).toBeVisible();
+      expect(onTop().queryByRole('list', { name: 'Topics' })).toBeNull();
+      release();
+      await tiles('Topics');
+      expect(onTop().getByRole('region', { name: 'Daily review' })).toBeVisible();
+    } finally {
+      figures.mockRestore();
     }
   });
 
