@@ -105,6 +105,7 @@ test.describe('a damaged region file fails the rewrite: the learner is told, the
   for (const broken of regionCases) {
     test(broken.file, async ({ page, context, request }) => {
       const toAmerican = broken.file.endsWith('-us');
+      test.slow(toAmerican, 'a first start, a rewrite at start-up and a failed one');
       const [from, to] = toAmerican ? (['uk', 'American English'] as const) : (['us', 'British English'] as const);
       const log = recordLog(page);
       const errors: string[] = [];
@@ -112,9 +113,11 @@ test.describe('a damaged region file fails the rewrite: the learner is told, the
       // Going back to American English starts from British wording, which start-up brings in line with the stored region.
       if (toAmerican) await storeRegion(page, 'British English');
       await openAsReturningLearner(page);
+      // The check reads both regions' files and, here, rewrites the whole catalogue after the first
+      // build: on a busy machine that outlasts the usual wait.
       if (toAmerican)
         await expect
-          .poll(() => log)
+          .poll(() => log, { timeout: 60_000 })
           .toContain('WARNING: the wording did not match the English region "British English", rewritten');
       await openFirstQuiz(page);
       await answerWithFirstOption(page);

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { configProvider } from '../../providers/config_provider.ts';
 import { reviewQueueProvider } from '../../providers/review_queue_provider.ts';
 import { themePackageProvider } from '../../providers/theme_provider.ts';
@@ -35,10 +35,8 @@ function TopicTiles({ count, recommended }: { readonly count: number; readonly r
   useEffect(() => {
     if (drawn >= count) return;
     let mounted = true;
-    // A transition: React draws the batch in slices and lets a tap in between.
-    kPaintScheduler.value.afterNextPaint(() => {
-      if (mounted) startTransition(() => setDrawnUpTo(drawn + kTilesPerDrawing));
-    });
+    // Not a transition: the list stays drawn under a quiz, and its transitions kept the quiz's pager from turning.
+    kPaintScheduler.value.afterNextPaint(() => mounted && setDrawnUpTo(drawn + kTilesPerDrawing));
     return () => {
       mounted = false;
     };
