@@ -84,6 +84,8 @@ test('a round with two wrong answers comes back in the review, wrong first; expo
     for (const key of ['introStatus1', 'introStatus2', 'introStatus3']) {
       localStorage.setItem(`lexivo.${key}`, JSON.stringify({ kind: 'bool', value: true }));
     }
+    // The test turns the pages itself; an advance of its own would race its "Next question".
+    localStorage.setItem('lexivo.autoNextQuestion', JSON.stringify({ kind: 'bool', value: false }));
   });
   await page.clock.install();
   await page.goto('/');

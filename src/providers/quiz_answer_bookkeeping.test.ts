@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Quiz } from '../models/quiz_model.ts';
 import type { Database } from '../platform/database/database.ts';
 import { FakePaintScheduler, immediatePaintScheduler } from '../platform/paint_scheduler.ts';
 import { kPaintScheduler } from '../shared/config/globals.ts';
@@ -320,6 +321,19 @@ describe('automatic advance', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(pager.moves).toEqual([]);
     expect(quiz.state.quizStatus).toBe(status);
+  });
+
+  it('an answer given while the quiz is paused starts no advance, not even after the resume', async () => {
+    const { quiz, pager } = await playing();
+    setAutoNext(true, 4);
+    quiz.pauseQuiz();
+    await answer(quiz, [0]);
+    expect(quiz.state).toMatchObject({ quizStatus: 'pause', enableNextQuestionTimer: false });
+    await vi.advanceTimersByTimeAsync(10_000);
+    quiz.unpauseQuiz();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(pager.moves).toEqual([]);
+    expect(Quiz.isAnswered(questionAt(quiz, 0))).toBe(true);
   });
 });
 

@@ -193,7 +193,8 @@ export class QuizNotifier extends QuestionPagesNotifier {
       this.cardedQIDs = new Set(this.cardedQIDs).add(held.qID);
 
       const { autoNextQuestion, autoNextQuestionDelay } = kConfigStateSnapshot.value;
-      const advance = correct && autoNextQuestion;
+      // A pause (the round information open over the page) holds the pages, as it ends a pending advance.
+      const advance = correct && autoNextQuestion && this.state.quizStatus === 'ok';
       // Again, over a load of the round that read the tables before this commit.
       this.update({ ...answered, enableNextQuestionTimer: advance });
       if (advance) this.startNextQuestionTimer(autoNextDelayMs(autoNextQuestionDelay));
