@@ -135,9 +135,12 @@ describe('TopicsScreen', () => {
     kPaintScheduler.value = frames;
     try {
       const drawnCounts = [(await tiles('Topics')).length];
+      await waitFor(() => expect(frames.waiting).toBeGreaterThan(0));
       while ((drawnCounts.at(-1) ?? 0) < long.length && frames.waiting > 0) {
         act(() => frames.paint());
-        drawnCounts.push((await tiles('Topics')).length);
+        // A frame may come before the list has asked for its next one: it then draws nothing new.
+        const count = (await tiles('Topics')).length;
+        if (count !== drawnCounts.at(-1)) drawnCounts.push(count);
       }
       expect(drawnCounts).toEqual([12, 20, 28, 31]);
       const drawn = await tiles('Topics');
