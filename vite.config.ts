@@ -114,6 +114,10 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     chunkSizeWarningLimit: 1500,
+    // A screen fetched later brings its own imports: a preload link for each of them cost the page
+    // more than the fetches it saved, as each screen's code comes from the offline copy or the cache.
+    // Their styles still come by the preload helper, which is how a later screen's CSS arrives.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     // The test pages are built only by vite.test.config.ts and vite.bench.config.ts, never into the app.
     rolldownOptions: { input: { main: 'index.html' } },
   },

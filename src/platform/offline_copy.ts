@@ -34,22 +34,32 @@ export async function rememberRecordingRegion(region: string, format?: Recording
 
 const kFormatExtensions: Readonly<Record<RecordingFormat, string>> = { mp3: 'mp3', opus: 'ogg' };
 
+/** A question recording's region and file extension, read from its address; undefined for any other file. */
+function recordingOf(url: string): { readonly region: string; readonly extension: string } | undefined {
+  const match = /\/assets\/audios\/questions\/[^/]+-(\w+)\.(mp3|ogg)$/.exec(new URL(url, 'http://host/').pathname);
+  return match?.[1] === undefined || match[2] === undefined ? undefined : { region: match[1], extension: match[2] };
+}
+
 /** Whether the address is a question's recording, of the region ("uk", "us") and in the format when they are given. */
 export function isRecordingOf(url: string, region?: string, format?: RecordingFormat): boolean {
-  const match = /\/assets\/audios\/questions\/[^/]+-(\w+)\.(mp3|ogg)$/.exec(new URL(url, 'http://host/').pathname);
+  const recording = recordingOf(url);
   return (
-    match !== null &&
-    (region === undefined || match[1] === region) &&
-    (format === undefined || match[2] === kFormatExtensions[format])
+    recording !== undefined &&
+    (region === undefined || recording.region === region) &&
+    (format === undefined || recording.extension === kFormatExtensions[format])
   );
 }
 
-/** Whether the offline copy keeps the file: anything but a recording, and recordings of the regions and the format kept. */
+/**
+ * Whether the offline copy keeps the file: anything but a recording, and recordings of the regions
+ * and the format kept. The address is read once: the list it is asked of holds some 1,600 files.
+ */
 export function isKeptOffline(url: string, kept: KeptRecordings): boolean {
+  const recording = recordingOf(url);
   return (
-    !isRecordingOf(url) ||
-    (isRecordingOf(url, undefined, kept.format) &&
-      (kept.regions === undefined || kept.regions.some((region) => isRecordingOf(url, region))))
+    recording === undefined ||
+    (recording.extension === kFormatExtensions[kept.format] &&
+      (kept.regions === undefined || kept.regions.includes(recording.region)))
   );
 }
 

@@ -7,7 +7,8 @@ import { prepareWarmProfile } from './startup_bench.ts';
  * Where a warm start's time goes: a Chrome trace (with the JS sampler) of a returning learner's
  * load after three warm-ups, its main thread's and workers' events of at least MIN_MS laid out from
  * the navigation, and the WASM compiler's events summed. BENCH_DIR, BENCH_CPU; TRACE_OUT keeps the
- * trace; WARM_WAIT keeps each warm-up page open that long, for a code cache to be written.
+ * trace; WARM_WAIT keeps each warm-up page open that long, for a code cache to be written;
+ * TRACE_AFTER_MS goes on tracing that long after the tiles, for the work that follows the start.
  */
 type TraceEvent = ChromeTraceEvent<{
   readonly name?: string;
@@ -50,6 +51,7 @@ try {
       await page.goto(session.baseUrl);
       await page.waitForFunction(() => (window as unknown as { lexivoMarks?: { tiles?: number } }).lexivoMarks?.tiles);
       marks = await page.evaluate(() => (window as unknown as { lexivoMarks: Record<string, number> }).lexivoMarks);
+      await page.waitForTimeout(Number(process.env.TRACE_AFTER_MS ?? 0));
     },
   );
   if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));

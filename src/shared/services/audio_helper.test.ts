@@ -31,15 +31,28 @@ function buildHelper(): { helper: AudioHelper; audio: FakeAudioOutput } {
 }
 
 describe('AudioHelper setup', () => {
-  it('preloads the chosen effects after the next frame, keeps the pool players loaded and logs errors only', async () => {
+  it('preloads the chosen effects after the next frame, one after the other, keeps the pool players loaded and logs errors only', async () => {
     await startTestApp();
     const frames = new FakePaintScheduler();
     kPaintScheduler.value = frames;
     const { helper, audio } = buildHelper();
+    const load = audio.cache.load.bind(audio.cache);
+    const loading: (() => void)[] = [];
+    audio.cache.load = (path) => {
+      void load(path);
+      return new Promise((resolve) => loading.push(resolve));
+    };
     const beforeFrame = [...audio.cache.calls];
     frames.paint();
     kPaintScheduler.value = immediatePaintScheduler;
     expect(beforeFrame).toEqual(['clearAll']);
+    const loadsSeen: number[] = [];
+    for (let turn = 0; turn < 5; turn++) {
+      await flush();
+      loadsSeen.push(audio.cache.calls.length - 1);
+      loading.shift()?.();
+    }
+    expect(loadsSeen).toEqual([1, 2, 3, 4, 5]);
     expect(audio.logLevel).toBe('error');
     expect(audio.cache.calls).toEqual([
       'clearAll',
@@ -133,6 +146,7 @@ describe('applyChanges', () => {
     await startTestApp();
     const { audio } = buildHelper();
     const config = configProvider.notifier;
+    await flush();
     audio.cache.calls.length = 0;
     await config.setSoundCorrect('Correct 1');
     expect(audio.cache.calls).toEqual([]);

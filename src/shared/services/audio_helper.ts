@@ -1,5 +1,5 @@
 import { AudioPlayerState } from '../../models/audio_player_state_model.ts';
-import type { AudioOutput, AudioPlayer } from '../../platform/audio_player.ts';
+import type { AudioCache, AudioOutput, AudioPlayer } from '../../platform/audio_player.ts';
 import { firstKey, type SoundMap } from '../config/app_config.ts';
 import { debugLog, errorText, kAppConfig, kConfigStateSnapshot, kPaintScheduler } from '../config/globals.ts';
 import type { AudioService } from '../config/service_types.ts';
@@ -109,19 +109,10 @@ export class AudioHelper implements AudioService {
     try {
       const cache = this.output.cache;
       void cache.clearAll();
-      // Fetched after the next frame, not in the start-up task that draws the first screen; the
-      // paths are read then, so a sound changed meanwhile is the one fetched.
-      kPaintScheduler.value.afterNextPaint(() => {
-        for (const path of [
-          this.soundCorrectPath,
-          this.soundWrongPath,
-          this.soundAchievementPath,
-          this.soundMenuClickPath,
-          this.soundMenuConfirmPath,
-        ]) {
-          void cache.load(path);
-        }
-      });
+      // Fetched after the next frame, not in the start-up task that draws the first screen, and one
+      // after the other, each request in a task of its own. Each path is read as its turn comes,
+      // so a sound changed meanwhile is the one fetched.
+      kPaintScheduler.value.afterNextPaint(() => void this.loadInTurn(cache));
       this.correctSoundPlayers = this.createPool();
       this.wrongSoundPlayers = this.createPool();
       this.achievementSoundPlayer = this.output.createPlayer();
@@ -133,6 +124,17 @@ export class AudioHelper implements AudioService {
       debugLog(`ERROR: audioplayer is disabled: ${errorText(error)}`);
     }
     this.audioPlayerState = AudioPlayerState.initial();
+  }
+
+  private async loadInTurn(cache: AudioCache): Promise<void> {
+    const paths = [
+      () => this.soundCorrectPath,
+      () => this.soundWrongPath,
+      () => this.soundAchievementPath,
+      () => this.soundMenuClickPath,
+      () => this.soundMenuConfirmPath,
+    ];
+    for (const path of paths) await cache.load(path());
   }
 
   /** Pool players keep their source after playback, ready for the next answer. */
