@@ -7,7 +7,9 @@
 export async function markTarget(selector: string, text: string): Promise<boolean> {
   for (const marked of document.querySelectorAll('[data-e2e-target]')) marked.removeAttribute('data-e2e-target');
   const found = Array.from(document.querySelectorAll(selector)).find((element) => {
-    if (element.closest('[inert]') || element.getClientRects().length === 0) return false;
+    // A disabled control takes no tap: a click on it would be lost, and the wait after it would run out.
+    if (element.closest('[inert]') || element.matches(':disabled') || element.getClientRects().length === 0)
+      return false;
     const label = `${element.getAttribute('aria-label') ?? ''}|${element.textContent.trim()}`;
     return text === '' || label.split('|').some((part) => part.startsWith(text));
   });
